@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Runs a command with the build settings: the environment wins, then .env, then .env.example.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+for file in .env .env.example; do
+  [ -f "$file" ] || continue
+  while IFS='=' read -r name value; do
+    [[ "$name" =~ ^EXPO_PUBLIC_[A-Z0-9_]+$ ]] || continue
+    [ -n "${!name+x}" ] || export "$name=$value"
+  done < "$file"
+done
+export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+exec npx "$@"
