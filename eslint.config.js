@@ -7,4 +7,8 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'test-results/*', 'playwright-report/*', 'bench/bare/dist/*'],
   },
+  {
+    files: ['*.js', 'standin/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+  },
 ]);
