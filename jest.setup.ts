@@ -1,3 +1,23 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// The phone push service needs native code; tests get a recording port instead.
+jest.mock('./src/platform/push', () => {
+  const { RecordingPush } = jest.requireActual('./src/platform/pushFake');
+  return { pushPort: new RecordingPush() };
+});
+
+// The secure store keeps its values in memory during tests.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => {
+      items.set(key, value);
+    },
+    deleteItemAsync: async (key: string) => {
+      items.delete(key);
+    },
+  };
+});

@@ -26,6 +26,8 @@ describe('apiAddress', () => {
   });
 
   it('joins numbers in the tail as text', () => {
-    expect(apiAddress('v1', '/order/get/', 2, '?limit=', 30)).toBe(base + 'v1/order/get/2?limit=30');
+    expect(apiAddress('v1', '/order/get/', 2, '?limit=', 30)).toBe(
+      base + 'v1/order/get/2?limit=30',
+    );
   });
 });

@@ -9,7 +9,11 @@ export type ApiVersion = 'v1' | 'v1.2' | 'v2/member';
  * what may not stand in an address (spaces, Thai letters) in UTF-8 and leaves reserved
  * characters and existing %-escapes alone, so an already encoded search text is not encoded twice.
  */
-export function apiAddress(version: ApiVersion | string, path: string, ...tail: (string | number)[]): string {
+export function apiAddress(
+  version: ApiVersion | string,
+  path: string,
+  ...tail: (string | number)[]
+): string {
   return new URL(AppConfig.api + version + path + tail.join('')).href;
 }
 

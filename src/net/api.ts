@@ -7,7 +7,13 @@ export type JsonObject = Record<string, unknown>;
 
 /** What a call came to. Only `ok` answers carry a payload. */
 export type CallOutcome =
-  | { ok: true; data: unknown; message: string | undefined; max: number | undefined; body: JsonObject }
+  | {
+      ok: true;
+      data: unknown;
+      message: string | undefined;
+      max: number | undefined;
+      body: JsonObject;
+    }
   | { ok: false; kind: 'refused'; message: string | undefined; body: JsonObject }
   | { ok: false; kind: 'http'; httpStatus: number }
   | { ok: false; kind: 'error'; error: Error };
@@ -25,7 +31,11 @@ export function errorText(error: unknown): string {
  * Sends one request with the shared header map as it stands at this moment. A body is sent as
  * JSON text. No time limit and no retry.
  */
-export async function sendRequest(method: HttpMethod, url: string, body?: unknown): Promise<RawAnswer> {
+export async function sendRequest(
+  method: HttpMethod,
+  url: string,
+  body?: unknown,
+): Promise<RawAnswer> {
   const response = await fetch(url, {
     method,
     headers: headerSnapshot(),
@@ -57,7 +67,13 @@ export function readEnvelope(text: string): CallOutcome {
   }
   const serverMessage = typeof message === 'string' ? message : undefined;
   if (!body.status) return { ok: false, kind: 'refused', message: serverMessage, body };
-  return { ok: true, data: body.data, message: serverMessage, max: typeof max === 'number' ? max : undefined, body };
+  return {
+    ok: true,
+    data: body.data,
+    message: serverMessage,
+    max: typeof max === 'number' ? max : undefined,
+    body,
+  };
 }
 
 /**
@@ -79,7 +95,11 @@ export async function callBackend(
     return readEnvelope(answer.text);
   } catch (error) {
     console.log(`${operation} Error : ${errorText(error)}`);
-    return { ok: false, kind: 'error', error: error instanceof Error ? error : new Error(String(error)) };
+    return {
+      ok: false,
+      kind: 'error',
+      error: error instanceof Error ? error : new Error(String(error)),
+    };
   }
 }
 

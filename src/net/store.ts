@@ -30,7 +30,14 @@ export type TextKey = (typeof textKeys)[number];
 export type StoreKey = BoolKey | IntKey | TextKey;
 
 /** The sign-in keys, in the order sign-out and the account lock remove them. */
-export const signInKeys = ['login', 'accessToken', 'expiresIn', 'userData', 'userType', 'userId'] as const;
+export const signInKeys = [
+  'login',
+  'accessToken',
+  'expiresIn',
+  'userData',
+  'userType',
+  'userId',
+] as const;
 
 async function readRaw(key: StoreKey): Promise<string | null> {
   return key === 'accessToken' ? tokenVault.read() : AsyncStorage.getItem(key);

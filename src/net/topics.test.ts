@@ -1,0 +1,32 @@
+import { store } from './store';
+import { moveToAreaTopic, memberOwnTopics } from './topics';
+import { AppKey } from '../key';
+import { RecordingPush } from '../platform/pushFake';
+
+const app = AppKey.appID;
+
+beforeEach(() => store.clear());
+
+describe('area topics', () => {
+  it.each([
+    ['the first area is only joined', null, 'A1', [`subscribe member_${app}_A1`], 'A1'],
+    ['the same area changes nothing', 'A1', 'A1', [], 'A1'],
+    [
+      'another area leaves the old topic, then joins the new',
+      'A1',
+      'B2',
+      [`unsubscribe member_${app}_A1`, `subscribe member_${app}_B2`],
+      'B2',
+    ],
+  ])('%s', async (_name, stored, shown, calls, remembered) => {
+    if (stored !== null) await store.setText('areaId', stored);
+    const push = new RecordingPush();
+    await moveToAreaTopic(push, shown);
+    expect(push.calls).toEqual(calls);
+    expect(await store.getText('areaId')).toBe(remembered);
+  });
+});
+
+it('names the member topics after the account type and the member id', () => {
+  expect(memberOwnTopics('member', 'u42')).toEqual([`member_${app}`, `u42_${app}`]);
+});
