@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface SeenRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** The stand-in's control interface, as the browser tests use it. */
+export class Standin {
+  constructor(private readonly baseURL: string) {}
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.baseURL}/__control/${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+    return response.json();
+  }
+
+  reset = () => this.call('POST', 'reset');
+  requests = async (pathPart?: string): Promise<SeenRequest[]> =>
+    (await this.call(
+      'GET',
+      `requests${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`,
+    )) as SeenRequest[];
+  fail = (rule: { path: string; mode: string; delayMs?: number; times?: number }) =>
+    this.call('POST', 'fail', rule);
+  push = (target: { topic?: string; token?: string; message: unknown }) =>
+    this.call('POST', 'push', target);
+  socketFrame = (path: string, frame: unknown) => this.call('POST', 'socket-frame', { path, frame });
+  sockets = () => this.call('GET', 'sockets');
+  topics = () => this.call('GET', 'topics');
+  seedMember = (member: Record<string, unknown> = {}) => this.call('POST', 'members', member);
+}
+
+/** Saves a phone-sized screenshot as an artifact of the run. */
+export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screenshots/${name}.png` });
+}
+
+export const test = base.extend<{ standin: Standin }>({
+  standin: async ({ baseURL }, use) => {
+    const standin = new Standin(baseURL!);
+    await standin.reset();
+    await use(standin);
+  },
+  // Every page fails its test on an uncaught error, such as a native-only module on the web.
+  page: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await use(page);
+    expect(errors, 'uncaught errors on the page').toEqual([]);
+  },
+});
+
+export { expect };
