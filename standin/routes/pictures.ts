@@ -1,0 +1,25 @@
+import { notFound, png } from '../answers';
+import { mapTile, pictures } from '../fixture/pictures';
+import type { PictureAddress } from '../fixture/tenants';
+import { solidPng } from '../png';
+import { headerOf, type Call, type Router } from '../router';
+
+/** Picture addresses on the host the caller reached the stand-in at. */
+export function pictureAddressFor(call: Call): PictureAddress {
+  const host = headerOf(call, 'host') ?? '127.0.0.1';
+  return (fileName) => `http://${host}/images/${fileName}`;
+}
+
+/** The fixture pictures under "/images/" and one plain tile for every "/tiles/{z}/{x}/{y}.png". */
+export function addPictureRoutes(router: Router): void {
+  const drawn = new Map(
+    Object.entries(pictures).map(([name, spec]) => [name, solidPng(spec.width, spec.height, spec.colour)]),
+  );
+  const tile = solidPng(mapTile.width, mapTile.height, mapTile.colour);
+
+  router.on('GET', '/images/:fileName', (call) => {
+    const picture = drawn.get(call.params.fileName ?? '');
+    return picture ? png(picture) : notFound();
+  });
+  router.on('GET', '/tiles/:z(^\\d+)/:x(^\\d+)/:y(^\\d+).png', () => png(tile));
+}

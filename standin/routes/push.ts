@@ -1,0 +1,27 @@
+import { json, jsonObjectBody } from '../answers';
+import type { PushRegistry } from '../pushRegistry';
+import type { Call, Router } from '../router';
+
+type TopicChange = (token: string, topic: string) => boolean;
+
+function topicCall(change: TopicChange) {
+  return (call: Call) => {
+    const body = jsonObjectBody(call.body);
+    const token = body?.token;
+    const topic = body?.topic;
+    if (typeof token !== 'string' || typeof topic !== 'string' || topic === '') {
+      return json({ status: false, message: 'INVALID_BODY' });
+    }
+    return json(change(token, topic) ? { status: true } : { status: false, message: 'UNKNOWN_DEVICE' });
+  };
+}
+
+/**
+ * Push delivery for the web build: a device registers for a token, joins and leaves topics, and
+ * listens on the "/push/stream?token=…" socket.
+ */
+export function addPushRoutes(router: Router, push: PushRegistry): void {
+  router.on('POST', '/push/register', () => json({ token: push.register() }));
+  router.on('POST', '/push/subscribe', topicCall((token, topic) => push.subscribe(token, topic)));
+  router.on('POST', '/push/unsubscribe', topicCall((token, topic) => push.unsubscribe(token, topic)));
+}

@@ -1,0 +1,96 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { WebSocketServer } from 'ws';
+
+import { addControlRoutes } from './control';
+import { createRequestHandler } from './requestPipeline';
+import { Router } from './router';
+import { addAuthRoutes } from './routes/auth';
+import { addInitRoutes } from './routes/init';
+import { addPictureRoutes } from './routes/pictures';
+import { addPreviewRoutes } from './routes/preview';
+import { addPushRoutes } from './routes/push';
+import { addReportRoutes } from './routes/report';
+import { readBuildSetting, repoRoot } from './settings';
+import { createUpgradeHandler } from './socketUpgrade';
+import { StandinState } from './state';
+import { PendingTimers } from './timers';
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** The exported web build served at the origin root. */
+  distDir?: string;
+  /** The bearer token the error-report service accepts; the build setting when left out. */
+  reportToken?: string;
+  /** Where the app's bundled language tables live. */
+  languageDir?: string;
+}
+
+export interface Standin {
+  /** "http://127.0.0.1:<port>" */
+  url: string;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;
+
+interface Settings {
+  port: number;
+  distDir: string;
+  reportToken: string | undefined;
+  languageDir: string;
+}
+
+function buildRouter(state: StandinState, settings: Settings): Router {
+  const router = new Router();
+  addControlRoutes(router, state);
+  addInitRoutes(router, settings.languageDir);
+  addAuthRoutes(router, state.members);
+  addPreviewRoutes(router);
+  addReportRoutes(router, settings.reportToken);
+  addPushRoutes(router, state.push);
+  addPictureRoutes(router);
+  return router;
+}
+
+/** Starts the stand-in of the tenant backend on 127.0.0.1. */
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const settings: Settings = {
+    port: options.port ?? DEFAULT_PORT,
+    distDir: options.distDir ?? path.join(repoRoot, 'dist'),
+    reportToken: options.reportToken ?? readBuildSetting('EXPO_PUBLIC_REPORT_TOKEN'),
+    languageDir: options.languageDir ?? path.join(repoRoot, 'assets', 'i18n'),
+  };
+  const state = new StandinState();
+  const timers = new PendingTimers();
+  const router = buildRouter(state, settings);
+
+  const server = createServer(createRequestHandler({ router, state, timers, distDir: settings.distDir }));
+  const sockets = new WebSocketServer({ noServer: true });
+  server.on('upgrade', createUpgradeHandler(sockets, state));
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, HOST, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://${HOST}:${port}`,
+    close: async () => {
+      timers.clearAll();
+      for (const socket of sockets.clients) socket.terminate();
+      await new Promise<void>((resolve, reject) => {
+        sockets.close();
+        server.close((error) => (error ? reject(error) : resolve()));
+        server.closeAllConnections();
+      });
+    },
+  };
+}

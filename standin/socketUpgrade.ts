@@ -1,0 +1,35 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import type { WebSocket, WebSocketServer } from 'ws';
+
+import type { StandinState } from './state';
+
+const CLOSE_POLICY_VIOLATION = 1008;
+const PUSH_STREAM_PATH = '/push/stream';
+
+/**
+ * Accepts every web-socket upgrade, whatever its path, without asking for connect headers
+ * (browsers cannot send them). The upgrade request goes into the request log; the socket is
+ * listed until it closes. "/push/stream?token=…" also becomes that push device's stream.
+ */
+export function createUpgradeHandler(server: WebSocketServer, state: StandinState) {
+  function accepted(socket: WebSocket, url: string): void {
+    socket.on('error', (error) => console.log(`stand-in socket ${url.split('?')[0]}: ${error.message}`));
+    const address = new URL(url, 'http://standin.local');
+    if (address.pathname === PUSH_STREAM_PATH) {
+      const token = address.searchParams.get('token') ?? '';
+      if (!state.push.isRegistered(token)) {
+        socket.close(CLOSE_POLICY_VIOLATION, 'unknown device token');
+        return;
+      }
+      state.push.attachStream(token, socket);
+    }
+    state.sockets.track(socket, url);
+  }
+
+  return (req: IncomingMessage, connection: Duplex, head: Buffer): void => {
+    const url = req.url ?? '/';
+    state.requests.record({ method: req.method ?? 'GET', path: url, headers: req.headers, body: '', time: Date.now() });
+    server.handleUpgrade(req, connection, head, (socket) => accepted(socket, url));
+  };
+}

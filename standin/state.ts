@@ -1,0 +1,26 @@
+import { fixtureMembers } from './fixture/members';
+import { FailureScript } from './failures';
+import { MemberTokens } from './memberTokens';
+import { PushRegistry } from './pushRegistry';
+import { RequestLog } from './requestLog';
+import { SocketRegistry } from './socketRegistry';
+
+const CLOSE_GOING_AWAY = 1001;
+
+/** Everything the stand-in remembers while it runs; `reset` returns it to the fixture. */
+export class StandinState {
+  readonly requests = new RequestLog();
+  readonly failures = new FailureScript();
+  readonly sockets = new SocketRegistry();
+  readonly push = new PushRegistry();
+  readonly members = new MemberTokens(fixtureMembers);
+
+  /** Also closes the connected sockets, so no socket outlives its record. */
+  reset(): void {
+    this.requests.clear();
+    this.failures.clear();
+    this.sockets.closeAll(CLOSE_GOING_AWAY, 'stand-in reset');
+    this.push.clear();
+    this.members.reset();
+  }
+}
