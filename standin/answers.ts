@@ -1,7 +1,11 @@
 import type { Answer } from './router';
 
 export function json(value: unknown, status = 200): Answer {
-  return { status, headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(value) };
+  return {
+    status,
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(value),
+  };
 }
 
 /** A successful answer of the tenant backend. */

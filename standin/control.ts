@@ -1,5 +1,11 @@
 import { badRequest, json, jsonObjectBody } from './answers';
-import { parseFailure, parseMemberSeed, parsePush, parseSocketFrame, type Parsed } from './controlBodies';
+import {
+  parseFailure,
+  parseMemberSeed,
+  parsePush,
+  parseSocketFrame,
+  type Parsed,
+} from './controlBodies';
 import { fixtureMembers } from './fixture/members';
 import type { Answer, Call, Router } from './router';
 import type { StandinState } from './state';
@@ -23,7 +29,9 @@ function withBody<T>(parse: (body: Body) => Parsed<T>, act: (value: T) => Answer
 export function addControlRoutes(router: Router, state: StandinState): void {
   const at = (name: string) => CONTROL_PREFIX + name;
 
-  router.on('GET', at('requests'), (call) => json(state.requests.list(call.query.get('path') ?? undefined)));
+  router.on('GET', at('requests'), (call) =>
+    json(state.requests.list(call.query.get('path') ?? undefined)),
+  );
 
   router.on('POST', at('reset'), () => {
     state.reset();
@@ -35,7 +43,9 @@ export function addControlRoutes(router: Router, state: StandinState): void {
   router.on(
     'POST',
     at('socket-frame'),
-    withBody(parseSocketFrame, ({ path, frame }) => json({ delivered: state.sockets.send(path, frame) })),
+    withBody(parseSocketFrame, ({ path, frame }) =>
+      json({ delivered: state.sockets.send(path, frame) }),
+    ),
   );
 
   router.on('GET', at('topics'), () => json(state.push.topicsByToken()));
@@ -46,7 +56,9 @@ export function addControlRoutes(router: Router, state: StandinState): void {
     withBody(parsePush, ({ target, message }) =>
       json({
         delivered:
-          'topic' in target ? state.push.sendToTopic(target.topic, message) : state.push.sendToToken(target.token, message),
+          'topic' in target
+            ? state.push.sendToTopic(target.topic, message)
+            : state.push.sendToToken(target.token, message),
       }),
     ),
   );

@@ -21,10 +21,17 @@ function isWholeNumber(value: unknown, least: number): value is number {
 export function parseFailure(body: Body): Parsed<ScriptedFailure> {
   const { path, mode, delayMs, times = 1 } = body;
   if (typeof path !== 'string') return error('"path" must be a text');
-  if (!failureModes.includes(mode as FailureMode)) return error(`"mode" must be one of ${failureModes.join(', ')}`);
+  if (!failureModes.includes(mode as FailureMode))
+    return error(`"mode" must be one of ${failureModes.join(', ')}`);
   if (!isWholeNumber(times, 1)) return error('"times" must be a whole number of at least 1');
-  if (mode === 'delay' && !isWholeNumber(delayMs, 0)) return error('"delayMs" must be a whole number of milliseconds');
-  return ok({ path, mode: mode as FailureMode, delayMs: mode === 'delay' ? (delayMs as number) : 0, times });
+  if (mode === 'delay' && !isWholeNumber(delayMs, 0))
+    return error('"delayMs" must be a whole number of milliseconds');
+  return ok({
+    path,
+    mode: mode as FailureMode,
+    delayMs: mode === 'delay' ? (delayMs as number) : 0,
+    times,
+  });
 }
 
 /** {"path", "frame"}: a text frame is sent as it is, anything else as its JSON text. */
@@ -42,7 +49,10 @@ function readPushMessage(value: unknown): PushMessage | undefined {
   if (notification === undefined) return { data: value.data as Record<string, string> };
   if (!isRecord(notification)) return undefined;
   const { title, body } = notification;
-  if ((title !== undefined && typeof title !== 'string') || (body !== undefined && typeof body !== 'string')) {
+  if (
+    (title !== undefined && typeof title !== 'string') ||
+    (body !== undefined && typeof body !== 'string')
+  ) {
     return undefined;
   }
   return { data: value.data as Record<string, string>, notification: { title, body } };
@@ -54,16 +64,22 @@ export type PushTarget = { topic: string } | { token: string };
 export function parsePush(body: Body): Parsed<{ target: PushTarget; message: PushMessage }> {
   const { topic, token } = body;
   const message = readPushMessage(body.message);
-  if (!message) return error('"message" must be {"data": {text values}, "notification"?: {"title"?, "body"?}}');
+  if (!message)
+    return error('"message" must be {"data": {text values}, "notification"?: {"title"?, "body"?}}');
   if (typeof topic === 'string' && token === undefined) return ok({ target: { topic }, message });
   if (typeof token === 'string' && topic === undefined) return ok({ target: { token }, message });
   return error('give either "topic" or "token" as a text');
 }
 
 /** {"userId"?, "expiresIn"? (milliseconds since the epoch)} */
-export function parseMemberSeed(body: Body, fixtureUserId: string): Parsed<{ userId: string; expiresIn?: number }> {
+export function parseMemberSeed(
+  body: Body,
+  fixtureUserId: string,
+): Parsed<{ userId: string; expiresIn?: number }> {
   const { userId = fixtureUserId, expiresIn } = body;
-  if (typeof userId !== 'string' || userId === '') return error('"userId" must be a non-empty text');
-  if (expiresIn !== undefined && !isWholeNumber(expiresIn, 0)) return error('"expiresIn" must be milliseconds since the epoch');
+  if (typeof userId !== 'string' || userId === '')
+    return error('"userId" must be a non-empty text');
+  if (expiresIn !== undefined && !isWholeNumber(expiresIn, 0))
+    return error('"expiresIn" must be milliseconds since the epoch');
   return ok({ userId, expiresIn });
 }

@@ -23,7 +23,8 @@ export class FailureScript {
     const failure = this.pending.find((candidate) => path.includes(candidate.path));
     if (!failure) return undefined;
     failure.times -= 1;
-    if (failure.times <= 0) this.pending = this.pending.filter((candidate) => candidate !== failure);
+    if (failure.times <= 0)
+      this.pending = this.pending.filter((candidate) => candidate !== failure);
     return { ...failure };
   }
 

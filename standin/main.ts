@@ -4,7 +4,8 @@ function portFromEnvironment(): number {
   const text = process.env.STANDIN_PORT;
   if (text === undefined || text === '') return DEFAULT_PORT;
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`STANDIN_PORT is not a port: ${text}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`STANDIN_PORT is not a port: ${text}`);
   return port;
 }
 

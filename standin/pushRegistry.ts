@@ -66,7 +66,9 @@ export class PushRegistry {
   }
 
   topicsByToken(): Record<string, string[]> {
-    return Object.fromEntries([...this.devices].map(([token, device]) => [token, [...device.topics]]));
+    return Object.fromEntries(
+      [...this.devices].map(([token, device]) => [token, [...device.topics]]),
+    );
   }
 
   clear(): void {

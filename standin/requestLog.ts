@@ -21,7 +21,9 @@ export class RequestLog {
 
   /** The entries whose path contains `pathPart`; all of them without one. */
   list(pathPart?: string): LoggedRequest[] {
-    return pathPart === undefined ? [...this.entries] : this.entries.filter((entry) => entry.path.includes(pathPart));
+    return pathPart === undefined
+      ? [...this.entries]
+      : this.entries.filter((entry) => entry.path.includes(pathPart));
   }
 
   clear(): void {

@@ -35,9 +35,17 @@ function failureAnswer(mode: Exclude<FailureMode, 'delay' | 'drop'>): Answer {
     case 'status-false':
       return refusal('SCRIPTED_FAILURE');
     case 'non-json':
-      return { status: 200, headers: { 'Content-Type': 'text/html' }, body: '<html><body>Bad Gateway</body></html>' };
+      return {
+        status: 200,
+        headers: { 'Content-Type': 'text/html' },
+        body: '<html><body>Bad Gateway</body></html>',
+      };
     case 'http-500':
-      return { status: 500, headers: { 'Content-Type': 'text/plain' }, body: 'Internal Server Error' };
+      return {
+        status: 500,
+        headers: { 'Content-Type': 'text/plain' },
+        body: 'Internal Server Error',
+      };
   }
 }
 
@@ -83,7 +91,17 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
     const match = router.match(method, path);
     const query = new URL(url, 'http://standin.local').searchParams;
     if (match) {
-      write(res, await match.handler({ method, path, query, params: match.params, headers: req.headers, body }));
+      write(
+        res,
+        await match.handler({
+          method,
+          path,
+          query,
+          params: match.params,
+          headers: req.headers,
+          body,
+        }),
+      );
     } else if (method === 'GET' || method === 'HEAD') {
       write(res, await webBuildAnswer(distDir, path));
     } else {
@@ -93,7 +111,9 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
 
   return (req: IncomingMessage, res: ServerResponse): void => {
     answer(req, res).catch((error: unknown) => {
-      console.log(`stand-in: ${req.method} ${req.url?.split('?')[0]} failed: ${(error as Error).message}`);
+      console.log(
+        `stand-in: ${req.method} ${req.url?.split('?')[0]} failed: ${(error as Error).message}`,
+      );
       write(res, json({ error: 'stand-in failure' }, 500));
     });
   };

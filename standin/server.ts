@@ -68,7 +68,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const timers = new PendingTimers();
   const router = buildRouter(state, settings);
 
-  const server = createServer(createRequestHandler({ router, state, timers, distDir: settings.distDir }));
+  const server = createServer(
+    createRequestHandler({ router, state, timers, distDir: settings.distDir }),
+  );
   const sockets = new WebSocketServer({ noServer: true });
   server.on('upgrade', createUpgradeHandler(sockets, state));
 

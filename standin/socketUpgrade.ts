@@ -14,7 +14,9 @@ const PUSH_STREAM_PATH = '/push/stream';
  */
 export function createUpgradeHandler(server: WebSocketServer, state: StandinState) {
   function accepted(socket: WebSocket, url: string): void {
-    socket.on('error', (error) => console.log(`stand-in socket ${url.split('?')[0]}: ${error.message}`));
+    socket.on('error', (error) =>
+      console.log(`stand-in socket ${url.split('?')[0]}: ${error.message}`),
+    );
     const address = new URL(url, 'http://standin.local');
     if (address.pathname === PUSH_STREAM_PATH) {
       const token = address.searchParams.get('token') ?? '';
@@ -29,7 +31,13 @@ export function createUpgradeHandler(server: WebSocketServer, state: StandinStat
 
   return (req: IncomingMessage, connection: Duplex, head: Buffer): void => {
     const url = req.url ?? '/';
-    state.requests.record({ method: req.method ?? 'GET', path: url, headers: req.headers, body: '', time: Date.now() });
+    state.requests.record({
+      method: req.method ?? 'GET',
+      path: url,
+      headers: req.headers,
+      body: '',
+      time: Date.now(),
+    });
     server.handleUpgrade(req, connection, head, (socket) => accepted(socket, url));
   };
 }

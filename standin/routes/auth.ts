@@ -13,7 +13,12 @@ export function addAuthRoutes(router: Router, members: MemberTokens): void {
   // as the bearer header, is renewed.
   onTenantCall(router, 'GET', 'v1/auth/retoken/:userId', (call) => {
     const presented = bearerToken(call);
-    const renewed = presented === undefined ? undefined : members.renew(call.params.userId ?? '', presented);
-    return json(renewed ? { status: true, accessToken: renewed.accessToken, expiresIn: renewed.expiresIn } : { status: false });
+    const renewed =
+      presented === undefined ? undefined : members.renew(call.params.userId ?? '', presented);
+    return json(
+      renewed
+        ? { status: true, accessToken: renewed.accessToken, expiresIn: renewed.expiresIn }
+        : { status: false },
+    );
   });
 }

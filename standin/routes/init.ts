@@ -7,11 +7,15 @@ import { isOwnApp, onTenantCall } from './tenantApi';
 /** Start-up calls: the tenant's configuration, app info and language tables. */
 export function addInitRoutes(router: Router, languageDir: string): void {
   onTenantCall(router, 'GET', 'v1/init/config/:appId', (call, tenant) =>
-    isOwnApp(call, tenant) ? envelope(tenant.config(pictureAddressFor(call))) : refusal('INVALID_TENANT'),
+    isOwnApp(call, tenant)
+      ? envelope(tenant.config(pictureAddressFor(call)))
+      : refusal('INVALID_TENANT'),
   );
 
   onTenantCall(router, 'GET', 'v1/init/info/:appId', (call, tenant) =>
-    isOwnApp(call, tenant) ? envelope(tenant.info(pictureAddressFor(call))) : refusal('INVALID_TENANT'),
+    isOwnApp(call, tenant)
+      ? envelope(tenant.info(pictureAddressFor(call)))
+      : refusal('INVALID_TENANT'),
   );
 
   // The language call answers with the bare table, not inside the envelope.

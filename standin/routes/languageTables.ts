@@ -9,7 +9,10 @@ const LANGUAGE_CODE = /^[a-z]{2}$/;
  * The app's bundled table of a language, read afresh on every call so edits show at once.
  * A missing or unreadable file gives an empty table.
  */
-export async function bundledTable(languageDir: string, languageCode: string): Promise<Record<string, unknown>> {
+export async function bundledTable(
+  languageDir: string,
+  languageCode: string,
+): Promise<Record<string, unknown>> {
   if (!LANGUAGE_CODE.test(languageCode)) return {};
   const file = path.join(languageDir, `${languageCode}.json`);
   let text: string;

@@ -13,7 +13,10 @@ export function pictureAddressFor(call: Call): PictureAddress {
 /** The fixture pictures under "/images/" and one plain tile for every "/tiles/{z}/{x}/{y}.png". */
 export function addPictureRoutes(router: Router): void {
   const drawn = new Map(
-    Object.entries(pictures).map(([name, spec]) => [name, solidPng(spec.width, spec.height, spec.colour)]),
+    Object.entries(pictures).map(([name, spec]) => [
+      name,
+      solidPng(spec.width, spec.height, spec.colour),
+    ]),
   );
   const tile = solidPng(mapTile.width, mapTile.height, mapTile.colour);
 

@@ -12,7 +12,9 @@ function topicCall(change: TopicChange) {
     if (typeof token !== 'string' || typeof topic !== 'string' || topic === '') {
       return json({ status: false, message: 'INVALID_BODY' });
     }
-    return json(change(token, topic) ? { status: true } : { status: false, message: 'UNKNOWN_DEVICE' });
+    return json(
+      change(token, topic) ? { status: true } : { status: false, message: 'UNKNOWN_DEVICE' },
+    );
   };
 }
 
@@ -22,6 +24,14 @@ function topicCall(change: TopicChange) {
  */
 export function addPushRoutes(router: Router, push: PushRegistry): void {
   router.on('POST', '/push/register', () => json({ token: push.register() }));
-  router.on('POST', '/push/subscribe', topicCall((token, topic) => push.subscribe(token, topic)));
-  router.on('POST', '/push/unsubscribe', topicCall((token, topic) => push.unsubscribe(token, topic)));
+  router.on(
+    'POST',
+    '/push/subscribe',
+    topicCall((token, topic) => push.subscribe(token, topic)),
+  );
+  router.on(
+    'POST',
+    '/push/unsubscribe',
+    topicCall((token, topic) => push.unsubscribe(token, topic)),
+  );
 }

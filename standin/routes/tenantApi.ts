@@ -12,7 +12,12 @@ export type TenantHandler = (call: Call, tenant: Tenant) => Answer | Promise<Ans
  * The call must carry the "token" and "appid" headers of one known tenant; otherwise it is
  * refused with "INVALID_TENANT" before the handler runs.
  */
-export function onTenantCall(router: Router, method: Method, versionAndPath: string, handler: TenantHandler): void {
+export function onTenantCall(
+  router: Router,
+  method: Method,
+  versionAndPath: string,
+  handler: TenantHandler,
+): void {
   router.on(method, API_BASE + versionAndPath, (call) => {
     const tenant = tenantByKeys(headerOf(call, 'token'), headerOf(call, 'appid'));
     return tenant ? handler(call, tenant) : refusal('INVALID_TENANT');
