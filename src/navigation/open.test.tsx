@@ -1,0 +1,131 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import {
+  answerLeftScreens,
+  navigationRef,
+  open,
+  returnToFirstScreen,
+  useClose,
+  useScreenValues,
+  type OpenOptions,
+} from './open';
+import type { ScreenName } from './routes';
+
+// A stack of two test screens: a first screen and a colour picker that closes with its colour.
+// The registry's own screens close without maps, so the picker stands in for them here.
+const Stack = createNativeStackNavigator();
+const openPicker = open as unknown as (
+  screen: string,
+  values: unknown,
+  options?: OpenOptions,
+) => Promise<unknown>;
+
+function First() {
+  return <Text>first</Text>;
+}
+
+function Picker() {
+  const { colour } = useScreenValues('Picker' as ScreenName) as unknown as { colour: string };
+  const close = useClose() as (result?: unknown) => void;
+  return (
+    <Pressable onPress={() => close({ value: colour })}>
+      <Text>choose {colour}</Text>
+    </Pressable>
+  );
+}
+
+async function renderStack() {
+  await render(
+    <NavigationContainer ref={navigationRef} onStateChange={answerLeftScreens}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="First" component={First} />
+        <Stack.Screen name="Picker" component={Picker} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('first');
+}
+
+/** Opens the picker and keeps track of whether, and with what, the opener was answered. */
+async function openTracked(colour: string) {
+  const tracked: { settled: boolean; result?: unknown } = { settled: false };
+  await act(async () => {
+    openPicker('Picker', { colour }).then((result) => {
+      tracked.settled = true;
+      tracked.result = result;
+    });
+  });
+  return { tracked };
+}
+
+async function flush() {
+  await act(async () => {});
+}
+
+describe('open and close', () => {
+  beforeEach(renderStack);
+
+  it('resolves with the map the screen closes with', async () => {
+    const { tracked } = await openTracked('red');
+    await fireEvent.press(await screen.findByText('choose red'));
+    await flush();
+    expect(tracked).toEqual({ settled: true, result: { value: 'red' } });
+    expect(navigationRef.getCurrentRoute()?.name).toBe('First');
+  });
+
+  it('resolves with null when the member goes back', async () => {
+    const { tracked } = await openTracked('red');
+    await act(() => navigationRef.goBack());
+    await flush();
+    expect(tracked).toEqual({ settled: true, result: null });
+  });
+
+  it('answers each of two stacked openings on its own', async () => {
+    const lower = await openTracked('red');
+    const upper = await openTracked('blue');
+
+    await fireEvent.press(await screen.findByText('choose blue'));
+    await flush();
+    expect(upper.tracked).toEqual({ settled: true, result: { value: 'blue' } });
+    expect(lower.tracked.settled).toBe(false);
+
+    await act(() => navigationRef.goBack());
+    await flush();
+    expect(lower.tracked).toEqual({ settled: true, result: null });
+  });
+
+  it('answers a second opening of the same screen with its own value', async () => {
+    const first = await openTracked('red');
+    await fireEvent.press(await screen.findByText('choose red'));
+    await flush();
+    const second = await openTracked('green');
+    await fireEvent.press(await screen.findByText('choose green'));
+    await flush();
+    expect(first.tracked.result).toEqual({ value: 'red' });
+    expect(second.tracked.result).toEqual({ value: 'green' });
+  });
+
+  it('answers null to every opener when the app returns to its first screen', async () => {
+    const lower = await openTracked('red');
+    const upper = await openTracked('blue');
+    await act(() => returnToFirstScreen());
+    await flush();
+    expect([lower.tracked, upper.tracked]).toEqual([
+      { settled: true, result: null },
+      { settled: true, result: null },
+    ]);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('First');
+  });
+
+  it('refuses a screen the stack does not have', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(openPicker('Nowhere', undefined)).rejects.toThrow('the stack has no such screen');
+  });
+});
+
+it('refuses to open before the stack is shown', async () => {
+  await expect(openPicker('Picker', { colour: 'red' })).rejects.toThrow('not ready');
+});

@@ -1,0 +1,36 @@
+/** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
+export type Presentation = 'card' | 'fullScreenDialog';
+
+/**
+ * Every screen of the stack: the values it is opened with (`undefined`: none) and the map it
+ * closes with (`never`: it closes without one). A new screen adds its line here and its
+ * component in screens.tsx; `open` and `useClose` take their types from this table.
+ */
+export interface ScreenRegistry {
+  AppPreview: { params: undefined; result: never };
+  SplashScreen: { params: undefined; result: never };
+  StartScreen: { params: undefined; result: never };
+  MainScreen: { params: undefined; result: never };
+  Main2Screen: { params: undefined; result: never };
+  HomeScreen: { params: undefined; result: never };
+  OrderScreen: { params: undefined; result: never };
+  ImageViewScreen: { params: { image: string }; result: never };
+}
+
+export type ScreenName = keyof ScreenRegistry;
+export type ScreenParams<N extends ScreenName> = ScreenRegistry[N]['params'];
+export type ScreenResult<N extends ScreenName> = ScreenRegistry[N]['result'];
+
+/** What `open` leaves in a route beside the screen's values: whom to answer, and how it shows. */
+export interface OpenedBy {
+  id: string;
+  presentation: Presentation;
+}
+
+/** A route's params. First screens and routes reached by address have none. */
+export interface RouteParams<N extends ScreenName> {
+  values: ScreenParams<N>;
+  opened: OpenedBy;
+}
+
+export type StackParamList = { [N in ScreenName]: RouteParams<N> | undefined };
