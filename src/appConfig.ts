@@ -1,7 +1,11 @@
 import { Platform } from 'react-native';
 
-import { sharedHeaders } from './net/headers';
+import { AppKey } from './key';
+import { Observable } from './models/observable';
+import { replaceHeadersForTenant, sharedHeaders } from './net/headers';
 import { flagSetting, optionalSetting, requiredSetting } from './utils/buildSetting';
+import { isAbsent, isJsonObject } from './utils/jsonRead';
+import { textForm } from './utils/textForm';
 
 const appDev = flagSetting(process.env.EXPO_PUBLIC_APP_DEV);
 const appTestFlight = flagSetting(process.env.EXPO_PUBLIC_APP_TEST_FLIGHT);
@@ -27,6 +31,16 @@ function chooseWebSocket(): string {
 
 const versionAppNumber = '1.10.30';
 const apiHost = chooseApiHost().replace(/\/+$/, '');
+
+/** One entry of the payment-method list that the cart and the payment choice read. */
+export interface PaymentMethodItem {
+  name: string;
+  value: string;
+  image: string;
+  enable: boolean;
+}
+
+let methodPayment: string | null = null;
 
 // Static settings of the app: build switches, backend addresses and the flags the tenant
 // configuration may change at start.
@@ -70,5 +84,182 @@ export const AppConfig = {
   messengerImage: '',
   popupScreenImage: [] as string[],
   popupScreentextarea: [] as string[],
+  /** The payment methods as JSON text, made once from the flags as they stand at the first read. */
+  get methodPayment(): string {
+    methodPayment ??= JSON.stringify(paymentMethods());
+    return methodPayment;
+  },
   overMaxDistance: 30,
 };
+
+function paymentMethods(): PaymentMethodItem[] {
+  return [
+    {
+      name: 'PAY_BY_CASH',
+      value: 'money',
+      image: 'assets/images/money.png',
+      enable: AppConfig.moneyStatus,
+    },
+    {
+      name: 'Wallet',
+      value: 'wallet',
+      image: 'assets/images/wallet.png',
+      enable: AppConfig.walletStatus,
+    },
+  ];
+}
+
+// Applying the tenant configuration. A value of the wrong type stops the application at its key
+// by throwing; what was applied before it stays.
+
+type BoolSetting =
+  | 'shopShowShipping'
+  | 'shopShowNotInArea'
+  | 'hideShopClose'
+  | 'showDistanceShopOnHome'
+  | 'bypassOTP';
+
+const boolSettings: readonly BoolSetting[] = [
+  'shopShowShipping',
+  'shopShowNotInArea',
+  'hideShopClose',
+  'showDistanceShopOnHome',
+  'bypassOTP',
+];
+
+function switchTenant(tenant: unknown): void {
+  if (!isJsonObject(tenant)) throw new TypeError('the tenant record is not an object');
+  const { token, appID, companies, office } = tenant;
+  if (
+    typeof token !== 'string' ||
+    typeof appID !== 'string' ||
+    typeof companies !== 'string' ||
+    typeof office !== 'string'
+  ) {
+    throw new TypeError('a tenant key of the tenant record is not a text');
+  }
+  console.log('appPreviewData');
+  Object.assign(AppKey, { token, appID, companies, office });
+  replaceHeadersForTenant();
+}
+
+function applyMessenger(messenger: unknown): void {
+  if (isAbsent(messenger)) return;
+  if (!isJsonObject(messenger)) throw new TypeError('"messenger" is not an object');
+  const { status, image } = messenger;
+  console.log('Config messenger');
+  console.log(textForm(status));
+  console.log(textForm(image));
+  if (typeof status !== 'boolean') throw new TypeError('"messenger"."status" is not a bool');
+  if (typeof image !== 'string') throw new TypeError('"messenger"."image" is not a text');
+  AppConfig.messengerStatus = status;
+  AppConfig.messengerImage = image;
+}
+
+function applyBoolSetting(record: Record<string, unknown>, key: BoolSetting): void {
+  const value = record[key];
+  if (isAbsent(value)) return;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" is not a bool`);
+  AppConfig[key] = value;
+}
+
+/** The "status" of one payment method: null when it has none. */
+function paymentStatus(
+  payment: Record<string, unknown>,
+  method: string,
+  required: boolean,
+): boolean | null {
+  const entry = payment[method];
+  if (isAbsent(entry)) {
+    if (required) throw new TypeError(`"payment" has no "${method}"`);
+    return null;
+  }
+  if (!isJsonObject(entry)) throw new TypeError(`"payment"."${method}" is not an object`);
+  const status = entry.status;
+  if (isAbsent(status)) return null;
+  if (typeof status !== 'boolean')
+    throw new TypeError(`"payment"."${method}"."status" is not a bool`);
+  return status;
+}
+
+function applyPayment(payment: unknown): void {
+  console.log(`Set AppConfig 2 : ${textForm(payment)}`);
+  if (isAbsent(payment)) return;
+  if (!isJsonObject(payment)) throw new TypeError('"payment" is not an object');
+  const cash = paymentStatus(payment, 'cash', true);
+  if (cash !== null) AppConfig.moneyStatus = cash;
+  const wallet = paymentStatus(payment, 'wallet', true);
+  if (wallet !== null) AppConfig.walletStatus = wallet;
+  for (const method of ['promptpay', 'credit', 'paypal']) paymentStatus(payment, method, false);
+}
+
+/**
+ * Applies the "data" of the configuration call to the flags. With `previewData` (the tenant the
+ * preview build found) it first switches the tenant keys and starts a new header map. The
+ * "color" object is applied separately by `AppConfigColor.apply`.
+ */
+export function applyAppConfig(record: unknown, previewData?: unknown): void {
+  if (previewData !== undefined) switchTenant(previewData);
+  if (!isJsonObject(record)) throw new TypeError('the configuration is not an object');
+  applyMessenger(record.messenger);
+  for (const key of boolSettings) applyBoolSetting(record, key);
+  if (!isAbsent(record.social)) console.log('Config social');
+  applyPayment(record.payment);
+}
+
+/**
+ * A colour text of the configuration as a 32-bit ARGB value: "#" signs are dropped and the
+ * digits read behind an opaque alpha, so six digits give an opaque colour and eight digits keep
+ * their own alpha. Anything that is not a hexadecimal text is an error.
+ */
+export function parseColorText(value: unknown): number {
+  const digits = AppConfigColor.repStrColor(typeof value === 'string' ? value : null);
+  if (digits === null || !/^[0-9a-fA-F]*$/.test(digits)) {
+    throw new TypeError(`the colour ${textForm(value)} is not a hexadecimal text`);
+  }
+  return parseInt(`FF${digits}`.slice(-8), 16);
+}
+
+/** The theme colours as ARGB values; the configuration's "color" object replaces them. */
+class ThemeColors extends Observable {
+  primaryColor = 0xffd90704;
+  accentColor = 0xfff12d38;
+  buttonColor = 0xffd90704;
+  errorColor = 0xffac47f9;
+  indicatorColor = 0xffd90704;
+  startLinearGradientLow = 0xffff6800;
+  titleColor = 0xffffffff;
+  readonly textColor = 0xff172b4d;
+  readonly bgColor = 0xfff4f5f7;
+
+  /** The text without its "#" signs; null when there is no text. */
+  repStrColor(text: string | null | undefined): string | null {
+    return typeof text === 'string' ? text.replaceAll('#', '') : null;
+  }
+
+  /**
+   * Applies a "color" object key by key; a colour that does not parse stops there and the
+   * remaining colours keep their values. The views that draw with these colours are told either
+   * way.
+   */
+  apply(color: unknown): void {
+    console.log('init AppConfigColor');
+    try {
+      if (!isJsonObject(color)) throw new TypeError('"color" is not an object');
+      this.primaryColor = parseColorText(color.primarycolor);
+      this.accentColor = parseColorText(color.secondarycolor);
+      this.buttonColor = parseColorText(color.buttoncolor);
+      this.errorColor = parseColorText(color.errorbtncolor);
+      this.indicatorColor = parseColorText(color.loadingcolor);
+      const gradient = isJsonObject(color.colorgradient) ? color.colorgradient : {};
+      parseColorText(gradient.dark);
+      parseColorText(gradient.neutral);
+      this.startLinearGradientLow = parseColorText(gradient.bright);
+      this.titleColor = parseColorText(color.titlecolor);
+    } finally {
+      this.notifyListeners();
+    }
+  }
+}
+
+export const AppConfigColor = new ThemeColors();

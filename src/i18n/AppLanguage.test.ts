@@ -1,0 +1,59 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+
+import { AppLanguage, deviceLanguage } from './AppLanguage';
+import { store } from '../net/store';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('the device language', () => {
+  it.each([
+    ['th-TH', 'th'],
+    ['en-US', 'en'],
+    ['th_TH', 'th'],
+    ['fr', 'fr'],
+  ])('%p gives %p', (tag, language) => {
+    jest
+      .mocked(getLocales)
+      .mockReturnValue([{ languageTag: tag } as ReturnType<typeof getLocales>[0]]);
+    expect(deviceLanguage()).toBe(language);
+  });
+});
+
+describe('AppLanguage', () => {
+  it('starts with the device language and takes the stored choice without telling anyone', async () => {
+    const language = new AppLanguage('fr');
+    const told = jest.fn();
+    language.addListener(told);
+    expect(language.appLocale).toBe('fr');
+
+    await language.getLocale();
+    expect(language.appLocale).toBe('fr');
+
+    await store.setText('languageCode', 'th');
+    await language.getLocale();
+    expect(language.appLocale).toBe('th');
+    expect(told).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string, string | null, string | null, boolean]>([
+    ['to Thai', 'en', 'th', 'th', 'TH', true],
+    ['to English', 'th', 'en', 'en', 'US', true],
+    ['to Thai with its country', 'en', 'th_TH', 'th', 'TH', true],
+    ['to another language: English', 'th', 'fr', 'en', 'US', true],
+    ['to the language in force', 'th', 'th', null, null, false],
+  ])('changes %s', async (_name, start, chosen, language, country, told) => {
+    const appLanguage = new AppLanguage(start);
+    const listener = jest.fn();
+    appLanguage.addListener(listener);
+
+    await appLanguage.changeLanguage(chosen);
+
+    expect(appLanguage.appLocale).toBe(language ?? start);
+    expect(await store.getText('languageCode')).toBe(language);
+    expect(await store.getText('countryCode')).toBe(country);
+    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+});

@@ -1,0 +1,93 @@
+import { createContext, useContext, useEffect, useState } from 'react';
+
+import enTable from '../../assets/i18n/en.json';
+import thTable from '../../assets/i18n/th.json';
+import { AppKey } from '../key';
+import { apiAddress } from '../net/address';
+import { errorText, parseJsonObject, sendRequest } from '../net/api';
+import { textForm } from '../utils/textForm';
+
+/** The languages the app speaks. */
+export type TableLanguage = 'en' | 'th';
+
+/** The table a UI language reads: Thai for "th", English for every other language. */
+export function tableLanguage(languageCode: string): TableLanguage {
+  return languageCode === 'th' ? 'th' : 'en';
+}
+
+type LanguageTable = ReadonlyMap<string, string>;
+
+/** A decoded language table: each value in its text form; a null value counts as missing. */
+export function readLanguageTable(table: Record<string, unknown>): LanguageTable {
+  const entries = new Map<string, string>();
+  for (const [key, value] of Object.entries(table)) {
+    if (value !== null) entries.set(key, textForm(value));
+  }
+  return entries;
+}
+
+const bundledTables: Record<TableLanguage, LanguageTable> = {
+  en: readLanguageTable(enTable),
+  th: readLanguageTable(thTable),
+};
+
+/**
+ * The backend's table of a language. Only a 200 answer whose body is a JSON object is a table;
+ * anything else is printed and answers null.
+ */
+export async function loadJson(language: TableLanguage): Promise<LanguageTable | null> {
+  try {
+    const answer = await sendRequest(
+      'GET',
+      apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
+    );
+    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
+    return readLanguageTable(parseJsonObject(answer.text));
+  } catch (error) {
+    console.log(`load lang Error : ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** The table of one language and its lookup. */
+export class AppLocalizations {
+  constructor(
+    readonly locale: TableLanguage,
+    private readonly localizedStrings: LanguageTable,
+  ) {}
+
+  /** The backend's table of `locale`, or the bundled one when the backend gives none. */
+  static async load(locale: TableLanguage): Promise<AppLocalizations> {
+    const table = (await loadJson(locale)) ?? bundledTables[locale];
+    return new AppLocalizations(locale, table);
+  }
+
+  static bundled(locale: TableLanguage): AppLocalizations {
+    return new AppLocalizations(locale, bundledTables[locale]);
+  }
+
+  /** The display text of a key; a key the table lacks shows as itself. Bound, so it may be passed on. */
+  translate = (key: string): string => this.localizedStrings.get(key) ?? key;
+}
+
+export const LocalizationsContext = createContext(AppLocalizations.bundled('en'));
+
+/** The table of the language in force where the calling view stands. */
+export function useAppLocalizations(): AppLocalizations {
+  return useContext(LocalizationsContext);
+}
+
+/** The table of `language`, loaded anew on every change; null until the first one has loaded. */
+export function useLanguageTable(language: TableLanguage): AppLocalizations | null {
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  useEffect(() => {
+    let live = true;
+    void AppLocalizations.load(language).then((loaded) => {
+      if (live) setLocalizations(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [language]);
+  return localizations;
+}

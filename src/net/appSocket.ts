@@ -1,0 +1,61 @@
+import { addAppSocketHeaders, headerSnapshot } from './headers';
+import { errorText } from './api';
+import { openSocket, type SocketChannel } from './socket';
+import { store } from './store';
+import { AppConfig } from '../appConfig';
+import { AppKey } from '../key';
+
+// The app-wide web socket. The app never sends on it and does not read its frames.
+
+/** The socket's address; a signed-in member's id goes before the user type. */
+function appSocketAddress(signedInUserId: string | null): string {
+  const member = signedInUserId === null ? '' : `&userId=${signedInUserId}`;
+  return (
+    `${AppConfig.webSocket}/app?type=app&cilent=appDelivery&appID=${AppKey.appID}` +
+    `${member}&userType=member`
+  );
+}
+
+async function connectAppSocket(): Promise<SocketChannel | null> {
+  console.log('initWebSocket Lumora...');
+  try {
+    const signedIn = (await store.getBool('login')) === true;
+    const userId = signedIn ? ((await store.getText('userId')) ?? '') : null;
+    const address = appSocketAddress(userId);
+    addAppSocketHeaders();
+    const channel: SocketChannel = openSocket(address, headerSnapshot(), {
+      onMessage: () => console.log('handling of the incoming messages'),
+      onError: (error) => {
+        console.log('error handling');
+        console.log(`error : ${error.message}`);
+      },
+      onClose: () => {
+        console.log('communication has been closed');
+        channel.close();
+      },
+    });
+    return channel;
+  } catch (error) {
+    console.log(errorText(error));
+    console.log(`Error initWebSocketPayment :${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Opens the app socket and answers the function that closes it; closing before the socket is
+ * up closes it as soon as it is.
+ */
+export function initWebSocket(): () => void {
+  let closed = false;
+  let channel: SocketChannel | null = null;
+  void connectAppSocket().then((opened) => {
+    if (closed) opened?.close();
+    else channel = opened;
+  });
+  return () => {
+    closed = true;
+    channel?.close();
+    channel = null;
+  };
+}
