@@ -1,0 +1,200 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { AppConfig, AppConfigColor } from './appConfig';
+import { AppModelsProvider, createAppModels } from './appModels';
+import { AppLanguage } from './i18n/AppLanguage';
+import { MyApp } from './MyApp';
+import { store } from './net/store';
+import { installFakeFetch, type FakeAnswer, type SeenRequest } from './net/testing/fakeFetch';
+
+// Fonts load through expo-font, which Jest does not run.
+jest.mock('@expo-google-fonts/kanit', () => ({
+  Kanit_400Regular: 0,
+  useFonts: () => [true, null],
+}));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+// The screens behind the navigation seam show what the root hands them.
+jest.mock('./navigation/Navigation', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useTheme } = jest.requireActual('./theme');
+  const { useAppLocalizations } = jest.requireActual('./i18n/appLocalizations');
+  return {
+    Navigation: ({ first }: { first: string }) => {
+      const theme = useTheme();
+      const { translate } = useAppLocalizations();
+      return createElement(
+        Text,
+        { testID: 'first-screen' },
+        `${first} | ${theme.primary} | ${translate('SUCCESS')}`,
+      );
+    },
+  };
+});
+
+class SilentSocket {
+  static made: SilentSocket[] = [];
+  onmessage = null;
+  onerror = null;
+  onclose = null;
+  closed = false;
+  constructor(readonly url: string) {
+    SilentSocket.made.push(this);
+  }
+  close() {
+    this.closed = true;
+  }
+}
+
+type Route = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+function backend(routes: { config?: Route; info?: Route; lang?: Route }) {
+  return installFakeFetch((request) => {
+    const path = new URL(request.url).pathname;
+    const route = path.includes('/init/config/')
+      ? routes.config
+      : path.includes('/init/info/')
+        ? routes.info
+        : path.includes('/init/lang/')
+          ? routes.lang
+          : undefined;
+    return route ? route(request) : new Error(`unexpected call ${path}`);
+  });
+}
+
+const initialPrimary = AppConfigColor.primaryColor;
+const originalWebSocket = globalThis.WebSocket;
+let fetch: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  AppConfigColor.primaryColor = initialPrimary;
+  AppConfig.appPreview = false;
+  AppConfig.hideShopClose = false;
+  SilentSocket.made = [];
+  globalThis.WebSocket = SilentSocket as unknown as typeof WebSocket;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  fetch?.restore();
+  globalThis.WebSocket = originalWebSocket;
+  jest.restoreAllMocks();
+});
+
+async function renderApp(appLanguage = new AppLanguage('en')) {
+  const models = createAppModels({ login: false, userId: '' }, appLanguage);
+  const view = await render(
+    <AppModelsProvider models={models}>
+      <MyApp />
+    </AppModelsProvider>,
+  );
+  return { ...view, models };
+}
+
+const firstScreen = () => screen.getByTestId('first-screen').props.children as string;
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+const ok = (data: unknown): FakeAnswer => ({ body: { status: true, data } });
+
+describe('MyApp', () => {
+  it('draws the shell at once, opens the socket, and asks for the app info after the configuration', async () => {
+    let answerConfig: (answer: FakeAnswer) => void = () => undefined;
+    fetch = backend({
+      config: () => new Promise((resolve) => (answerConfig = resolve)),
+      info: () => ok({ welcomeUpdate: 1, welcome: { image: [] } }),
+      lang: () => new Error('offline'),
+    });
+    const calls = () => fetch.seen.map((request) => new URL(request.url).pathname.split('/')[6]);
+    await renderApp();
+    await settle();
+    expect(firstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
+    expect(SilentSocket.made).toHaveLength(1);
+    expect(calls()).not.toContain('info');
+
+    answerConfig(ok({ hideShopClose: true, color: { primarycolor: '#112233' } }));
+    await settle();
+
+    expect(AppConfig.hideShopClose).toBe(true);
+    expect(firstScreen()).toBe('shell | rgba(17, 34, 51, 1) | Success');
+    expect(calls().filter((call) => call !== 'lang')).toEqual(['config', 'info']);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a changed welcome with pictures leads to the splash', { image: ['a.png'] }, 'splash'],
+    ['a changed welcome without pictures keeps the shell', { image: [] }, 'shell'],
+  ])('%s', async (_name, welcome, first) => {
+    await store.setText('welcomeUpdate', '1');
+    fetch = backend({
+      config: () => ok({}),
+      info: () => ok({ welcomeUpdate: 2, welcome }),
+      lang: () => new Error('offline'),
+    });
+    await renderApp();
+    await settle();
+    expect(firstScreen().split(' | ')[0]).toBe(first);
+  });
+
+  it('in a preview build opens the preview and loads nothing', async () => {
+    AppConfig.appPreview = true;
+    fetch = backend({ lang: () => new Error('offline') });
+    await renderApp();
+    await settle();
+    expect(firstScreen().split(' | ')[0]).toBe('preview');
+    expect(fetch.seen.map((request) => new URL(request.url).pathname)).toEqual([
+      expect.stringContaining('/init/lang/'),
+    ]);
+    expect(SilentSocket.made).toHaveLength(0);
+  });
+
+  it('draws in the language in force and redraws on a change', async () => {
+    fetch = backend({
+      config: () => ok({}),
+      info: () => ok({}),
+      lang: (request) =>
+        request.url.endsWith('/th')
+          ? { body: { SUCCESS: 'สำเร็จ (tenant)' } }
+          : { status: 404, body: '' },
+    });
+    const { models } = await renderApp(new AppLanguage('th'));
+    await settle();
+    expect(firstScreen()).toContain('สำเร็จ (tenant)');
+
+    await act(() => models.appLanguage.changeLanguage('en'));
+    await settle();
+    expect(firstScreen()).toContain('| Success');
+  });
+
+  it('shows nothing until the language table is there', async () => {
+    fetch = backend({
+      config: () => ok({}),
+      info: () => ok({}),
+      lang: () => new Promise<FakeAnswer>(() => undefined),
+    });
+    await renderApp();
+    await settle();
+    expect(screen.queryByTestId('first-screen')).toBeNull();
+  });
+
+  it('closes the keyboard on a tap that no control takes', async () => {
+    fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ body: {} }) });
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderApp();
+    await settle();
+    await fireEvent.press(screen.getByTestId('first-screen'));
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('closes the app socket when it goes away', async () => {
+    fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ body: {} }) });
+    const { unmount } = await renderApp();
+    await settle();
+    await unmount();
+    expect(SilentSocket.made.map((socket) => socket.closed)).toEqual([true]);
+  });
+});

@@ -1,0 +1,94 @@
+import { Kanit_400Regular, useFonts } from '@expo-google-fonts/kanit';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppConfig, AppConfigColor, applyAppConfig } from './appConfig';
+import { useAppModels } from './appModels';
+import { LocalizationsContext, tableLanguage, useLanguageTable } from './i18n/appLocalizations';
+import { useModel } from './models/useModel';
+import { Navigation, type FirstScreen } from './navigation/Navigation';
+import type { JsonObject } from './net/api';
+import { initWebSocket } from './net/appSocket';
+import { loadConfigApp, loadInfoApp } from './startLoads';
+import { currentTheme, ThemeContext } from './theme';
+import { ToastHost } from './widgets/ToastHost';
+
+export function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
+  if (appPreview) return 'preview';
+  return showWelcome ? 'splash' : 'shell';
+}
+
+/**
+ * A tap that no control takes closes the on-screen keyboard. Browsers already blur a field when
+ * the page is tapped elsewhere, and a page-wide press handler there would blur the field being
+ * tapped, so the web build leaves it to them.
+ */
+function KeyboardDismissArea({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
+/**
+ * The app root. Unless this is a preview build it loads the tenant configuration, then the app
+ * info, and opens the app socket right after the configuration request has left. The first
+ * screen is drawn at once with the initial settings once the language table is there.
+ */
+export function MyApp() {
+  const { appLanguage } = useAppModels();
+  useModel(appLanguage);
+  useModel(AppConfigColor);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const [showWelcome, setShowWelcome] = useState(false);
+  const [fontLoaded] = useFonts({ Kanit: Kanit_400Regular });
+
+  useEffect(() => {
+    if (AppConfig.appPreview) return undefined;
+    let live = true;
+    const applyConfig = (data: JsonObject) => {
+      if (!live) return;
+      console.log('Set AppConfig 1');
+      try {
+        applyAppConfig(data);
+        AppConfigColor.apply(data.color);
+      } finally {
+        redraw();
+      }
+    };
+    const showWelcomePages = () => {
+      if (live) setShowWelcome(true);
+    };
+    void loadConfigApp(applyConfig).then(() => loadInfoApp(showWelcomePages));
+    const closeSocket = initWebSocket();
+    return () => {
+      live = false;
+      closeSocket();
+    };
+  }, []);
+
+  const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale));
+  const theme = currentTheme(fontLoaded ? 'Kanit' : undefined);
+
+  if (localizations === null) return <View style={styles.fill} />;
+  const first = chooseFirstScreen(AppConfig.appPreview, showWelcome);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeContext.Provider value={theme}>
+        <LocalizationsContext.Provider value={localizations}>
+          <KeyboardDismissArea>
+            <Navigation key={first} first={first} />
+          </KeyboardDismissArea>
+          <ToastHost />
+        </LocalizationsContext.Provider>
+      </ThemeContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
