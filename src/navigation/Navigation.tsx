@@ -1,21 +1,59 @@
-import { Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
 
-import { AppPreview } from '../screen/AppPreview';
+import { firstRoute, type FirstScreen } from './firstRoute';
+import { namedRouteLinking } from './namedRoutes';
+import { answerLeftScreens, navigationRef } from './open';
+import type { ScreenName, StackParamList } from './routes';
+import { routeOptions, screenComponents } from './screens';
+import { AppConfig } from '../appConfig';
 
-/** Which screen the app opens with; the app root decides it from the build and the app info. */
-export type FirstScreen = 'preview' | 'splash' | 'shell';
+export type { FirstScreen } from './firstRoute';
 
 export interface NavigationProps {
   first: FirstScreen;
 }
 
-// The stack and the tab shells come with the navigation work; until then the root shows a
-// plain frame for the shell and the welcome splash.
+const Stack = createNativeStackNavigator<StackParamList>();
+const screenNames = Object.keys(screenComponents) as ScreenName[];
+
+/** Puts `route` alone on the stack unless it already is the first screen. */
+function showFirst(route: ScreenName): void {
+  if (!navigationRef.isReady()) return;
+  const bottom = navigationRef.getRootState()?.routes[0];
+  if (bottom?.name === route) return;
+  navigationRef.resetRoot({ index: 0, routes: [{ name: route }] });
+}
+
+/**
+ * The app's screen stack; it stands inside the app root's safe-area, theme and language
+ * providers. `first` may change while the app runs (the welcome pages come after the shell was
+ * drawn): the stack then starts again from the new first screen.
+ */
 export function Navigation({ first }: NavigationProps) {
-  if (first === 'preview') return <AppPreview />;
+  const route = firstRoute(first, AppConfig.useScreen);
+  const [linking] = useState(() => namedRouteLinking(route));
+
+  useEffect(() => showFirst(route), [route]);
+  const onReady = useCallback(() => showFirst(route), [route]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID={`first-screen-${first}`}>{first}</Text>
-    </View>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={onReady}
+      onStateChange={answerLeftScreens}
+    >
+      <Stack.Navigator
+        initialRouteName={route}
+        screenOptions={({ route: shown }) => routeOptions(shown.name, shown.params)}
+      >
+        {screenNames.map((name) => (
+          <Stack.Screen key={name} name={name} component={screenComponents[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
   );
 }

@@ -27,7 +27,7 @@ type Answer = (result: unknown) => void;
 const waiting = new Map<string, Answer>();
 let openCount = 0;
 
-function isRouteParams(params: unknown): params is RouteParams<ScreenName> {
+export function isOpenedRoute(params: unknown): params is RouteParams<ScreenName> {
   if (typeof params !== 'object' || params === null || !('opened' in params)) return false;
   const { opened } = params;
   return (
@@ -37,7 +37,7 @@ function isRouteParams(params: unknown): params is RouteParams<ScreenName> {
 
 function openedIds(state: AnyState | undefined, into = new Set<string>()): Set<string> {
   for (const route of state?.routes ?? []) {
-    if (isRouteParams(route.params)) into.add(route.params.opened.id);
+    if (isOpenedRoute(route.params)) into.add(route.params.opened.id);
     openedIds(route.state, into);
   }
   return into;

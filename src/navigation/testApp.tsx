@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppModelsProvider, createAppModels, type AppModels } from '../appModels';
@@ -17,12 +17,16 @@ export function testModels(): AppModels {
   return createAppModels({ login: false, userId: '' });
 }
 
+/** Renders `element` among the app's providers; `screen.rerender` keeps them. */
 export async function renderInApp(element: ReactElement, models: AppModels = testModels()) {
-  await render(
-    <SafeAreaProvider initialMetrics={phoneFrame}>
-      <AppModelsProvider models={models}>{element}</AppModelsProvider>
-    </SafeAreaProvider>,
-  );
+  function InApp({ children }: { children: ReactNode }) {
+    return (
+      <SafeAreaProvider initialMetrics={phoneFrame}>
+        <AppModelsProvider models={models}>{children}</AppModelsProvider>
+      </SafeAreaProvider>
+    );
+  }
+  await render(element, { wrapper: InApp });
   return models;
 }
 

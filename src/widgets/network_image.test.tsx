@@ -1,0 +1,42 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PNetworkImage } from './network_image';
+
+const address = 'http://127.0.0.1:8787/images/welcome-1.png';
+
+describe('PNetworkImage', () => {
+  it('shows a ring until the picture has loaded, then the picture alone', async () => {
+    await render(<PNetworkImage image={address} testID="picture" />);
+    expect(screen.getByTestId('picture-ring')).toBeOnTheScreen();
+    expect(screen.getByTestId('picture')).toHaveProp('source', [{ uri: address }]);
+
+    await fireEvent(screen.getByTestId('picture'), 'load', { nativeEvent: {} });
+    expect(screen.queryByTestId('picture-ring')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('picture-fallback')).not.toBeOnTheScreen();
+  });
+
+  it('shows the app logo in place of a picture that cannot be loaded', async () => {
+    await render(<PNetworkImage image="http://127.0.0.1:9/missing.png" testID="picture" />);
+    await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'refused' } });
+
+    expect(screen.queryByTestId('picture-ring')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('picture-fallback')).toHaveProp('source', [
+      require('../../assets/logo.jpg'),
+    ]);
+  });
+
+  it('loads a new address afresh after a failure', async () => {
+    await render(<PNetworkImage image="http://127.0.0.1:9/missing.png" testID="picture" />);
+    await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'refused' } });
+    await screen.rerender(<PNetworkImage image={address} testID="picture" />);
+
+    expect(screen.getByTestId('picture-ring')).toBeOnTheScreen();
+    expect(screen.getByTestId('picture')).toHaveProp('source', [{ uri: address }]);
+  });
+
+  it('uses the disk cache and keeps the width it is given', async () => {
+    await render(<PNetworkImage image={address} width={120} testID="picture" />);
+    expect(screen.getByTestId('picture')).toHaveProp('cachePolicy', 'disk');
+    expect(screen.getByTestId('picture').parent).toHaveStyle({ width: 120 });
+  });
+});

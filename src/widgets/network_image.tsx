@@ -1,0 +1,80 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProgressRing } from './ProgressRing';
+import { useTheme } from '../theme';
+
+const fallbackPicture = require('../../assets/logo.jpg');
+
+export interface PNetworkImageProps {
+  /** The picture's address. */
+  image: string;
+  fit?: ImageContentFit;
+  /** Applied when given; the height always follows the parent. */
+  width?: number;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'shown' | 'failed';
+
+/**
+ * A picture from the network, kept in the on-disk picture cache: a ring while it loads and the
+ * app's logo when it cannot be loaded.
+ */
+export function PNetworkImage({ image, fit = 'cover', width, testID }: PNetworkImageProps) {
+  const theme = useTheme();
+  const [loaded, setLoaded] = useState<{ image: string; state: LoadState }>({
+    image,
+    state: 'loading',
+  });
+  // A new address starts loading afresh.
+  const state = loaded.image === image ? loaded.state : 'loading';
+  const box = [styles.box, width !== undefined && { width }];
+
+  if (state === 'failed') {
+    return (
+      <Image
+        testID={testID && `${testID}-fallback`}
+        source={fallbackPicture}
+        contentFit="cover"
+        style={box}
+      />
+    );
+  }
+  return (
+    <View style={box}>
+      <Image
+        testID={testID}
+        source={{ uri: image }}
+        cachePolicy="disk"
+        contentFit={fit}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoaded({ image, state: 'shown' })}
+        onError={() => setLoaded({ image, state: 'failed' })}
+      />
+      {state === 'loading' && (
+        <View style={styles.ringBox} pointerEvents="none">
+          <ProgressRing
+            color={theme.indicator}
+            strokeWidth={4}
+            testID={testID && `${testID}-ring`}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: '100%', overflow: 'hidden' },
+  ringBox: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
