@@ -80,7 +80,7 @@ export function MyApp() {
       <ThemeContext.Provider value={theme}>
         <LocalizationsContext.Provider value={localizations}>
           <KeyboardDismissArea>
-            <Navigation key={first} first={first} />
+            <Navigation first={first} />
           </KeyboardDismissArea>
           <ToastHost />
         </LocalizationsContext.Provider>

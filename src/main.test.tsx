@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { Root, startUp } from './main';
 import { apiAddress } from './net/address';
@@ -9,9 +9,22 @@ import { installFakeFetch, type FakeAnswer } from './net/testing/fakeFetch';
 import { RecordingPush } from './platform/pushFake';
 import * as buildSetting from './utils/buildSetting';
 
-// Fonts (the theme's and the icons') load through expo-font, which Jest does not run.
-jest.mock('@expo-google-fonts/kanit', () => ({ Kanit_400Regular: 0, useFonts: () => [true, null] }));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
+// The app root has its own tests; here it shows which models it was given.
+jest.mock('./MyApp', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const { useAppModels } = jest.requireActual('./appModels');
+  return {
+    MyApp: () => {
+      const { authModel, appLanguage } = useAppModels();
+      return createElement(
+        Text,
+        { testID: 'app-root' },
+        `${authModel.isLogin} ${authModel.userId} ${appLanguage.appLocale}`,
+      );
+    },
+  };
+});
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 const OLD_TOKEN = 'stored-token-5b1e';
@@ -186,7 +199,9 @@ describe('start-up with the stored sign-in', () => {
 
   it('prints neither the access token nor the member record', async () => {
     await storeSignIn({ login: true, expiresIn: NOW - 1 });
-    const fetch = installFakeFetch(() => ({ body: { status: true, accessToken: 'new-secret', expiresIn: NOW } }));
+    const fetch = installFakeFetch(() => ({
+      body: { status: true, accessToken: 'new-secret', expiresIn: NOW },
+    }));
     try {
       await startUp({ push: new RecordingPush(), now: () => NOW });
     } finally {
@@ -224,15 +239,21 @@ describe('start-up and the push platform', () => {
   });
 });
 
-describe('start-up and the language', () => {
-  it('takes the stored language before the first frame', async () => {
-    await store.setText('languageCode', 'th');
-    const { appLanguage } = await startUp({ push: new RecordingPush(), now: () => NOW });
-    expect(appLanguage.appLocale).toBe('th');
-  });
-});
-
 describe('the root', () => {
+  it('draws nothing until start-up has finished, then the app root with the models', async () => {
+    await storeSignIn({ login: true, expiresIn: NOW + 1 });
+    await store.setText('languageCode', 'th');
+    let initialized: () => void = () => undefined;
+    const push = new RecordingPush();
+    push.initialize = () => new Promise<void>((resolve) => (initialized = resolve));
+
+    await render(<Root push={push} now={() => NOW} />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => initialized());
+    expect((await screen.findByTestId('app-root')).props.children).toBe(`true ${MEMBER} th`);
+  });
+
   it('names the missing build settings instead of starting', async () => {
     const missing = jest
       .spyOn(buildSetting, 'missingSettings')

@@ -98,7 +98,8 @@ export function AppPreview() {
       applyAppConfig({}, data);
       setTenant({ name: textForm(data.name), logo: textForm(data.logo) });
       await loadConfigApp((config) => AppConfigColor.apply(config.color));
-      showToast('success', typeof body.message === 'string' ? body.message : translate('SUCCESS'));
+      const message = typeof body.message === 'string' ? body.message : 'SUCCESS';
+      showToast('success', translate(message));
     } catch (error) {
       console.log('loadAppInfo Error');
       console.log(errorText(error));

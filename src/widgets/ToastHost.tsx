@@ -1,30 +1,32 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import type { ToastKind } from './toast';
+import { useTheme } from '../theme';
 
 const background: Record<ToastKind, string> = {
   success: '#2e7d32',
   error: '#c62828',
 };
 
-function toastView(kind: ToastKind) {
+function toastView(kind: ToastKind, fontFamily: string | undefined) {
   return function ShownToast({ text1 }: ToastConfigParams<unknown>) {
     return (
       <View style={[styles.toast, { backgroundColor: background[kind] }]} testID={`toast-${kind}`}>
-        <Text style={styles.text}>{text1}</Text>
+        <Text style={[styles.text, { fontFamily }]}>{text1}</Text>
       </View>
     );
   };
 }
 
-const config: ToastConfig = {
-  success: toastView('success'),
-  error: toastView('error'),
-};
-
 /** Where the app's toasts appear: short messages at the bottom, over everything else. */
 export function ToastHost() {
+  const { fontFamily } = useTheme();
+  const config: ToastConfig = useMemo(
+    () => ({ success: toastView('success', fontFamily), error: toastView('error', fontFamily) }),
+    [fontFamily],
+  );
   return <Toast config={config} position="bottom" visibilityTime={2000} />;
 }
 
