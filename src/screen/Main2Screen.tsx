@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { useAppLocalizations } from '../i18n/appLocalizations';
 import type { FoodModel } from '../models/FoodModel';
 import { TabShell, type TabBarProps } from '../navigation/TabShell';
 import { Badge } from '../widgets/Badge';
+import { AppIcon } from '../widgets/AppIcon';
 
 function screenBuild(index: number, foodModel: FoodModel) {
   const screens = [
@@ -44,7 +44,7 @@ function TabPicture({ path, testID }: { path: string; testID: string }) {
   if (failed) {
     return (
       <View style={styles.picture} testID={`${testID}-fallback`}>
-        <MaterialIcons name="image" size={32} color={CART_ICON_GREY} />
+        <AppIcon name="image" size={32} color={CART_ICON_GREY} />
       </View>
     );
   }
@@ -77,7 +77,7 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
         >
           {item.picture === null ? (
             <Badge count={cartLines} testID="cart-badge">
-              <MaterialIcons name="shopping-cart" size={28} color={CART_ICON_GREY} />
+              <AppIcon name="shopping-cart" size={28} color={CART_ICON_GREY} />
             </Badge>
           ) : (
             <TabPicture path={item.picture} testID={`tab-picture-${index}`} />

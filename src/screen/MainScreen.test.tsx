@@ -5,7 +5,7 @@ import { MainScreen } from './MainScreen';
 import { AppLocalizations } from '../i18n/appLocalizations';
 import { addLine, renderInApp } from '../navigation/testApp';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../navigation/iconMock'));
+jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
 
 const shells = [
   ['MainScreen', MainScreen, ['HomeScreen', 'OrderScreen', 'CartScreen', 'SettingScreen']],

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +8,7 @@ import type { FoodModel } from '../models/FoodModel';
 import { TabShell, type TabBarProps } from '../navigation/TabShell';
 import { useTheme } from '../theme';
 import { Badge } from '../widgets/Badge';
+import { AppIcon } from '../widgets/AppIcon';
 
 function screenBuild(index: number, foodModel: FoodModel) {
   const screens = [
@@ -38,7 +38,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const color = selected ? theme.primary : theme.gradientLow;
-        const icon = <MaterialIcons name={item.icon} size={24} color={color} />;
+        const icon = <AppIcon name={item.icon} size={24} color={color} />;
         return (
           <Pressable
             key={item.label}

@@ -10,7 +10,7 @@ import { AppKey } from '../key';
 import { renderInApp } from '../navigation/testApp';
 import { currentTheme } from '../theme';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('../navigation/iconMock'));
+jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
 
 const Stack = createNativeStackNavigator();
 const theme = currentTheme(undefined);

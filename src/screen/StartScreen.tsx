@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { useTheme } from '../theme';
 import { nextPage } from '../widgets/autoPlay';
 import { Carousel } from '../widgets/Carousel';
 import { CarouselDots } from '../widgets/CarouselDots';
+import { AppIcon } from '../widgets/AppIcon';
 
 const LEAVING_MS = 100;
 
@@ -100,7 +100,7 @@ export function StartScreen() {
           style={styles.next}
           onPress={onNext}
         >
-          <MaterialIcons name={onLastPage ? 'check' : 'arrow-forward'} size={24} color="#ffffff" />
+          <AppIcon name={onLastPage ? 'check' : 'arrow-forward'} size={24} color="#ffffff" />
         </Pressable>
       </View>
     </Animated.View>

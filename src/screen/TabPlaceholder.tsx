@@ -1,14 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import type { FoodModel } from '../models/FoodModel';
 import { useTheme } from '../theme';
+import { AppIcon, type AppIconName } from '../widgets/AppIcon';
 
 // Stand-ins for the tab screens whose own work comes later; each shows its tab's title on a
 // dashed card so nobody takes it for the finished screen.
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 function TabPlaceholder({
   screen,
@@ -17,14 +15,14 @@ function TabPlaceholder({
 }: {
   screen: string;
   title: string;
-  icon: IconName;
+  icon: AppIconName;
 }) {
   const localizations = useAppLocalizations();
   const theme = useTheme();
   return (
     <View testID={`placeholder-${screen}`} style={styles.page}>
       <View style={styles.card}>
-        <MaterialIcons name={icon} size={48} color={theme.primary} />
+        <AppIcon name={icon} size={48} color={theme.primary} />
         <Text style={[styles.title, { color: theme.text, fontFamily: theme.fontFamily }]}>
           {localizations.translate(title)}
         </Text>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +5,7 @@ import { PNetworkImage } from './network_image';
 import { ZoomView } from './ZoomView';
 import { useClose, useScreenValues } from '../navigation/open';
 import { useTheme } from '../theme';
+import { AppIcon } from './AppIcon';
 
 /** One picture on the whole screen, to zoom and move with the fingers; the back arrow closes it. */
 export function ImageViewScreen() {
@@ -24,7 +24,7 @@ export function ImageViewScreen() {
           style={styles.back}
           onPress={() => close()}
         >
-          <MaterialIcons name="arrow-back" size={24} color={theme.title} />
+          <AppIcon name="arrow-back" size={24} color={theme.title} />
         </Pressable>
       </View>
       <ZoomView testID="image-view-zoom">

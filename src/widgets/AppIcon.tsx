@@ -1,0 +1,22 @@
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+// The Material icons the app draws, from the Material icon font. Only these glyphs are listed,
+// so the web build does not carry the map of every glyph in the font.
+const glyphs = {
+  'arrow-back': 0xe5c4,
+  'arrow-forward': 0xe5c8,
+  check: 0xe5ca,
+  'featured-play-list': 0xe06d,
+  home: 0xe88a,
+  image: 0xe3f4,
+  settings: 0xe8b8,
+  'shopping-cart': 0xe8cc,
+};
+
+export type AppIconName = keyof typeof glyphs;
+
+export const AppIcon = createIconSet(
+  glyphs,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
