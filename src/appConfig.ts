@@ -4,6 +4,7 @@ import { AppKey } from './key';
 import { Observable } from './models/observable';
 import { replaceHeadersForTenant, sharedHeaders } from './net/headers';
 import { flagSetting, optionalSetting, requiredSetting } from './utils/buildSetting';
+import { getShopDistance, procressDelivery, procressDeliveryNew } from './utils/deliveryFee';
 import { isAbsent, isJsonObject } from './utils/jsonRead';
 import { textForm } from './utils/textForm';
 
@@ -90,6 +91,10 @@ export const AppConfig = {
     return methodPayment;
   },
   overMaxDistance: 30,
+  /** The delivery-fee helpers of the shop lists. */
+  procressDelivery,
+  procressDeliveryNew,
+  getShopDistance,
 };
 
 function paymentMethods(): PaymentMethodItem[] {
