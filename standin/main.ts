@@ -10,7 +10,8 @@ function portFromEnvironment(): number {
 }
 
 async function main(): Promise<void> {
-  const standin = await startStandin({ port: portFromEnvironment() });
+  const distDir = process.env.STANDIN_DIST || undefined;
+  const standin = await startStandin({ port: portFromEnvironment(), distDir });
   console.log(`Stand-in serving at ${standin.url}`);
 
   // The listeners stay: a second signal (tsx passes its own on) must not kill a stop in progress.
