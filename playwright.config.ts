@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env.STANDIN_PORT ?? 8787);
+const previewPort = Number(process.env.PREVIEW_PORT ?? port + 1);
+const buildDir = process.env.E2E_BUILD_DIR ?? 'dist';
 
 // Debian's chromium from PATH, or the one a setting names.
 function chromiumPath(): string {
@@ -25,8 +27,15 @@ export default defineConfig({
   timeout: 60_000,
   outputDir: 'test-results/e2e',
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
+  projects: [
+    { name: 'app', testIgnore: '**/preview*.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'preview',
+      testMatch: '**/preview*.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${previewPort}` },
+    },
+  ],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -38,13 +47,20 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
   },
-  webServer: {
+  webServer: [
+    standin(port, buildDir),
+    standin(previewPort, `${buildDir}-preview`),
+  ],
+});
+
+function standin(listenOn: number, distDir: string) {
+  return {
     command: 'npx tsx standin/main.ts',
-    url: `http://127.0.0.1:${port}/__control/requests`,
-    env: { STANDIN_PORT: String(port) },
+    url: `http://127.0.0.1:${listenOn}/__control/requests`,
+    env: { STANDIN_PORT: String(listenOn), STANDIN_DIST: distDir },
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
-});
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  };
+}

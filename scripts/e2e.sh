@@ -1,12 +1,28 @@
 #!/usr/bin/env bash
-# Browser tests: build the web app with the stand-in's settings, then let Playwright start the
-# stand-in (which serves the build) and drive Debian's chromium.
+# Browser tests: two web builds (the tenant app, and a preview build), each served by its own
+# stand-in, which Playwright starts; Debian's chromium drives them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
-bash scripts/with-env.sh expo export -p web --output-dir dist > test-results/web-build.log 2>&1 || {
-  cat test-results/web-build.log
-  exit 1
+export STANDIN_PORT="${STANDIN_PORT:-8787}"
+export PREVIEW_PORT=$((STANDIN_PORT + 1))
+export E2E_BUILD_DIR="${E2E_BUILD_DIR:-dist}"
+
+# The bundler caches the inlined settings, so each build starts from a clear cache.
+build() {
+  local out=$1 port=$2 preview=$3
+  (
+    # shellcheck source=scripts/standin-env.sh
+    . scripts/standin-env.sh "$port"
+    export EXPO_PUBLIC_APP_PREVIEW="$preview"
+    bash scripts/with-env.sh expo export -p web --clear --output-dir "$out"
+  ) > "test-results/build-${out//\//-}.log" 2>&1 || {
+    cat "test-results/build-${out//\//-}.log"
+    exit 1
+  }
 }
+build "$E2E_BUILD_DIR" "$STANDIN_PORT" false
+build "$E2E_BUILD_DIR-preview" "$PREVIEW_PORT" true
+
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 exec npx playwright test "$@"
