@@ -9,8 +9,8 @@ export function json(value: unknown, status = 200): Answer {
 }
 
 /** A successful answer of the tenant backend. */
-export function envelope(data: unknown, message = 'SUCCESS', max = 0): Answer {
-  return json({ status: true, data, message, max });
+export function envelope(data: unknown): Answer {
+  return json({ status: true, data, message: 'SUCCESS', max: 0 });
 }
 
 /** A refusal of the tenant backend: still HTTP 200, with "status" false. */
@@ -29,16 +29,4 @@ export function notFound(): Answer {
 
 export function png(picture: Buffer): Answer {
   return { status: 200, headers: { 'Content-Type': 'image/png' }, body: picture };
-}
-
-/** Parses a JSON object body; undefined for anything else. */
-export function jsonObjectBody(body: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }

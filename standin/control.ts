@@ -1,4 +1,4 @@
-import { badRequest, json, jsonObjectBody } from './answers';
+import { badRequest, json } from './answers';
 import {
   parseFailure,
   parseMemberSeed,
@@ -7,6 +7,7 @@ import {
   type Parsed,
 } from './controlBodies';
 import { fixtureMembers } from './fixture/members';
+import { parseJsonObject } from './jsonObject';
 import type { Answer, Call, Router } from './router';
 import type { StandinState } from './state';
 
@@ -18,7 +19,7 @@ type Body = Record<string, unknown>;
 /** Reads the JSON body with `parse` and runs `act` on the result; a bad body answers 400. */
 function withBody<T>(parse: (body: Body) => Parsed<T>, act: (value: T) => Answer) {
   return (call: Call): Answer => {
-    const body = call.body === '' ? {} : jsonObjectBody(call.body);
+    const body = call.body === '' ? {} : parseJsonObject(call.body);
     if (!body) return badRequest('the body must be a JSON object');
     const parsed = parse(body);
     return parsed.ok ? act(parsed.value) : badRequest(parsed.error);

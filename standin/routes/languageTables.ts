@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { jsonObjectBody } from '../answers';
+import { parseJsonObject } from '../jsonObject';
 
 const LANGUAGE_CODE = /^[a-z]{2}$/;
 
@@ -22,7 +22,7 @@ export async function bundledTable(
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
     throw error;
   }
-  const table = jsonObjectBody(text);
+  const table = parseJsonObject(text);
   if (!table) console.log(`language table ${file} is not a JSON object; serving an empty table`);
   return table ?? {};
 }

@@ -1,4 +1,5 @@
-import { envelope, jsonObjectBody, refusal } from '../answers';
+import { envelope, refusal } from '../answers';
+import { parseJsonObject } from '../jsonObject';
 import { tenantByAppId } from '../fixture/tenants';
 import type { Router } from '../router';
 import { pictureAddressFor } from './pictures';
@@ -7,7 +8,7 @@ import { onTenantCall } from './tenantApi';
 /** The preview build's look-up of the tenant it switches to. */
 export function addPreviewRoutes(router: Router): void {
   onTenantCall(router, 'POST', 'v1/bypass/auth/appInfo', (call) => {
-    const appId = jsonObjectBody(call.body)?.appId;
+    const appId = parseJsonObject(call.body)?.appId;
     const found = typeof appId === 'string' ? tenantByAppId(appId) : undefined;
     if (!found) return refusal('APP_NOT_FOUND');
     return envelope({

@@ -1,4 +1,5 @@
-import { json, jsonObjectBody } from '../answers';
+import { json } from '../answers';
+import { parseJsonObject } from '../jsonObject';
 import type { PushRegistry } from '../pushRegistry';
 import type { Call, Router } from '../router';
 
@@ -6,7 +7,7 @@ type TopicChange = (token: string, topic: string) => boolean;
 
 function topicCall(change: TopicChange) {
   return (call: Call) => {
-    const body = jsonObjectBody(call.body);
+    const body = parseJsonObject(call.body);
     const token = body?.token;
     const topic = body?.topic;
     if (typeof token !== 'string' || typeof topic !== 'string' || topic === '') {
