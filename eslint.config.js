@@ -11,4 +11,9 @@ module.exports = defineConfig([
     files: ['*.js', 'standin/**', 'e2e/**', 'scripts/**', 'bench/**'],
     languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
   },
+  {
+    // Playwright fixtures hand their value on through a function called `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -25,7 +25,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
-  outputDir: 'test-results/e2e',
+  // Each build dir has its own output folder, so runs side by side do not wipe each other's.
+  outputDir: `test-results/e2e-${buildDir}`,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   projects: [
     { name: 'app', testIgnore: '**/preview*.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },

@@ -21,8 +21,11 @@ build() {
     exit 1
   }
 }
-build "$E2E_BUILD_DIR" "$STANDIN_PORT" false
-build "$E2E_BUILD_DIR-preview" "$PREVIEW_PORT" true
+# E2E_REUSE_BUILD=1 keeps the builds of an earlier run (only the tests changed since).
+if [ "${E2E_REUSE_BUILD:-}" != 1 ] || [ ! -d "$E2E_BUILD_DIR" ] || [ ! -d "$E2E_BUILD_DIR-preview" ]; then
+  build "$E2E_BUILD_DIR" "$STANDIN_PORT" false
+  build "$E2E_BUILD_DIR-preview" "$PREVIEW_PORT" true
+fi
 
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 exec npx playwright test "$@"
