@@ -36,7 +36,8 @@ export function Carousel<T>({
   autoPlayDelayMs,
   testID,
 }: CarouselProps<T>) {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width } = size;
   const list = useRef<FlatList<T>>(null);
   // The page the list shows, and the page a scroll of our own is heading for: pages passed on
   // the way there are not reported.
@@ -56,7 +57,8 @@ export function Carousel<T>({
   }, [index, items.length, wrap, autoPlayDelayMs, onIndexChange]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setWidth(event.nativeEvent.layout.width);
+    const { layout } = event.nativeEvent;
+    setSize({ width: layout.width, height: layout.height });
   }, []);
 
   const onScroll = useCallback(
@@ -90,9 +92,7 @@ export function Carousel<T>({
           initialScrollIndex={items.length > 0 ? Math.min(index, items.length - 1) : undefined}
           getItemLayout={(_, page) => ({ length: width, offset: width * page, index: page })}
           keyExtractor={(_, page) => String(page)}
-          renderItem={({ item, index: page }) => (
-            <View style={{ width, flex: 1 }}>{renderItem(item, page)}</View>
-          )}
+          renderItem={({ item, index: page }) => <View style={size}>{renderItem(item, page)}</View>}
           onScroll={onScroll}
           onScrollBeginDrag={stopHeading}
           scrollEventThrottle={16}
