@@ -8,6 +8,12 @@ jest.mock('./src/platform/push', () => {
   return { pushPort: new RecordingPush() };
 });
 
+// Phone verification needs the platform service; tests answer its callbacks themselves.
+jest.mock('./src/platform/phoneAuth', () => {
+  const { FakePhoneAuth } = jest.requireActual('./src/platform/phoneAuthFake');
+  return { phoneAuthPort: new FakePhoneAuth() };
+});
+
 // The secure store keeps its values in memory during tests.
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
