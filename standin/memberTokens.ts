@@ -32,6 +32,14 @@ export class MemberTokens {
     return this.issue(userId);
   }
 
+  /** The current token record `presentedToken` belongs to, expired or not; undefined for any other. */
+  holderOf(presentedToken: string): IssuedToken | undefined {
+    for (const token of this.issued.values()) {
+      if (token.accessToken === presentedToken) return { ...token };
+    }
+    return undefined;
+  }
+
   reset(): void {
     this.issued = new Map(this.fixture.map((token) => [token.userId, { ...token }]));
   }

@@ -6,6 +6,7 @@ import { WebSocketServer } from 'ws';
 import { addControlRoutes } from './control';
 import { createRequestHandler } from './requestPipeline';
 import { Router } from './router';
+import { addAddressRoutes } from './routes/addresses';
 import { addAuthRoutes } from './routes/auth';
 import { addInitRoutes } from './routes/init';
 import { addPictureRoutes } from './routes/pictures';
@@ -49,6 +50,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addControlRoutes(router, state);
   addInitRoutes(router, settings.languageDir);
   addAuthRoutes(router, state.members);
+  addAddressRoutes(router, state);
   addPreviewRoutes(router);
   addReportRoutes(router, settings.reportToken);
   addPushRoutes(router, state.push);

@@ -1,3 +1,4 @@
+import { AddressBook } from './addressBook';
 import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
 import { MemberTokens } from './memberTokens';
@@ -14,6 +15,7 @@ export class StandinState {
   readonly sockets = new SocketRegistry();
   readonly push = new PushRegistry();
   readonly members = new MemberTokens(fixtureMembers);
+  readonly addresses = new AddressBook();
 
   /** Also closes the connected sockets, so no socket outlives its record. */
   reset(): void {
@@ -22,5 +24,6 @@ export class StandinState {
     this.sockets.closeAll(CLOSE_GOING_AWAY, 'stand-in reset');
     this.push.clear();
     this.members.reset();
+    this.addresses.clear();
   }
 }

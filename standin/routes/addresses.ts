@@ -1,0 +1,87 @@
+import { json, refusal } from '../answers';
+import { parseJsonObject } from '../jsonObject';
+import type { NewAddress } from '../addressBook';
+import type { IssuedToken } from '../fixture/members';
+import { headerOf, type Answer, type Call, type Router } from '../router';
+import type { StandinState } from '../state';
+import { onTenantCall } from './tenantApi';
+
+const DECIMAL = /^-?\d+(\.\d+)?$/;
+
+function unauthorized(): Answer {
+  return json({ status: false, message: 'UNAUTHORIZED' }, 401);
+}
+
+/** The member whose current, unexpired token the call carries as its bearer header. */
+function caller(call: Call, state: StandinState): IssuedToken | undefined {
+  const presented = /^Bearer (\S+)$/.exec(headerOf(call, 'authorization') ?? '')?.[1];
+  if (presented === undefined) return undefined;
+  const holder = state.members.holderOf(presented);
+  return holder !== undefined && holder.expiresIn >= Date.now() ? holder : undefined;
+}
+
+function isDecimalWithin(text: string, limit: number): boolean {
+  return DECIMAL.test(text) && Math.abs(Number(text)) <= limit;
+}
+
+/** {"name", "address", "detail", "lat", "lng", "tel"}, all texts; undefined when it is not. */
+function readNewAddress(body: string): NewAddress | undefined {
+  const record = parseJsonObject(body);
+  if (!record) return undefined;
+  const { name, address, detail, lat, lng, tel } = record;
+  if (
+    typeof name !== 'string' ||
+    typeof address !== 'string' ||
+    typeof detail !== 'string' ||
+    typeof lat !== 'string' ||
+    typeof lng !== 'string' ||
+    typeof tel !== 'string'
+  ) {
+    return undefined;
+  }
+  if (name.trim() === '' || address.trim() === '') return undefined;
+  if (!isDecimalWithin(lat, 90) || !isDecimalWithin(lng, 180)) return undefined;
+  return { name, address, detail, lat, lng, tel };
+}
+
+/** The member's address book. Every call needs the member's own bearer token. */
+export function addAddressRoutes(router: Router, state: StandinState): void {
+  // The list answers the token the member holds and its expiry beside the member record.
+  onTenantCall(router, 'GET', 'v1/member/address/getAddress', (call) => {
+    const member = caller(call, state);
+    if (!member) return unauthorized();
+    return json({
+      status: true,
+      message: 'SUCCESS',
+      accessToken: member.accessToken,
+      expiresIn: member.expiresIn,
+      userData: state.addresses.memberRecord(member.userId),
+    });
+  });
+
+  // Answers the member record, whose address list ends with the new address.
+  onTenantCall(router, 'POST', 'v1/member/address/add/:memberId', (call) => {
+    const member = caller(call, state);
+    if (!member) return unauthorized();
+    if (call.params.memberId !== member.userId) {
+      return json({ status: false, message: 'FORBIDDEN' }, 403);
+    }
+    const fields = readNewAddress(call.body);
+    if (!fields) return refusal('INVALID_ADDRESS');
+    state.addresses.add(member.userId, fields);
+    return json({
+      status: true,
+      message: 'SUCCESS',
+      data: state.addresses.memberRecord(member.userId),
+    });
+  });
+
+  onTenantCall(router, 'DELETE', 'v1/member/address/delete/:addressId', (call) => {
+    const member = caller(call, state);
+    if (!member) return unauthorized();
+    if (!state.addresses.remove(member.userId, call.params.addressId ?? '')) {
+      return refusal('ADDRESS_NOT_FOUND');
+    }
+    return json({ status: true, message: 'SUCCESS', data: null });
+  });
+}
