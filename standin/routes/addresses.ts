@@ -6,7 +6,8 @@ import { headerOf, type Answer, type Call, type Router } from '../router';
 import type { StandinState } from '../state';
 import { onTenantCall } from './tenantApi';
 
-const DECIMAL = /^-?\d+(\.\d+)?$/;
+// Decimal texts as a number's shortest form prints them: "16.2100077", "100.0", "1e-7".
+const DECIMAL = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/;
 
 function unauthorized(): Answer {
   return json({ status: false, message: 'UNAUTHORIZED' }, 401);
