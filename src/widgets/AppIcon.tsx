@@ -3,12 +3,19 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // The Material icons the app draws, from the Material icon font. Only these glyphs are listed,
 // so the web build does not carry the map of every glyph in the font.
 const glyphs = {
+  'add-circle': 0xe147,
   'arrow-back': 0xe5c4,
   'arrow-forward': 0xe5c8,
   check: 0xe5ca,
+  'check-circle': 0xe86c,
+  close: 0xe5cd,
+  delete: 0xe872,
+  edit: 0xe3c9,
   'featured-play-list': 0xe06d,
   home: 0xe88a,
   image: 0xe3f4,
+  'my-location': 0xe55c,
+  refresh: 0xe5d5,
   settings: 0xe8b8,
   'shopping-cart': 0xe8cc,
 };
