@@ -27,3 +27,6 @@ jest.mock('expo-secure-store', () => {
     },
   };
 });
+
+// The map needs the phone's map SDK; tests get a plain view that shows its camera and pins.
+jest.mock('react-native-maps', () => jest.requireActual('./src/platform/map/reactNativeMapsFake'));

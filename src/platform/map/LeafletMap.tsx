@@ -1,0 +1,104 @@
+/// <reference types="expo/types" />
+
+import 'leaflet/dist/leaflet.css';
+
+import { divIcon, type LeafletMouseEvent } from 'leaflet';
+import { useEffect, useRef } from 'react';
+import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+
+import { mapPoint, type MapSurfaceProps } from './mapTypes';
+import { AppConfig } from '../../appConfig';
+
+// The web build's map: Leaflet over the tiles of the build's tile address. Loaded on its own
+// (see MapSurface.web), so Leaflet is fetched only when a screen shows a map.
+
+const PIN_WIDTH = 27;
+const PIN_HEIGHT = 41;
+
+/** A classic red map pin, anchored at its tip. */
+const pinIcon = divIcon({
+  className: 'app-map-pin',
+  html:
+    `<svg width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 27 41" ` +
+    'xmlns="http://www.w3.org/2000/svg"><path d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 41 13.5 41S27 ' +
+    '23.5 27 13.4C27 6 21 0 13.5 0z" fill="#ea4335" stroke="#a52714" stroke-width="1"/>' +
+    '<circle cx="13.5" cy="13.5" r="4.8" fill="#a52714"/></svg>',
+  iconSize: [PIN_WIDTH, PIN_HEIGHT],
+  iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+  popupAnchor: [0, -PIN_HEIGHT],
+});
+
+type Events = Pick<MapSurfaceProps, 'onMapReady' | 'onCameraMove' | 'onPress'>;
+
+/** Wires the map's events to the latest callbacks and keeps the map sized to its box. */
+function MapEvents(events: Events) {
+  const map = useMap();
+  const latest = useRef(events);
+  useEffect(() => {
+    latest.current = events;
+  });
+
+  useEffect(() => {
+    const moved = () => {
+      const { lat, lng } = map.getCenter();
+      latest.current.onCameraMove?.(mapPoint(lat, lng));
+    };
+    const clicked = (event: LeafletMouseEvent) =>
+      latest.current.onPress?.(mapPoint(event.latlng.lat, event.latlng.lng));
+    map.on('move', moved);
+    map.on('click', clicked);
+    latest.current.onMapReady?.({
+      animateCamera: ({ center, zoom }) =>
+        map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 }),
+    });
+
+    // The box may get its size after the map was made (screen transitions, a lazy load).
+    const resized = new ResizeObserver(() => map.invalidateSize());
+    resized.observe(map.getContainer());
+    return () => {
+      resized.disconnect();
+      map.off('move', moved);
+      map.off('click', clicked);
+    };
+  }, [map]);
+
+  return null;
+}
+
+export default function LeafletMap({
+  initialCamera,
+  markers,
+  onMapReady,
+  onCameraMove,
+  onPress,
+}: MapSurfaceProps) {
+  const { center, zoom } = initialCamera;
+  return (
+    <MapContainer
+      center={[center.latitude, center.longitude]}
+      zoom={zoom}
+      style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
+      attributionControl={false}
+      zoomControl
+      dragging
+      scrollWheelZoom
+      doubleClickZoom
+      touchZoom
+      worldCopyJump
+    >
+      <TileLayer url={AppConfig.mapTileUrl} maxZoom={19} />
+      {markers.map((pin) => (
+        <Marker
+          // Leaflet sets a pin's title once, so a new title makes a new pin.
+          key={`${pin.id}\u0000${pin.title ?? ''}`}
+          position={[pin.point.latitude, pin.point.longitude]}
+          icon={pinIcon}
+          title={pin.title}
+        >
+          {pin.title ? <Popup>{pin.title}</Popup> : null}
+        </Marker>
+      ))}
+      <MapEvents onMapReady={onMapReady} onCameraMove={onCameraMove} onPress={onPress} />
+    </MapContainer>
+  );
+}
