@@ -143,7 +143,7 @@ describe('a welcome load that fails', () => {
 
     await fireEvent.press(screen.getByTestId('welcome-next'));
     expect(screen.getByTestId('start-screen')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('SKIP'));
+    await fireEvent.press(screen.getByText('Skip'));
     expect(await screen.findByTestId('main-screen')).toBeOnTheScreen();
   });
 
@@ -167,7 +167,7 @@ describe('leaving the welcome pages', () => {
     AppConfig.useScreen = useScreen;
     answerWelcome({ image: ['http://pics/1.png'] });
     await renderWelcome();
-    await fireEvent.press(screen.getByText('SKIP'));
+    await fireEvent.press(screen.getByText('Skip'));
 
     expect(await screen.findByTestId(shell)).toBeOnTheScreen();
     expect(screen.queryByTestId('start-screen')).not.toBeOnTheScreen();
