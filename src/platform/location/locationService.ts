@@ -1,0 +1,50 @@
+import * as Location from 'expo-location';
+import { Platform } from 'react-native';
+
+import { mapPoint, type MapPoint } from '../map/mapTypes';
+
+/**
+ * The app's permission to use the position: "denied" may still be asked for; "deniedForever" is
+ * refused for good (only the system settings change it). A grant with reduced accuracy counts as
+ * granted: it still gives a fix.
+ */
+export type LocationPermission = 'denied' | 'deniedForever' | 'granted';
+
+/** The device's position service, as the screens that locate the member ask it. */
+export interface LocationService {
+  serviceEnabled(): Promise<boolean>;
+  /** Asks the member to switch the service on; answers whether it is on now. */
+  requestService(): Promise<boolean>;
+  hasPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One position fix. */
+  getLocation(): Promise<MapPoint>;
+}
+
+function permissionOf({ granted, canAskAgain }: Location.LocationPermissionResponse) {
+  if (granted) return 'granted';
+  return canAskAgain ? 'denied' : 'deniedForever';
+}
+
+/** The position service of this device, through expo-location. */
+export const deviceLocationService: LocationService = {
+  serviceEnabled: () => Location.hasServicesEnabledAsync(),
+
+  async requestService() {
+    // Only Android can ask in place; the member turning it down leaves it off.
+    if (Platform.OS === 'android') {
+      await Location.enableNetworkProviderAsync().catch(() => undefined);
+    }
+    return Location.hasServicesEnabledAsync();
+  },
+
+  hasPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+
+  async getLocation() {
+    const { coords } = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.High,
+    });
+    return mapPoint(coords.latitude, coords.longitude);
+  },
+};
