@@ -1,0 +1,176 @@
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startGzipProxy, type GzipProxy } from './gzipProxy';
+import { labProfile, measureStart, type PageUnderTest, type Profile } from './measure';
+import { figureTable, medianFigures, type StartFigures } from './stats';
+import { startStandin, type Standin } from '../standin/server';
+
+// Start-up benchmark of the web build: the app against a bare Expo page built from the same SDK
+// in the same run, each loaded ten times with a cold cache, plainly and under the lab profile.
+
+const LOADS = 10;
+const APP_PORT = 8801;
+const BARE_PORT = 8802;
+const START_RATIO_TARGET = 2;
+const FIRST_JS_GZIP_TARGET = 300 * 1024;
+
+const repo = path.resolve(__dirname, '..');
+// Outside the repo, where neither git nor the linter looks.
+const appDist = path.join(tmpdir(), 'lumora-bench-app');
+const bareRoot = path.join(repo, 'bench', 'bare');
+const bareDist = path.join(bareRoot, 'dist');
+const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+const expoEnvironment = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
+function build(label: string, command: string, args: string[], cwd: string): void {
+  const started = Date.now();
+  process.stdout.write(`building ${label} ... `);
+  try {
+    execFileSync(command, args, { cwd, env: expoEnvironment, stdio: 'pipe' });
+  } catch (error) {
+    const failed = error as { stdout?: Buffer; stderr?: Buffer };
+    console.log('failed');
+    console.log(failed.stdout?.toString() ?? '', failed.stderr?.toString() ?? '');
+    throw new Error(`the ${label} build failed`);
+  }
+  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function buildBoth(): void {
+  // The app build points every backend address at the stand-in that serves it.
+  build(
+    'the app web export',
+    'bash',
+    [
+      '-c',
+      `. scripts/standin-env.sh ${APP_PORT} && export EXPO_PUBLIC_APP_PREVIEW=false && ` +
+        `bash scripts/with-env.sh expo export -p web --clear --output-dir ${appDist}`,
+    ],
+    repo,
+  );
+  // The bare page has no packages of its own: the app's expo builds it.
+  build(
+    'the bare Expo page',
+    path.join(repo, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', 'dist'],
+    bareRoot,
+  );
+}
+
+async function loadTimes(
+  browser: Browser,
+  target: PageUnderTest,
+  profile: Profile,
+): Promise<StartFigures> {
+  const runs: StartFigures[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    runs.push(await measureStart(browser, target, profile));
+  }
+  return medianFigures(runs);
+}
+
+function verdict(met: boolean, text: string): string {
+  return `${met ? 'met   ' : 'MISSED'}  ${text}`;
+}
+
+async function main(): Promise<void> {
+  buildBoth();
+  const servers: (Standin | GzipProxy)[] = [];
+  let browser: Browser | undefined;
+  try {
+    // Each page comes from a stand-in behind a compressing front on the page's port.
+    for (const [port, distDir] of [
+      [APP_PORT, appDist],
+      [BARE_PORT, bareDist],
+    ] as const) {
+      const standin = await startStandin({ port: 0, distDir });
+      servers.push(standin);
+      servers.push(await startGzipProxy(port, Number(new URL(standin.url).port)));
+    }
+    browser = await chromium.launch({ executablePath: chromiumPath });
+
+    const app: PageUnderTest = {
+      url: `http://127.0.0.1:${APP_PORT}/`,
+      selector: '[data-testid="main-screen"]',
+      // A returning member: the welcome version is the stand-in's, so the shell stays.
+      storage: { welcomeUpdate: '3' },
+    };
+    const bare: PageUnderTest = {
+      url: `http://127.0.0.1:${BARE_PORT}/`,
+      selector: '[data-testid="bare-first-frame"]',
+      storage: {},
+    };
+
+    console.log('');
+    console.log(`Median of ${LOADS} cold-cache loads in headless Chromium, phone viewport 390x844.`);
+    console.log(
+      'First frame: from the start of navigation to the first frame that draws the tab shell ' +
+        '(the element "main-screen"; the app draws the shell at once, before the app info can ' +
+        'call for the welcome pages, and the store holds the stand-in\'s welcomeUpdate so they ' +
+        'stay away) or the bare page\'s one view.',
+    );
+    console.log(
+      'JS transferred: the scripts fetched by that frame, unpacked and gzipped; each page is ' +
+        'served by a stand-in behind a front that gzips text answers, as a web host would.',
+    );
+
+    const plainApp = await loadTimes(browser, app, 'plain');
+    const plainBare = await loadTimes(browser, bare, 'plain');
+    console.log('');
+    console.log(figureTable('Unthrottled', plainApp, plainBare));
+
+    const labApp = await loadTimes(browser, app, 'lab');
+    const labBare = await loadTimes(browser, bare, 'lab');
+    console.log('');
+    console.log(
+      figureTable(
+        `Lab profile (CPU ${labProfile.cpuSlowdown}x slower, ` +
+          `${(labProfile.downloadBytesPerSecond * 8) / 1_000_000} Mbit/s, ` +
+          `${labProfile.latencyMs} ms latency)`,
+        labApp,
+        labBare,
+      ),
+    );
+
+    const plainRatio = plainApp.firstFrameMs / plainBare.firstFrameMs;
+    const labRatio = labApp.firstFrameMs / labBare.firstFrameMs;
+    console.log('');
+    console.log('Targets');
+    console.log(
+      verdict(
+        plainRatio <= START_RATIO_TARGET,
+        `start within ${START_RATIO_TARGET}x the bare page, unthrottled: ${plainRatio.toFixed(2)}x`,
+      ),
+    );
+    console.log(
+      verdict(
+        labRatio <= START_RATIO_TARGET,
+        `start within ${START_RATIO_TARGET}x the bare page, lab profile: ${labRatio.toFixed(2)}x`,
+      ),
+    );
+    console.log(
+      verdict(
+        plainApp.jsGzipBytes <= FIRST_JS_GZIP_TARGET,
+        `first JavaScript within 300 KB gzip: ${(plainApp.jsGzipBytes / 1024).toFixed(1)} KB`,
+      ),
+    );
+  } finally {
+    await browser?.close();
+    for (const server of servers.reverse()) await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.log(`bench could not finish: ${(error as Error).message}`);
+  process.exitCode = 1;
+});
