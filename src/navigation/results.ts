@@ -7,6 +7,19 @@ export interface LoginResult {
   login: true;
 }
 
+/** The phone-code screen: the number is verified; the service's user id and its ID token. */
+export interface PhoneVerifiedResult {
+  login: true;
+  uid: string;
+  idToken: string;
+}
+
+/** The password reset went through: the raw text of its sign-in answer. */
+export interface PasswordResetResult {
+  login: true;
+  resp: string;
+}
+
 /** The map picker: the confirmed point as decimal texts, or its close button. */
 export type SelectLocationResult = { select: true; lat: string; lng: string } | { select: false };
 

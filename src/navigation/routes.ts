@@ -1,3 +1,5 @@
+import type { LoginResult, PasswordResetResult, PhoneVerifiedResult } from './results';
+
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
 export type Presentation = 'card' | 'fullScreenDialog';
 
@@ -15,6 +17,9 @@ export interface ScreenRegistry {
   HomeScreen: { params: undefined; result: never };
   OrderScreen: { params: undefined; result: never };
   ImageViewScreen: { params: { image: string }; result: never };
+  LoginScreen: { params: undefined; result: LoginResult };
+  OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
+  ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
 }
 
 export type ScreenName = keyof ScreenRegistry;

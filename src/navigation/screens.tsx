@@ -5,7 +5,10 @@ import { isOpenedRoute } from './open';
 import type { ScreenName } from './routes';
 import { AppPreview } from '../screen/AppPreview';
 import { Main2Screen } from '../screen/Main2Screen';
+import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screen/auth/LoginScreen';
 import { MainScreen } from '../screen/MainScreen';
+import { OTPScreen } from '../screen/OTPScreen';
 import { SplashScreen } from '../screen/SplashScreen';
 import { StartScreen } from '../screen/StartScreen';
 import { HomeScreen, OrderScreen } from '../screen/TabPlaceholder';
@@ -21,6 +24,9 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   HomeScreen,
   OrderScreen,
   ImageViewScreen,
+  LoginScreen,
+  OTPScreen,
+  ForgotPasswordScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */

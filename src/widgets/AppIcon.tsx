@@ -3,21 +3,28 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // The Material icons the app draws, from the Material icon font. Only these glyphs are listed,
 // so the web build does not carry the map of every glyph in the font.
 const glyphs = {
+  'access-time': 0xe192,
   'add-circle': 0xe147,
   'arrow-back': 0xe5c4,
   'arrow-forward': 0xe5c8,
+  backspace: 0xe14a,
   check: 0xe5ca,
   'check-circle': 0xe86c,
   close: 0xe5cd,
   delete: 0xe872,
   edit: 0xe3c9,
+  email: 0xe0be,
   'featured-play-list': 0xe06d,
   home: 0xe88a,
   image: 0xe3f4,
+  lock: 0xe897,
   'my-location': 0xe55c,
+  person: 0xe7fd,
+  phone: 0xe0cd,
   refresh: 0xe5d5,
   settings: 0xe8b8,
   'shopping-cart': 0xe8cc,
+  'vpn-key': 0xe0da,
 };
 
 export type AppIconName = keyof typeof glyphs;
