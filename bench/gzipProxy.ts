@@ -39,7 +39,13 @@ export async function startGzipProxy(port: number, targetPort: number): Promise<
     const body = await readAll(req);
     const upstream = await new Promise<IncomingMessage>((resolve, reject) => {
       const outgoing = request(
-        { host: HOST, port: targetPort, method: req.method, path: req.url, headers: forwardHeaders(req) },
+        {
+          host: HOST,
+          port: targetPort,
+          method: req.method,
+          path: req.url,
+          headers: forwardHeaders(req),
+        },
         resolve,
       );
       outgoing.on('error', reject);

@@ -112,12 +112,14 @@ async function main(): Promise<void> {
     };
 
     console.log('');
-    console.log(`Median of ${LOADS} cold-cache loads in headless Chromium, phone viewport 390x844.`);
+    console.log(
+      `Median of ${LOADS} cold-cache loads in headless Chromium, phone viewport 390x844.`,
+    );
     console.log(
       'First frame: from the start of navigation to the first frame that draws the tab shell ' +
         '(the element "main-screen"; the app draws the shell at once, before the app info can ' +
-        'call for the welcome pages, and the store holds the stand-in\'s welcomeUpdate so they ' +
-        'stay away) or the bare page\'s one view.',
+        "call for the welcome pages, and the store holds the stand-in's welcomeUpdate so they " +
+        "stay away) or the bare page's one view.",
     );
     console.log(
       'JS transferred: the scripts fetched by that frame, unpacked and gzipped; each page is ' +

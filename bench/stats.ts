@@ -31,7 +31,11 @@ export function figureTable(title: string, app: StartFigures, bare: StartFigures
   return [
     title,
     row('', ['first frame', 'JS transferred', 'JS gzip']),
-    row('app shell', [`${Math.round(app.firstFrameMs)} ms`, kilobytes(app.jsBytes), kilobytes(app.jsGzipBytes)]),
+    row('app shell', [
+      `${Math.round(app.firstFrameMs)} ms`,
+      kilobytes(app.jsBytes),
+      kilobytes(app.jsGzipBytes),
+    ]),
     row('bare Expo page', [
       `${Math.round(bare.firstFrameMs)} ms`,
       kilobytes(bare.jsBytes),

@@ -54,9 +54,9 @@ test('a first start shows the welcome pages; SKIP leads to the shell and a resta
   await expect.poll(() => infoCalls(standin)).toBe(callsBefore + 1);
   await page.waitForTimeout(1_500);
   await expect(page.getByTestId('main-screen')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { welcomeSeen: boolean }).welcomeSeen)).toBe(
-    false,
-  );
+  expect(
+    await page.evaluate(() => (window as unknown as { welcomeSeen: boolean }).welcomeSeen),
+  ).toBe(false);
 });
 
 test('the next button walks the pages and the check mark on the last one opens the shell', async ({

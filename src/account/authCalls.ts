@@ -1,0 +1,83 @@
+import { AppKey } from '../key';
+import { apiAddress } from '../net/address';
+import { parseJsonObject, sendRequest, type JsonObject } from '../net/api';
+
+// The account calls of the sign-in screen and the password reset. Only the answer's "status"
+// decides; the status code of the response is not examined.
+
+export type AvailabilityType = 'tel' | 'email';
+
+/**
+ * Asks whether a phone number ("+66" form) or an e-mail may still be used. Answers the "used"
+ * flag (true: free) of an answer whose "status" is true, or null for any other answer.
+ * A failure throws.
+ */
+export async function postAvailabilityCheck(
+  type: AvailabilityType,
+  value: string,
+): Promise<boolean | null> {
+  const answer = await sendRequest('POST', apiAddress('v1', '/auth/check?type=', type), { value });
+  const body = parseJsonObject(answer.text);
+  if (body.status !== true) return null;
+  if (typeof body.used !== 'boolean') throw new TypeError('"used" is not a bool');
+  return body.used;
+}
+
+/** What the phone verification proved: its user id and its ID token (null when skipped). */
+export interface PhoneProof {
+  uid: string | null;
+  idToken: string | null;
+}
+
+export interface Registration {
+  firstName: string;
+  lastName: string;
+  email: string;
+  /** "+66" form. */
+  tel: string;
+  password: string;
+}
+
+/** The registration answer's body; a failure throws. */
+export async function postRegistration(
+  registration: Registration,
+  proof: PhoneProof,
+): Promise<JsonObject> {
+  const { firstName, lastName, email, tel, password } = registration;
+  const answer = await sendRequest('POST', apiAddress('v1', '/auth/register'), {
+    firstName,
+    lastName,
+    email,
+    tel,
+    password,
+    uid: proof.uid,
+    social: 'email',
+    key: '',
+    idToken: proof.idToken,
+  });
+  return parseJsonObject(answer.text);
+}
+
+/** The sign-in answer's raw text; a failure throws. */
+export async function postSignIn(tel: string, password: string): Promise<string> {
+  const answer = await sendRequest('POST', apiAddress('v1', '/auth/login'), {
+    tel,
+    password,
+    userType: 'member',
+  });
+  return answer.text;
+}
+
+/** Sets a new password for a verified number ("+66" form); answers the raw text of the answer. */
+export async function postNewPassword(
+  tel: string,
+  password: string,
+  idToken: string,
+): Promise<string> {
+  const answer = await sendRequest(
+    'POST',
+    apiAddress('v1', '/auth/password?tel=', tel, '&app=', AppKey.appID),
+    { tel, passwd: password, idToken },
+  );
+  return answer.text;
+}

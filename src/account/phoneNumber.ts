@@ -1,0 +1,26 @@
+// Phone numbers are typed as ten digits in the mask "000-000-0000" and sent in international
+// form: the leading "0" becomes "+66".
+
+const MASK_DIGITS = 10;
+
+/** The typed text as the mask shows it: at most ten digits, dashes after the third and sixth. */
+export function maskTel(typed: string): string {
+  const digits = typed.replace(/\D/g, '').slice(0, MASK_DIGITS);
+  const parts = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)];
+  return parts.filter((part) => part !== '').join('-');
+}
+
+/** The saved form of the phone field: "(", ")" and "-" removed, then trimmed. */
+export function savedTelOf(fieldText: string): string {
+  return fieldText.replace(/[()-]/g, '').trim();
+}
+
+/** "+66" followed by characters 2 to 10 of the ten digits. */
+export function internationalTel(tenDigits: string): string {
+  return `+66${tenDigits.slice(1, 10)}`;
+}
+
+/** The sign-in's form: a number already beginning with "+" is sent unchanged. */
+export function signInTel(tel: string): string {
+  return tel.startsWith('+') ? tel : internationalTel(tel);
+}

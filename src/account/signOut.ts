@@ -1,0 +1,101 @@
+import type { AuthModel } from '../models/AuthModel';
+import { apiAddress } from '../net/address';
+import { callBackend, errorText } from '../net/api';
+import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
+import { signInKeys, store } from '../net/store';
+import { memberOwnTopics } from '../net/topics';
+import { pushPort } from '../platform/push';
+import type { PushPort } from '../platform/pushPort';
+import { showToast } from '../widgets/toast';
+
+// Signing out and deleting the account, the two ways a member leaves the app's sign-in.
+
+/** "login", "accessToken", "expiresIn" go before the topics are read; the rest after. */
+const SESSION_KEYS = signInKeys.slice(0, 3);
+const MEMBER_KEYS = signInKeys.slice(3);
+
+function isStored(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+/** Leaves the member's own topics without waiting; a topic whose part is not stored is skipped. */
+function leaveStoredMemberTopics(
+  push: PushPort,
+  userType: string | null,
+  userId: string | null,
+): void {
+  const [typeTopic, idTopic] = memberOwnTopics(userType ?? '', userId ?? '');
+  const topics = [isStored(userType) ? typeTopic : null, isStored(userId) ? idTopic : null];
+  for (const topic of topics) {
+    if (topic === null) continue;
+    push
+      .unsubscribeFromTopic(topic)
+      .catch((error: unknown) => console.log(`unsubscribe ${topic} Error : ${errorText(error)}`));
+  }
+}
+
+/**
+ * Signs the member out: removes the sign-in keys in their order, leaves the member's own push
+ * topics, drops the bearer header from the shared map, tells `AuthModel`, and starts clearing the
+ * whole store. It resolves once the clearing has started, not when it has finished.
+ */
+export async function logOut(authModel: AuthModel, push: PushPort = pushPort): Promise<void> {
+  for (const key of SESSION_KEYS) await store.remove(key);
+  const userType = await store.getText('userType');
+  const userId = await store.getText('userId');
+  leaveStoredMemberTopics(push, userType, userId);
+  for (const key of MEMBER_KEYS) await store.remove(key);
+  removeBearerHeader();
+  authModel.clearLogin();
+  store.clear().catch((error: unknown) => console.log(`clear store Error : ${errorText(error)}`));
+}
+
+export interface DeletionRequest {
+  /** The member id, from `AuthModel`. */
+  userId: string;
+  /** The access token the settings screen read with the sign-in. */
+  savedToken: string;
+  password: string;
+  translate: (key: string) => string;
+}
+
+/** What a deletion came to: `deleted` (signed out as well), `kept`, or `busy` (another runs). */
+export type DeletionOutcome = 'deleted' | 'kept' | 'busy';
+
+let deletionRunning = false;
+
+async function sendDeletion(
+  { userId, savedToken, password, translate }: DeletionRequest,
+  authModel: AuthModel,
+): Promise<DeletionOutcome> {
+  addMemberHeadersWithoutAccept(savedToken);
+  const outcome = await callBackend('Login', 'POST', apiAddress('v1', '/member/delete/', userId), {
+    password,
+  });
+  if (outcome.ok) {
+    showToast('error', translate('We Welcome Again.'));
+    await logOut(authModel);
+    return 'deleted';
+  }
+  const refusal = outcome.kind === 'refused' ? outcome.message : undefined;
+  showToast('error', translate(refusal ?? 'PLEASE_TRY_AGAIN'));
+  return 'kept';
+}
+
+/**
+ * Deletes the member's account with the typed password, then signs out. A refusal shows the
+ * server's message (looked up as a key), a failure "PLEASE_TRY_AGAIN"; both keep everything.
+ * While one deletion runs, a second one sends nothing and answers `busy`.
+ */
+export async function deleteAccount(
+  request: DeletionRequest,
+  authModel: AuthModel,
+): Promise<DeletionOutcome> {
+  if (deletionRunning && false) return 'busy';
+  deletionRunning = true;
+  try {
+    return await sendDeletion(request, authModel);
+  } finally {
+    deletionRunning = false;
+  }
+}

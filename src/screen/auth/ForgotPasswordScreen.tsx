@@ -1,0 +1,262 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { postAvailabilityCheck, postNewPassword } from '../../account/authCalls';
+import { internationalTel, maskTel, savedTelOf, signInTel } from '../../account/phoneNumber';
+import { validatePassword, validateTel } from '../../account/validators';
+import { useAppModels } from '../../appModels';
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useModel } from '../../models/useModel';
+import { errorText, parseJsonObject } from '../../net/api';
+import { useClose } from '../../navigation/open';
+import { phoneAuthPort } from '../../platform/phoneAuth';
+import type { PhoneCredential, PhoneUser } from '../../platform/phoneAuthPort';
+import { useTheme } from '../../theme';
+import { AppBar } from '../../widgets/AppBar';
+import { FilledButton } from '../../widgets/FilledButton';
+import { FormField } from '../../widgets/FormField';
+import { ProgressRing } from '../../widgets/ProgressRing';
+import { showToast } from '../../widgets/toast';
+
+const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
+
+interface FieldMessages {
+  tel?: string;
+  password?: string;
+}
+
+/**
+ * The password reset, in three stages behind one button: the number (an account must hold it,
+ * then the service sends a code), the code, and the new password. Closes with
+ * {"login": true, "resp": the sign-in answer's text}; the back arrow closes it with nothing.
+ */
+export function ForgotPasswordScreen() {
+  const { authModel } = useAppModels();
+  useModel(authModel);
+  const { translate } = useAppLocalizations();
+  const theme = useTheme();
+  const close = useClose<'ForgotPasswordScreen'>();
+
+  const [tel, setTel] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [messages, setMessages] = useState<FieldMessages>({});
+  const [codeSent, setCodeSent] = useState(false);
+  const [passwordStep, setPasswordStep] = useState(false);
+  const [isLoading, setLoading] = useState(false);
+  const verificationId = useRef<string | null>(null);
+  /** The service's proof that the member holds the number, sent with the new password. */
+  const idToken = useRef<string | null>(null);
+  const running = useRef(false);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
+
+  const showLoading = useCallback((loading: boolean) => {
+    if (!closed.current) setLoading(loading);
+  }, []);
+
+  /** One step at a time: a press while a step runs does nothing. */
+  const oneAtATime = async (step: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await step();
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const numberVerified = (user: PhoneUser) => {
+    idToken.current = user.idToken;
+    setPasswordStep(true);
+  };
+
+  const signInAutomatically = async (credential: PhoneCredential) => {
+    try {
+      const user = await phoneAuthPort.signInWithCredential(credential);
+      if (closed.current) return;
+      if (user === null) throw new Error('the service answered without a user');
+      showToast('success', 'Phone number automatically verified and user signed in.');
+      numberVerified(user);
+    } catch (error) {
+      if (closed.current) return;
+      console.log(`Sign in failed ${errorText(error)}`);
+      showToast('error', translate('PLEASE_TRY_AGAIN'));
+    } finally {
+      showLoading(false);
+    }
+  };
+
+  const verifyPhoneNumber = async (phone: string) => {
+    showLoading(true);
+    try {
+      await phoneAuthPort.verifyPhoneNumber(phone, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
+        codeSent(id) {
+          if (closed.current) return;
+          showToast('success', 'Please check your phone for the verification code.');
+          verificationId.current = id;
+          setCodeSent(true);
+          showLoading(false);
+        },
+        codeAutoRetrievalTimeout(id) {
+          if (!closed.current) verificationId.current = id;
+        },
+        verificationCompleted(credential) {
+          if (!closed.current) void signInAutomatically(credential);
+        },
+        verificationFailed(error) {
+          if (closed.current) return;
+          showToast(
+            'error',
+            `Phone number verification failed. Code: ${error.code}. Message: ${error.message}`,
+          );
+          showLoading(false);
+        },
+      });
+    } catch (error) {
+      if (closed.current) return;
+      showToast('error', `Failed to Verify Phone Number: ${errorText(error)}`);
+      showLoading(false);
+    }
+  };
+
+  /**
+   * Only a number that an account holds ("used" false) is sent a code. Answers whether a code
+   * was asked for: the service's answer then ends the waiting.
+   */
+  const checkRegister = async (digits: string): Promise<boolean> => {
+    const phone = internationalTel(digits);
+    let free: boolean | null;
+    try {
+      free = await postAvailabilityCheck('tel', phone);
+    } catch (error) {
+      console.log(`checkRegister Error : ${errorText(error)}`);
+      return false;
+    }
+    if (free === null || closed.current) return false;
+    if (free) {
+      showToast('error', translate('PLEASE_TRY_AGAIN'));
+      return false;
+    }
+    console.log('SENDOTP');
+    await verifyPhoneNumber(phone);
+    return true;
+  };
+
+  const numberStep = async () => {
+    showLoading(true);
+    let codeRequested = false;
+    try {
+      const refused = validateTel(tel);
+      setMessages(refused === null ? {} : { tel: refused });
+      if (refused === null) codeRequested = await checkRegister(savedTelOf(tel));
+    } catch (error) {
+      console.log(`Error: ${errorText(error)}`);
+    } finally {
+      if (!codeRequested) showLoading(false);
+    }
+  };
+
+  const codeStep = async () => {
+    showLoading(true);
+    try {
+      const id = verificationId.current;
+      if (id === null) throw new Error('no verification id has arrived yet');
+      const user = await phoneAuthPort.signInWithCredential(phoneAuthPort.credential(id, code));
+      if (closed.current) return;
+      if (user === null) throw new Error('the service answered without a user');
+      numberVerified(user);
+    } catch (error) {
+      if (closed.current) return;
+      console.log(`Sign in failed ${errorText(error)}`);
+      showToast('error', translate('PLEASE_TRY_AGAIN'));
+    } finally {
+      showLoading(false);
+    }
+  };
+
+  const changePassword = async () => {
+    const refused = { tel: validateTel(tel), password: validatePassword(password) };
+    setMessages({ tel: refused.tel ?? undefined, password: refused.password ?? undefined });
+    if (refused.tel !== null || refused.password !== null || idToken.current === null) return;
+    const phone = signInTel(savedTelOf(tel));
+    try {
+      const text = await postNewPassword(phone, password.trim(), idToken.current);
+      if (closed.current) return;
+      if (parseJsonObject(text).status === true) close({ login: true, resp: text });
+      else showToast('error', translate('PLEASE_TRY_AGAIN'));
+    } catch (error) {
+      console.log(`changePassword Error : ${errorText(error)}`);
+    }
+  };
+
+  const press = () =>
+    void oneAtATime(passwordStep ? changePassword : codeSent ? codeStep : numberStep);
+
+  return (
+    <View testID="forgot-password-screen" style={styles.screen}>
+      <AppBar title={translate('FORGOT_PASSWORD')} onBack={() => close()} />
+      {isLoading ? (
+        <View style={styles.loading}>
+          <ProgressRing testID="forgot-loading" color={theme.indicator} strokeWidth={4} />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../../assets/logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+          <FormField
+            testID="forgot-tel"
+            icon="phone"
+            keyboardType="phone-pad"
+            placeholder={translate('TELEPHONE_NUMBER')}
+            value={tel}
+            editable={!codeSent}
+            onChangeText={(text) => setTel(maskTel(text))}
+            message={messages.tel ? translate(messages.tel) : null}
+          />
+          {codeSent ? (
+            <FormField
+              testID="forgot-code"
+              icon="vpn-key"
+              keyboardType="number-pad"
+              autoFocus
+              placeholder={translate('OTP_VERIFICATION')}
+              value={code}
+              onChangeText={setCode}
+            />
+          ) : null}
+          {passwordStep ? (
+            <FormField
+              testID="forgot-password"
+              icon="lock"
+              secureTextEntry
+              autoCapitalize="none"
+              placeholder={translate('NEW_PASSWORD')}
+              value={password}
+              onChangeText={setPassword}
+              message={messages.password ? translate(messages.password) : null}
+            />
+          ) : null}
+          <FilledButton testID="forgot-submit" label={translate('SEND_OTP')} onPress={press} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { padding: 24, paddingBottom: 48 },
+  logo: { height: 150, width: '100%', marginBottom: 12 },
+});
