@@ -1,4 +1,4 @@
-import type { LoginResult, PasswordResetResult, PhoneVerifiedResult } from './results';
+import type { SelectLocationResult } from './results';
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
 export type Presentation = 'card' | 'fullScreenDialog';
@@ -17,9 +17,10 @@ export interface ScreenRegistry {
   HomeScreen: { params: undefined; result: never };
   OrderScreen: { params: undefined; result: never };
   ImageViewScreen: { params: { image: string }; result: never };
-  LoginScreen: { params: undefined; result: LoginResult };
-  OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
-  ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  SelectMyLocationScreen: {
+    params: { lat: string | null; lng: string | null; select: boolean };
+    result: SelectLocationResult;
+  };
 }
 
 export type ScreenName = keyof ScreenRegistry;

@@ -5,13 +5,11 @@ import { isOpenedRoute } from './open';
 import type { ScreenName } from './routes';
 import { AppPreview } from '../screen/AppPreview';
 import { Main2Screen } from '../screen/Main2Screen';
-import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screen/auth/LoginScreen';
 import { MainScreen } from '../screen/MainScreen';
-import { OTPScreen } from '../screen/OTPScreen';
 import { SplashScreen } from '../screen/SplashScreen';
 import { StartScreen } from '../screen/StartScreen';
 import { HomeScreen, OrderScreen } from '../screen/TabPlaceholder';
+import { SelectMyLocationScreen } from '../screen/SelectMyLocationScreen';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
@@ -24,9 +22,7 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   HomeScreen,
   OrderScreen,
   ImageViewScreen,
-  LoginScreen,
-  OTPScreen,
-  ForgotPasswordScreen,
+  SelectMyLocationScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */
