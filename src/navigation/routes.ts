@@ -1,4 +1,9 @@
-import type { SelectLocationResult } from './results';
+import type {
+  LoginResult,
+  PasswordResetResult,
+  PhoneVerifiedResult,
+  SelectLocationResult,
+} from './results';
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
 export type Presentation = 'card' | 'fullScreenDialog';
@@ -21,6 +26,9 @@ export interface ScreenRegistry {
     params: { lat: string | null; lng: string | null; select: boolean };
     result: SelectLocationResult;
   };
+  LoginScreen: { params: undefined; result: LoginResult };
+  OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
+  ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
 }
 
 export type ScreenName = keyof ScreenRegistry;

@@ -5,11 +5,14 @@ import { isOpenedRoute } from './open';
 import type { ScreenName } from './routes';
 import { AppPreview } from '../screen/AppPreview';
 import { Main2Screen } from '../screen/Main2Screen';
+import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
+import { LoginScreen } from '../screen/auth/LoginScreen';
 import { MainScreen } from '../screen/MainScreen';
+import { OTPScreen } from '../screen/OTPScreen';
+import { SelectMyLocationScreen } from '../screen/SelectMyLocationScreen';
 import { SplashScreen } from '../screen/SplashScreen';
 import { StartScreen } from '../screen/StartScreen';
 import { HomeScreen, OrderScreen } from '../screen/TabPlaceholder';
-import { SelectMyLocationScreen } from '../screen/SelectMyLocationScreen';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
@@ -22,6 +25,9 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   HomeScreen,
   OrderScreen,
   ImageViewScreen,
+  LoginScreen,
+  OTPScreen,
+  ForgotPasswordScreen,
   SelectMyLocationScreen,
 };
 
