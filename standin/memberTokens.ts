@@ -40,6 +40,11 @@ export class MemberTokens {
     return undefined;
   }
 
+  /** The member's token stops being valid (the account is gone). */
+  revoke(userId: string): void {
+    this.issued.delete(userId);
+  }
+
   reset(): void {
     this.issued = new Map(this.fixture.map((token) => [token.userId, { ...token }]));
   }

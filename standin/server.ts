@@ -9,6 +9,8 @@ import { Router } from './router';
 import { addAddressRoutes } from './routes/addresses';
 import { addAuthRoutes } from './routes/auth';
 import { addInitRoutes } from './routes/init';
+import { addMemberRoutes } from './routes/members';
+import { addPhoneVerificationRoutes } from './routes/phoneVerification';
 import { addPictureRoutes } from './routes/pictures';
 import { addPreviewRoutes } from './routes/preview';
 import { addPushRoutes } from './routes/push';
@@ -51,6 +53,8 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addInitRoutes(router, settings.languageDir);
   addAuthRoutes(router, state.members);
   addAddressRoutes(router, state);
+  addMemberRoutes(router, state);
+  addPhoneVerificationRoutes(router, state.phoneCodes);
   addPreviewRoutes(router);
   addReportRoutes(router, settings.reportToken);
   addPushRoutes(router, state.push);

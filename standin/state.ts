@@ -1,7 +1,9 @@
 import { AddressBook } from './addressBook';
 import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
+import { MemberAccounts } from './memberAccounts';
 import { MemberTokens } from './memberTokens';
+import { PhoneCodes } from './phoneCodes';
 import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
 import { SocketRegistry } from './socketRegistry';
@@ -16,6 +18,8 @@ export class StandinState {
   readonly push = new PushRegistry();
   readonly members = new MemberTokens(fixtureMembers);
   readonly addresses = new AddressBook();
+  readonly accounts = new MemberAccounts();
+  readonly phoneCodes = new PhoneCodes();
 
   /** Also closes the connected sockets, so no socket outlives its record. */
   reset(): void {
@@ -25,5 +29,7 @@ export class StandinState {
     this.push.clear();
     this.members.reset();
     this.addresses.clear();
+    this.accounts.reset();
+    this.phoneCodes.clear();
   }
 }
