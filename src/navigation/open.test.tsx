@@ -27,9 +27,13 @@ function First() {
   return <Text>first</Text>;
 }
 
+/** The close function of each shown picker, to tap again once the picker is on its way out. */
+const closers = new Map<string, (result?: unknown) => void>();
+
 function Picker() {
   const { colour } = useScreenValues('Picker' as ScreenName) as unknown as { colour: string };
   const close = useClose() as (result?: unknown) => void;
+  closers.set(colour, close);
   return (
     <Pressable onPress={() => close({ value: colour })}>
       <Text>choose {colour}</Text>
@@ -106,6 +110,20 @@ describe('open and close', () => {
     await flush();
     expect(first.tracked.result).toEqual({ value: 'red' });
     expect(second.tracked.result).toEqual({ value: 'green' });
+  });
+
+  it('answers once and leaves only its own screen on a double tap of its close button', async () => {
+    const lower = await openTracked('red');
+    const upper = await openTracked('blue');
+    const closeBlue = closers.get('blue')!;
+    await act(() => closeBlue({ value: 'blue' }));
+    // The second tap lands while the leaving screen is still drawn.
+    await act(() => closeBlue({ value: 'blue again' }));
+    await flush();
+
+    expect(upper.tracked).toEqual({ settled: true, result: { value: 'blue' } });
+    expect(lower.tracked.settled).toBe(false);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ values: { colour: 'red' } });
   });
 
   it('answers null to every opener when the app returns to its first screen', async () => {

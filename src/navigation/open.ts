@@ -104,15 +104,24 @@ export function useScreenValues<N extends ScreenName>(screen: N): ScreenParams<N
   return params.values;
 }
 
-/** Closes the calling screen, handing `result` to its opener (none: the opener gets null). */
+/**
+ * Closes the calling screen, handing `result` to its opener (none: the opener gets null). Only
+ * the calling screen leaves, with any above it, and only while it is still on the stack: a second
+ * tap on a screen that is already leaving changes nothing.
+ */
 export function useClose<N extends ScreenName>(): (result?: ScreenResult<N>) => void {
   const navigation = useNavigation();
-  const params = useRoute<RouteProp<StackParamList, N>>().params as RouteParams<N> | undefined;
+  const route = useRoute<RouteProp<StackParamList, N>>();
+  const params = route.params as RouteParams<N> | undefined;
   return useCallback(
     (result?: ScreenResult<N>) => {
       if (params !== undefined) answer(params.opened.id, result ?? null);
-      if (navigation.canGoBack()) navigation.goBack();
+      const stack = navigation.getState();
+      if (stack === undefined) return;
+      if (stack.routes.findIndex((shown) => shown.key === route.key) > 0) {
+        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+      }
     },
-    [navigation, params],
+    [navigation, params, route.key],
   );
 }
