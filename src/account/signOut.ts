@@ -91,7 +91,7 @@ export async function deleteAccount(
   request: DeletionRequest,
   authModel: AuthModel,
 ): Promise<DeletionOutcome> {
-  if (deletionRunning && false) return 'busy';
+  if (deletionRunning) return 'busy';
   deletionRunning = true;
   try {
     return await sendDeletion(request, authModel);
