@@ -21,11 +21,30 @@ function rgbOf(colour: string): [number, number, number] {
 
 /** A PNG picture of one colour ("#rrggbb"), 8-bit RGB. */
 export function solidPng(width: number, height: number, colour: string): Buffer {
-  const [red, green, blue] = rgbOf(colour);
-  const row = Buffer.alloc(1 + width * 3);
-  row[0] = FILTER_NONE;
-  for (let x = 0; x < width; x += 1) row.set([red, green, blue], 1 + x * 3);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return paintedPng(width, height, () => colour);
+}
+
+/** A PNG picture whose pixel at (x, y) has the colour `colourAt(x, y)` ("#rrggbb"), 8-bit RGB. */
+export function paintedPng(
+  width: number,
+  height: number,
+  colourAt: (x: number, y: number) => string,
+): Buffer {
+  const rgb = new Map<string, [number, number, number]>();
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y += 1) {
+    const rowStart = y * (1 + width * 3);
+    rows[rowStart] = FILTER_NONE;
+    for (let x = 0; x < width; x += 1) {
+      const colour = colourAt(x, y);
+      let channels = rgb.get(colour);
+      if (channels === undefined) {
+        channels = rgbOf(colour);
+        rgb.set(colour, channels);
+      }
+      rows.set(channels, rowStart + 1 + x * 3);
+    }
+  }
 
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
@@ -37,7 +56,7 @@ export function solidPng(width: number, height: number, colour: string): Buffer 
   return Buffer.concat([
     SIGNATURE,
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
+    chunk('IDAT', deflateSync(rows)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

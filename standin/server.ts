@@ -15,6 +15,7 @@ import { addPictureRoutes } from './routes/pictures';
 import { addPreviewRoutes } from './routes/preview';
 import { addPushRoutes } from './routes/push';
 import { addReportRoutes } from './routes/report';
+import { addTileRoutes } from './routes/tiles';
 import { readBuildSetting, repoRoot } from './settings';
 import { createUpgradeHandler } from './socketUpgrade';
 import { StandinState } from './state';
@@ -59,6 +60,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addReportRoutes(router, settings.reportToken);
   addPushRoutes(router, state.push);
   addPictureRoutes(router);
+  addTileRoutes(router);
   return router;
 }
 

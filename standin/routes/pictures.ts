@@ -1,5 +1,5 @@
 import { notFound, png } from '../answers';
-import { mapTile, pictures } from '../fixture/pictures';
+import { pictures } from '../fixture/pictures';
 import type { PictureAddress } from '../fixture/tenants';
 import { solidPng } from '../png';
 import { headerOf, type Call, type Router } from '../router';
@@ -10,7 +10,7 @@ export function pictureAddressFor(call: Call): PictureAddress {
   return (fileName) => `http://${host}/images/${fileName}`;
 }
 
-/** The fixture pictures under "/images/" and one plain tile for every "/tiles/{z}/{x}/{y}.png". */
+/** The fixture pictures under "/images/". */
 export function addPictureRoutes(router: Router): void {
   const drawn = new Map(
     Object.entries(pictures).map(([name, spec]) => [
@@ -18,11 +18,9 @@ export function addPictureRoutes(router: Router): void {
       solidPng(spec.width, spec.height, spec.colour),
     ]),
   );
-  const tile = solidPng(mapTile.width, mapTile.height, mapTile.colour);
 
   router.on('GET', '/images/:fileName', (call) => {
     const picture = drawn.get(call.params.fileName ?? '');
     return picture ? png(picture) : notFound();
   });
-  router.on('GET', '/tiles/:z(^\\d+)/:x(^\\d+)/:y(^\\d+).png', () => png(tile));
 }
