@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { inflateSync } from 'node:zlib';
 
-import { solidPng } from './png';
+import { emblemPainter } from './emblem';
+import { paintedPng } from './png';
 
 function chunks(picture: Buffer): Map<string, Buffer> {
   const found = new Map<string, Buffer>();
@@ -14,9 +15,9 @@ function chunks(picture: Buffer): Map<string, Buffer> {
   return found;
 }
 
-describe('solidPng', () => {
-  it('draws every pixel of the picture in the colour', () => {
-    const picture = solidPng(3, 2, '#1f8a4c');
+describe('paintedPng', () => {
+  it('draws every pixel in the colour the painter gives it', () => {
+    const picture = paintedPng(3, 2, (x) => (x === 1 ? '#ffffff' : '#1f8a4c'));
     const parts = chunks(picture);
     const header = parts.get('IHDR')!;
     expect([header.readUInt32BE(0), header.readUInt32BE(4), header[8], header[9]]).toEqual([
@@ -25,11 +26,26 @@ describe('solidPng', () => {
     expect([...parts.keys()]).toEqual(['IHDR', 'IDAT', 'IEND']);
 
     const rows = inflateSync(parts.get('IDAT')!);
-    const row = [0, 0x1f, 0x8a, 0x4c, 0x1f, 0x8a, 0x4c, 0x1f, 0x8a, 0x4c];
+    const row = [0, 0x1f, 0x8a, 0x4c, 0xff, 0xff, 0xff, 0x1f, 0x8a, 0x4c];
     expect([...rows]).toEqual([...row, ...row]);
   });
 
   it.each(['1f8a4c', '#1f8a4', 'green'])('refuses the colour %s', (colour) => {
-    expect(() => solidPng(1, 1, colour)).toThrow('#rrggbb');
+    expect(() => paintedPng(1, 1, () => colour)).toThrow('#rrggbb');
+  });
+});
+
+describe('emblemPainter', () => {
+  const paint = emblemPainter({ width: 100, height: 200, colour: '#000000', emblem: '#ffffff' });
+
+  it.each([
+    ['the centre', 50, 100, '#ffffff'],
+    ['inside the disc', 50, 80, '#ffffff'],
+    ['between disc and ring', 50, 70, '#000000'],
+    ['on the ring', 50, 66, '#ffffff'],
+    ['outside the ring', 50, 40, '#000000'],
+    ['a corner', 0, 0, '#000000'],
+  ])('paints %s', (_place, x, y, colour) => {
+    expect(paint(x, y)).toBe(colour);
   });
 });

@@ -19,11 +19,6 @@ function rgbOf(colour: string): [number, number, number] {
   return [parseInt(match[1], 16), parseInt(match[2], 16), parseInt(match[3], 16)];
 }
 
-/** A PNG picture of one colour ("#rrggbb"), 8-bit RGB. */
-export function solidPng(width: number, height: number, colour: string): Buffer {
-  return paintedPng(width, height, () => colour);
-}
-
 /** A PNG picture whose pixel at (x, y) has the colour `colourAt(x, y)` ("#rrggbb"), 8-bit RGB. */
 export function paintedPng(
   width: number,

@@ -1,7 +1,8 @@
 import { notFound, png } from '../answers';
 import { pictures } from '../fixture/pictures';
 import type { PictureAddress } from '../fixture/tenants';
-import { solidPng } from '../png';
+import { emblemPainter } from '../emblem';
+import { paintedPng } from '../png';
 import { headerOf, type Call, type Router } from '../router';
 
 /** Picture addresses on the host the caller reached the stand-in at. */
@@ -15,7 +16,7 @@ export function addPictureRoutes(router: Router): void {
   const drawn = new Map(
     Object.entries(pictures).map(([name, spec]) => [
       name,
-      solidPng(spec.width, spec.height, spec.colour),
+      paintedPng(spec.width, spec.height, emblemPainter(spec)),
     ]),
   );
 
