@@ -95,7 +95,8 @@ export default function LeafletMap({
           icon={pinIcon}
           title={pin.title}
         >
-          {pin.title ? <Popup>{pin.title}</Popup> : null}
+          {/* Opening the title must not pan the map: a camera move would carry the pin along. */}
+          {pin.title ? <Popup autoPan={false}>{pin.title}</Popup> : null}
         </Marker>
       ))}
       <MapEvents onMapReady={onMapReady} onCameraMove={onCameraMove} onPress={onPress} />
