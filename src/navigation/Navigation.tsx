@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { namedRouteLinking } from './namedRoutes';
@@ -17,6 +18,11 @@ export interface NavigationProps {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const screenNames = Object.keys(screenComponents) as ScreenName[];
+
+/** A screen whose code is still on its way shows an empty page until it arrives. */
+function LoadingScreenCode({ children }: { children: ReactNode }) {
+  return <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>;
+}
 
 /** Puts `route` alone on the stack unless it already is the first screen. */
 function showFirst(route: ScreenName): void {
@@ -48,6 +54,7 @@ export function Navigation({ first }: NavigationProps) {
     >
       <Stack.Navigator
         initialRouteName={route}
+        screenLayout={LoadingScreenCode}
         screenOptions={({ route: shown }) => routeOptions(shown.name, shown.params)}
       >
         {screenNames.map((name) => (

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
 import type { ScreenName } from './routes';
-import { AppPreview } from '../screen/AppPreview';
+import { AppPreview } from './previewScreen';
 import { Main2Screen } from '../screen/Main2Screen';
 import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
