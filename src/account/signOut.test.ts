@@ -144,9 +144,7 @@ describe('deleteAccount', () => {
       Authorization: `Bearer ${TOKEN}`,
     });
     expect(JSON.parse(sent.body ?? '')).toEqual({ password: 'pa55word' });
-    expect(recentToasts()).toEqual([
-      { kind: 'error', text: english.translate('We Welcome Again.') },
-    ]);
+    expect(recentToasts()).toEqual([]);
     expect(auth.isLogin).toBe(false);
     expect(await everythingLeft()).toEqual({ keys: [], token: null });
     expect(headerSnapshot().Authorization).toBeUndefined();

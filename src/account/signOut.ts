@@ -73,7 +73,6 @@ async function sendDeletion(
     password,
   });
   if (outcome.ok) {
-    showToast('error', translate('We Welcome Again.'));
     await logOut(authModel);
     return 'deleted';
   }
@@ -83,9 +82,10 @@ async function sendDeletion(
 }
 
 /**
- * Deletes the member's account with the typed password, then signs out. A refusal shows the
- * server's message (looked up as a key), a failure "PLEASE_TRY_AGAIN"; both keep everything.
- * While one deletion runs, a second one sends nothing and answers `busy`.
+ * Deletes the member's account with the typed password, then signs out; the caller says goodbye
+ * once its dialog is gone. A refusal shows the server's message (looked up as a key), a failure
+ * "PLEASE_TRY_AGAIN"; both keep everything. While one deletion runs, a second one sends nothing
+ * and answers `busy`.
  */
 export async function deleteAccount(
   request: DeletionRequest,

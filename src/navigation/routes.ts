@@ -22,6 +22,8 @@ export interface ScreenRegistry {
   HomeScreen: { params: undefined; result: never };
   OrderScreen: { params: undefined; result: never };
   ImageViewScreen: { params: { image: string }; result: never };
+  SettingScreen: { params: undefined; result: never };
+  ProfileScreen: { params: undefined; result: never };
   SelectMyLocationScreen: {
     params: { lat: string | null; lng: string | null; select: boolean };
     result: SelectLocationResult;

@@ -9,7 +9,9 @@ import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
 import { MainScreen } from '../screen/MainScreen';
 import { OTPScreen } from '../screen/OTPScreen';
+import { ProfileScreen } from '../screen/ProfileScreen';
 import { SelectMyLocationScreen } from '../screen/SelectMyLocationScreen';
+import { SettingScreen } from '../screen/SettingScreen';
 import { SplashScreen } from '../screen/SplashScreen';
 import { StartScreen } from '../screen/StartScreen';
 import { HomeScreen, OrderScreen } from '../screen/TabPlaceholder';
@@ -25,6 +27,8 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   HomeScreen,
   OrderScreen,
   ImageViewScreen,
+  SettingScreen,
+  ProfileScreen,
   LoginScreen,
   OTPScreen,
   ForgotPasswordScreen,

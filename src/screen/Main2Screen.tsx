@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartScreen, Home3Screen, OrderScreen, SettingScreen } from './TabPlaceholder';
+import { SettingScreen } from './SettingScreen';
+import { CartScreen, Home3Screen, OrderScreen } from './TabPlaceholder';
 import { AppConfig } from '../appConfig';
 import { useAppModels } from '../appModels';
 import { useAppLocalizations } from '../i18n/appLocalizations';

@@ -8,8 +8,26 @@ import { addLine, renderInApp } from '../navigation/testApp';
 jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
 
 const shells = [
-  ['MainScreen', MainScreen, ['HomeScreen', 'OrderScreen', 'CartScreen', 'SettingScreen']],
-  ['Main2Screen', Main2Screen, ['Home3Screen', 'OrderScreen', 'CartScreen', 'SettingScreen']],
+  [
+    'MainScreen',
+    MainScreen,
+    [
+      'placeholder-HomeScreen',
+      'placeholder-OrderScreen',
+      'placeholder-CartScreen',
+      'setting-screen',
+    ],
+  ],
+  [
+    'Main2Screen',
+    Main2Screen,
+    [
+      'placeholder-Home3Screen',
+      'placeholder-OrderScreen',
+      'placeholder-CartScreen',
+      'setting-screen',
+    ],
+  ],
 ] as const;
 
 beforeEach(() => {
@@ -19,10 +37,10 @@ beforeEach(() => {
 describe.each(shells)('%s', (_name, Shell, tabScreens) => {
   it('shows the screen of each tab it is switched to', async () => {
     await renderInApp(<Shell />);
-    expect(screen.getByTestId(`placeholder-${tabScreens[0]}`)).toBeOnTheScreen();
+    expect(screen.getByTestId(tabScreens[0])).toBeOnTheScreen();
     for (const [index, tabScreen] of tabScreens.entries()) {
       await fireEvent.press(screen.getByTestId(`tab-${index}`));
-      expect(screen.getByTestId(`placeholder-${tabScreen}`)).toBeOnTheScreen();
+      expect(screen.getByTestId(tabScreen)).toBeOnTheScreen();
       expect(screen.getByTestId(`tab-${index}`)).toBeSelected();
     }
   });

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartScreen, HomeScreen, OrderScreen, SettingScreen } from './TabPlaceholder';
+import { SettingScreen } from './SettingScreen';
+import { CartScreen, HomeScreen, OrderScreen } from './TabPlaceholder';
 import { useAppModels } from '../appModels';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import type { FoodModel } from '../models/FoodModel';

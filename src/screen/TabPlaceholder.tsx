@@ -47,10 +47,6 @@ export function CartScreen(_props: { foodModel: FoodModel }) {
   return <TabPlaceholder screen="CartScreen" title="YOUR_CART" icon="shopping-cart" />;
 }
 
-export function SettingScreen() {
-  return <TabPlaceholder screen="SettingScreen" title="SETTING" icon="settings" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {
