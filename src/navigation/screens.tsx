@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
+import { SelectMyLocationScreen } from './pickerScreen';
 import type { ScreenName } from './routes';
 import { AppPreview } from './previewScreen';
 import { Main2Screen } from '../screen/Main2Screen';
@@ -10,7 +11,6 @@ import { LoginScreen } from '../screen/auth/LoginScreen';
 import { MainScreen } from '../screen/MainScreen';
 import { OTPScreen } from '../screen/OTPScreen';
 import { ProfileScreen } from '../screen/ProfileScreen';
-import { SelectMyLocationScreen } from '../screen/SelectMyLocationScreen';
 import { SettingScreen } from '../screen/SettingScreen';
 import { SplashScreen } from '../screen/SplashScreen';
 import { StartScreen } from '../screen/StartScreen';
