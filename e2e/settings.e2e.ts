@@ -1,0 +1,200 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, snapshot, test, type Standin } from './fixtures';
+
+// The tenant keys the web build was made with; the member is set up through the stand-in's own
+// tenant calls, as another phone would do it.
+const buildSettings = Object.fromEntries(
+  readFileSync(path.join(__dirname, '..', '.env.example'), 'utf8')
+    .split('\n')
+    .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
+    .filter((match) => match !== null)
+    .map((match) => [match[1], match[2]]),
+);
+const APP_ID = buildSettings.EXPO_PUBLIC_APP_ID;
+const english = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8'),
+) as Record<string, string>;
+const shownText = (key: string) => english[key] ?? key;
+const tenantHeaders = {
+  'Content-Type': 'application/json',
+  token: buildSettings.EXPO_PUBLIC_TENANT_TOKEN,
+  appid: APP_ID,
+};
+
+const WELCOME_UPDATE = '3';
+const TEL = '+66891234567';
+const TYPED_TEL = '0891234567';
+const PASSWORD = 'mango-sticky-rice';
+
+interface SignedIn {
+  accessToken: string;
+  expiresIn: number;
+  userData: { _id: string };
+}
+
+async function post(baseURL: string, address: string, body: unknown, headers = tenantHeaders) {
+  const response = await fetch(`${baseURL}${address}`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+const tenantCall = (baseURL: string, call: string, body: unknown) =>
+  post(baseURL, `/api/app/Delivery/v1${call}`, body);
+
+/** Registers a member with a phone code read from the stand-in, and signs the member in. */
+async function registerMember(baseURL: string): Promise<SignedIn> {
+  const { verificationId } = await post(baseURL, '/sms/send', { phone: TEL, language: 'en' });
+  const sent = await fetch(`${baseURL}/__control/phone-codes?phone=${encodeURIComponent(TEL)}`);
+  const { code } = (await sent.json()) as { code: string };
+  const proof = await post(baseURL, '/sms/verify', { verificationId, code });
+  const registered = await tenantCall(baseURL, '/auth/register', {
+    firstName: 'Malee',
+    lastName: 'Srisuk',
+    email: 'malee@example.com',
+    tel: TEL,
+    password: PASSWORD,
+    uid: proof.uid,
+    social: 'email',
+    key: '',
+    idToken: proof.idToken,
+  });
+  expect(registered.status, 'registration').toBe(true);
+  const signedIn = await tenantCall(baseURL, '/auth/login', {
+    tel: TEL,
+    password: PASSWORD,
+    userType: 'member',
+  });
+  expect(signedIn.status, 'sign-in').toBe(true);
+  return signedIn as unknown as SignedIn;
+}
+
+/** The app starts with this sign-in in its store, as the web build keeps it. */
+async function startSignedIn(page: Page, member: SignedIn): Promise<void> {
+  const keys = {
+    welcomeUpdate: WELCOME_UPDATE,
+    login: 'true',
+    accessToken: member.accessToken,
+    expiresIn: String(member.expiresIn),
+    userData: JSON.stringify(member.userData),
+    userType: 'member',
+    userId: member.userData._id,
+  };
+  // Only on the first load: a reload must see what the app itself left in the store.
+  await page.addInitScript((values) => {
+    if (window.sessionStorage.getItem('seeded') !== null) return;
+    window.sessionStorage.setItem('seeded', 'yes');
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, keys);
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+}
+
+async function leftTopics(standin: Standin): Promise<string[]> {
+  const calls = await standin.requests('/push/unsubscribe');
+  return calls.map((call) => (JSON.parse(String(call.body)) as { topic: string }).topic);
+}
+
+async function isTelFree(baseURL: string): Promise<unknown> {
+  const answer = await post(baseURL, `/api/app/Delivery/v1/auth/check?type=tel`, { value: TEL });
+  return answer.used;
+}
+
+test('a signed-in member switches the settings to Thai and signs out', async ({
+  page,
+  standin,
+  baseURL,
+}) => {
+  const member = await registerMember(baseURL!);
+  await startSignedIn(page, member);
+  await openSettings(page);
+  await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
+  await expect(page.getByTestId('setting-row-PERSONAL_INFORMATION')).toBeVisible();
+
+  await page.getByTestId('language-dropdown').click();
+  await page.getByTestId('language-th').click();
+  await expect(page.getByTestId('setting-screen').getByText('ตั้งค่า')).toBeVisible();
+  await expect(page.getByTestId('setting-row-LOGOUT')).toContainText('ออกจากระบบ');
+  await expect(page.getByTestId('language-hint')).toHaveText('th');
+  await expect(page.getByTestId('tab-3')).toContainText('ตั้งค่า');
+  await snapshot(page, 'settings-thai');
+  expect(await page.evaluate(() => window.localStorage.getItem('languageCode'))).toBe('th');
+
+  await page.getByTestId('setting-row-LOGOUT').click();
+  await expect(page.getByTestId('sign-out-dialog')).toBeVisible();
+  await page.getByTestId('sign-out-confirm').click();
+  await expect(page.getByTestId('setting-row-LOGIN')).toBeVisible();
+  await expect(page.getByTestId('sign-out-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('setting-row-PERSONAL_INFORMATION')).toHaveCount(0);
+
+  const storeKeys = await page.evaluate(() => Object.keys(window.localStorage));
+  for (const key of ['login', 'accessToken', 'expiresIn', 'userData', 'userType', 'userId']) {
+    expect(storeKeys, key).not.toContain(key);
+  }
+  expect(storeKeys).not.toContain('languageCode');
+  await expect.poll(() => leftTopics(standin)).toEqual(
+    expect.arrayContaining([`member_${APP_ID}`, `${member.userData._id}_${APP_ID}`]),
+  );
+
+  // The next start finds nobody signed in and no welcome version seen, so the welcome comes again.
+  await page.reload();
+  await page.getByTestId('welcome-skip').click();
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-3').click();
+  await expect(page.getByTestId('setting-row-LOGIN')).toBeVisible();
+});
+
+test('a member signs in from the settings and deletes the account with the password', async ({
+  page,
+  standin,
+  baseURL,
+}) => {
+  const member = await registerMember(baseURL!);
+  await page.addInitScript((version) => {
+    window.localStorage.setItem('welcomeUpdate', version);
+  }, WELCOME_UPDATE);
+  await openSettings(page);
+
+  await page.getByTestId('setting-row-LOGIN').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-tel').fill(TYPED_TEL);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
+
+  await page.getByTestId('setting-row-delete-account').click();
+  const dialog = page.getByTestId('delete-account-dialog');
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('delete-account-password').fill('not-the-password');
+  await page.getByTestId('delete-account-confirm').click();
+  await expect(page.getByTestId('toast-error')).toHaveText(shownText('INCORRECT_PASSWORD'));
+  await expect(dialog).toBeVisible();
+  expect(await isTelFree(baseURL!)).toBe(false);
+
+  await page.getByTestId('delete-account-password').fill(PASSWORD);
+  await page.getByTestId('delete-account-confirm').click();
+  await expect(page.getByTestId('setting-row-LOGIN')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('toast-error')).toHaveText(shownText('We Welcome Again.'));
+
+  expect(await isTelFree(baseURL!)).toBe(true);
+  await expect.poll(() => leftTopics(standin)).toContain(`${member.userData._id}_${APP_ID}`);
+  const signIn = await tenantCall(baseURL!, '/auth/login', {
+    tel: TEL,
+    password: PASSWORD,
+    userType: 'member',
+  });
+  expect(signIn.status).toBe(false);
+});
