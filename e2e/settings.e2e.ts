@@ -143,9 +143,9 @@ test('a signed-in member switches the settings to Thai and signs out', async ({
     expect(storeKeys, key).not.toContain(key);
   }
   expect(storeKeys).not.toContain('languageCode');
-  await expect.poll(() => leftTopics(standin)).toEqual(
-    expect.arrayContaining([`member_${APP_ID}`, `${member.userData._id}_${APP_ID}`]),
-  );
+  await expect
+    .poll(() => leftTopics(standin))
+    .toEqual(expect.arrayContaining([`member_${APP_ID}`, `${member.userData._id}_${APP_ID}`]));
 
   // The next start finds nobody signed in and no welcome version seen, so the welcome comes again.
   await page.reload();
