@@ -47,15 +47,19 @@ function MapEvents(events: Events) {
       latest.current.onPress?.(mapPoint(event.latlng.lat, event.latlng.lng));
     map.on('move', moved);
     map.on('click', clicked);
+    let shown = true;
     latest.current.onMapReady?.({
-      animateCamera: ({ center, zoom }) =>
-        map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 }),
+      // A screen may still hold the controller after its map went away; then it does nothing.
+      animateCamera: ({ center, zoom }) => {
+        if (shown) map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 });
+      },
     });
 
     // The box may get its size after the map was made (screen transitions, a lazy load).
     const resized = new ResizeObserver(() => map.invalidateSize());
     resized.observe(map.getContainer());
     return () => {
+      shown = false;
       resized.disconnect();
       map.off('move', moved);
       map.off('click', clicked);
