@@ -67,16 +67,23 @@ function buildBoth(): void {
   );
 }
 
+/**
+ * The medians of both pages. Their loads take turns, so a busy moment of the machine falls on
+ * both alike.
+ */
 async function loadTimes(
   browser: Browser,
-  target: PageUnderTest,
+  app: PageUnderTest,
+  bare: PageUnderTest,
   profile: Profile,
-): Promise<StartFigures> {
-  const runs: StartFigures[] = [];
+): Promise<{ app: StartFigures; bare: StartFigures }> {
+  const appRuns: StartFigures[] = [];
+  const bareRuns: StartFigures[] = [];
   for (let load = 0; load < LOADS; load += 1) {
-    runs.push(await measureStart(browser, target, profile));
+    appRuns.push(await measureStart(browser, app, profile));
+    bareRuns.push(await measureStart(browser, bare, profile));
   }
-  return medianFigures(runs);
+  return { app: medianFigures(appRuns), bare: medianFigures(bareRuns) };
 }
 
 function verdict(met: boolean, text: string): string {
@@ -126,13 +133,11 @@ async function main(): Promise<void> {
         'served by a stand-in behind a front that gzips text answers, as a web host would.',
     );
 
-    const plainApp = await loadTimes(browser, app, 'plain');
-    const plainBare = await loadTimes(browser, bare, 'plain');
+    const { app: plainApp, bare: plainBare } = await loadTimes(browser, app, bare, 'plain');
     console.log('');
     console.log(figureTable('Unthrottled', plainApp, plainBare));
 
-    const labApp = await loadTimes(browser, app, 'lab');
-    const labBare = await loadTimes(browser, bare, 'lab');
+    const { app: labApp, bare: labBare } = await loadTimes(browser, app, bare, 'lab');
     console.log('');
     console.log(
       figureTable(
