@@ -1,5 +1,13 @@
-import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { forwardRef, useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { useTheme } from '../theme';
@@ -12,20 +20,36 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
 
 /** One input of a form: an icon, the text with its hint, and a message line under it. */
 export const FormField = forwardRef<TextInput, FormFieldProps>(function FormField(
-  { icon, message, testID, ...input },
+  { icon, message, testID, onFocus, onBlur, ...input },
   ref,
 ) {
   const theme = useTheme();
-  const lineColor = message ? theme.error : '#c1c7d0';
+  const [focused, setFocused] = useState(false);
+  const lineColor = message ? theme.error : focused ? theme.primary : '#c1c7d0';
   return (
     <View style={styles.field}>
-      <View style={[styles.row, { borderBottomColor: lineColor }]}>
+      <View
+        style={[styles.row, { borderBottomColor: lineColor }, focused ? styles.focusedRow : null]}
+      >
         <AppIcon name={icon} size={22} color={message ? theme.error : '#6b7280'} />
         <TextInput
           ref={ref}
           testID={testID}
           placeholderTextColor="#9ca3af"
-          style={[styles.input, { fontFamily: theme.fontFamily }]}
+          style={[
+            styles.input,
+            { fontFamily: theme.fontFamily },
+            input.editable === false ? styles.locked : null,
+            webWithoutFocusBox,
+          ]}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           {...input}
         />
       </View>
@@ -41,9 +65,16 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
   );
 });
 
+// The browser's focus box would frame the text alone: on the web build the line under the
+// field shows the focus instead, as on phones.
+const webWithoutFocusBox =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   field: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingBottom: 4 },
+  focusedRow: { borderBottomWidth: 2, paddingBottom: 3 },
   input: { flex: 1, marginLeft: 12, paddingVertical: 8, fontSize: 16, color: '#111827' },
+  locked: { color: '#6b7280' },
   message: { marginTop: 4, marginLeft: 34, fontSize: 13 },
 });
