@@ -8,6 +8,7 @@ import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
 
 import { mapPoint, type MapSurfaceProps } from './mapTypes';
 import { AppConfig } from '../../appConfig';
+import { useTheme } from '../../theme';
 
 // The web build's map: Leaflet over the tiles of the build's tile address. Loaded on its own
 // (see MapSurface.web), so Leaflet is fetched only when a screen shows a map.
@@ -77,6 +78,7 @@ export default function LeafletMap({
   onPress,
 }: MapSurfaceProps) {
   const { center, zoom } = initialCamera;
+  const { fontFamily } = useTheme();
   return (
     <MapContainer
       center={[center.latitude, center.longitude]}
@@ -100,7 +102,11 @@ export default function LeafletMap({
           title={pin.title}
         >
           {/* Opening the title must not pan the map: a camera move would carry the pin along. */}
-          {pin.title ? <Popup autoPan={false}>{pin.title}</Popup> : null}
+          {pin.title ? (
+            <Popup autoPan={false}>
+              <span style={{ fontFamily, fontSize: 15 }}>{pin.title}</span>
+            </Popup>
+          ) : null}
         </Marker>
       ))}
       <MapEvents onMapReady={onMapReady} onCameraMove={onCameraMove} onPress={onPress} />
