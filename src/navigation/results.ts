@@ -29,6 +29,11 @@ export interface AddressResult {
   address: JsonObject;
 }
 
+/** A new address saved for the cart, which then reads it as the selection. */
+export interface NewAddressResult {
+  cart: true;
+}
+
 /** The payment-method choice: a payment code such as "money" or "wallet". */
 export interface PaymentSelectResult {
   value: string;

@@ -1,9 +1,12 @@
 import type {
+  AddressResult,
   LoginResult,
+  NewAddressResult,
   PasswordResetResult,
   PhoneVerifiedResult,
   SelectLocationResult,
 } from './results';
+import type { MapPin, MapPoint } from '../platform/map/mapTypes';
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
 export type Presentation = 'card' | 'fullScreenDialog';
@@ -27,6 +30,12 @@ export interface ScreenRegistry {
   SelectMyLocationScreen: {
     params: { lat: string | null; lng: string | null; select: boolean };
     result: SelectLocationResult;
+  };
+  AddressScreen: { params: { close: boolean }; result: AddressResult };
+  AddAddressScreen: { params: { locationData: MapPoint | null }; result: NewAddressResult };
+  AddDetailAddressScreen: {
+    params: { markers: MapPin[]; latLng: MapPoint };
+    result: NewAddressResult;
   };
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };

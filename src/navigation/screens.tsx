@@ -5,6 +5,9 @@ import { isOpenedRoute } from './open';
 import { SelectMyLocationScreen } from './pickerScreen';
 import type { ScreenName } from './routes';
 import { AppPreview } from './previewScreen';
+import { AddAddressScreen } from '../screen/AddAddressScreen';
+import { AddDetailAddressScreen } from '../screen/AddDetailAddressScreen';
+import { AddressScreen } from '../screen/AddressScreen';
 import { Main2Screen } from '../screen/Main2Screen';
 import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
@@ -29,6 +32,9 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   ImageViewScreen,
   SettingScreen,
   ProfileScreen,
+  AddressScreen,
+  AddAddressScreen,
+  AddDetailAddressScreen,
   LoginScreen,
   OTPScreen,
   ForgotPasswordScreen,

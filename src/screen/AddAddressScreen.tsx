@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AddressBar, BarButton } from './address/AddressBar';
+import { useAppLocalizations } from '../i18n/appLocalizations';
+import { open, useClose } from '../navigation/open';
+import { LocationPermissionDialog } from '../platform/location/LocationPermissionDialog';
+import { locateDevice, type LocationOutcome } from '../platform/location/deviceLocation';
+import { deviceLocationService } from '../platform/location/locationService';
+import { MapSurface } from '../platform/map/MapSurface';
+import type { MapController, MapPin, MapPoint } from '../platform/map/mapTypes';
+import { useTheme } from '../theme';
+
+/** Where the map looks until a position fix arrives. */
+export const DEFAULT_POINT: MapPoint = { latitude: 16.2100077, longitude: 103.2881508 };
+
+/** This screen's locating: a refused permission ends it on every system. */
+function getUserLocation(): Promise<LocationOutcome> {
+  console.log('_getUserLocation');
+  return locateDevice(deviceLocationService, { name: '_getUserLocation', refusalStopsOnIOS: true });
+}
+
+/** Resolves once the map can take camera moves. */
+function mapReadiness() {
+  let ready: (controller: MapController) => void = () => undefined;
+  const controller = new Promise<MapController>((resolve) => {
+    ready = resolve;
+  });
+  return { controller, ready };
+}
+
+/**
+ * The map for a new address: one pin, placed at the map's centre while the map moves, where the
+ * member taps, or at the device's position. The bar at the bottom goes on to the details.
+ */
+export function AddAddressScreen() {
+  const closeWith = useClose<'AddAddressScreen'>();
+  const { translate } = useAppLocalizations();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [point, setPoint] = useState<MapPoint>(DEFAULT_POINT);
+  const [markers, setMarkers] = useState<MapPin[]>([]);
+  const tapped = useRef(false);
+  const [map] = useState(mapReadiness);
+  const goingOn = useRef(false);
+  const shown = useRef(true);
+  const [permissionDialog, setPermissionDialog] = useState(false);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const onAddMarkerButtonPressed = useCallback(
+    (at: MapPoint) => {
+      setPoint(at);
+      setMarkers([
+        { id: 'address', point: at, title: translate(tapped.current ? 'MY_SELECT' : 'MY_ADDRESS') },
+      ]);
+    },
+    [translate],
+  );
+
+  const onMapTapped = (at: MapPoint) => {
+    console.log(at);
+    tapped.current = true;
+    onAddMarkerButtonPressed(at);
+  };
+
+  /** Puts the pin at the device's position, then moves the map there once it is ready. */
+  const takeLocation = async (outcome: LocationOutcome) => {
+    if (!shown.current) return;
+    if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
+    if (outcome.kind !== 'fix') return;
+    onAddMarkerButtonPressed(outcome.point);
+    const controller = await map.controller;
+    if (shown.current) controller.animateCamera({ center: outcome.point, zoom: 18 });
+  };
+
+  useEffect(() => {
+    void getUserLocation().then(takeLocation);
+    // The first locating starts once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const myLocation = () => {
+    tapped.current = false;
+    void getUserLocation().then(takeLocation);
+  };
+
+  const addDetailAddressScreen = async () => {
+    if (goingOn.current) return;
+    goingOn.current = true;
+    const result = await open(
+      'AddDetailAddressScreen',
+      { markers, latLng: point },
+      { presentation: 'fullScreenDialog' },
+    );
+    goingOn.current = false;
+    if (result?.cart === true) closeWith({ cart: true });
+  };
+
+  return (
+    <View style={styles.page} testID="address-map-screen">
+      <AddressBar
+        title={translate('ADD_NEW_ADDRESS')}
+        leading={
+          <BarButton icon="arrow-back" label={translate('BACK')} onPress={() => closeWith()} />
+        }
+        actions={[
+          {
+            icon: 'my-location',
+            label: translate('MY_LOCATION'),
+            onPress: myLocation,
+            testID: 'address-my-location',
+          },
+        ]}
+      />
+      <View style={styles.mapBox}>
+        <MapSurface
+          testID="address-map"
+          style={StyleSheet.absoluteFill}
+          initialCamera={{ center: DEFAULT_POINT, zoom: 15 }}
+          markers={markers}
+          onMapReady={map.ready}
+          onCameraMove={onAddMarkerButtonPressed}
+          onPress={onMapTapped}
+        />
+        <Pressable
+          accessibilityRole="button"
+          testID="address-go-details"
+          onPress={() => void addDetailAddressScreen()}
+          style={[
+            styles.detailBar,
+            { width: width * 0.9, bottom: insets.bottom + 16, backgroundColor: theme.button },
+          ]}
+        >
+          <Text style={[styles.detailText, { fontFamily: theme.fontFamily }]}>
+            {translate('ADD_DETAIL_ADDRESS')}
+          </Text>
+        </Pressable>
+      </View>
+      <LocationPermissionDialog
+        visible={permissionDialog}
+        settingColor={theme.primary}
+        onClose={() => setPermissionDialog(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  mapBox: { flex: 1, alignItems: 'center' },
+  detailBar: {
+    position: 'absolute',
+    paddingVertical: 14,
+    borderRadius: 8,
+    alignItems: 'center',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  detailText: { color: '#ffffff', fontSize: 18 },
+});
