@@ -5,13 +5,13 @@ import { AppModelsProvider, createAppModels, type AppModels } from './appModels'
 import { AppLanguage } from './i18n/AppLanguage';
 import { MyApp } from './MyApp';
 import { errorText } from './net/api';
+import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push';
 import type { PushPort } from './platform/pushPort';
 import { restoreLogin } from './restoreLogin';
 import { missingSettings } from './utils/buildSetting';
 
-/** Builds for phones without the push service skip it at start; this build has it. */
-export const isHuawei = false;
+export { isHuawei } from './platform/deviceServices';
 
 export interface StartUpServices {
   push: PushPort;

@@ -7,7 +7,6 @@ import type { FakePhoneAuth } from '../platform/phoneAuthFake';
 import { forgetToasts, recentToasts } from '../widgets/toast';
 
 jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
-jest.mock('../main', () => ({ isHuawei: false }));
 
 const phoneAuth = phoneAuthPort as unknown as FakePhoneAuth;
 const PHONE = '+66898765432';

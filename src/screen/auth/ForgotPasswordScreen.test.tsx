@@ -8,7 +8,6 @@ import type { FakePhoneAuth } from '../../platform/phoneAuthFake';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 jest.mock('../../widgets/AppIcon', () => jest.requireActual('../../widgets/appIconMock'));
-jest.mock('../../main', () => ({ isHuawei: false }));
 
 const phoneAuth = phoneAuthPort as unknown as FakePhoneAuth;
 const signInAnswer = JSON.stringify({

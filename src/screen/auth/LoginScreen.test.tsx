@@ -10,8 +10,6 @@ import type { FakePhoneAuth } from '../../platform/phoneAuthFake';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 jest.mock('../../widgets/AppIcon', () => jest.requireActual('../../widgets/appIconMock'));
-// The start-up module brings the whole app root; the screens read only its platform flag.
-jest.mock('../../main', () => ({ isHuawei: false }));
 
 const phoneAuth = phoneAuthPort as unknown as FakePhoneAuth;
 const member = { _id: 'member-7', firstName: 'Anan', lastName: 'Sukjai', tel: '+66812345678' };

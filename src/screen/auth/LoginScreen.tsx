@@ -34,7 +34,7 @@ import { completeSignIn, readLoginResponse, type AcceptedSignIn } from '../../ac
 import { EMAIL_PATTERN } from '../../account/validators';
 import { deviceLanguage } from '../../i18n/AppLanguage';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import { isHuawei } from '../../main';
+import { isHuawei } from '../../platform/deviceServices';
 import { useModel } from '../../models/useModel';
 import { errorText } from '../../net/api';
 import { open, useClose } from '../../navigation/open';
