@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'test-results/*', 'playwright-report/*', 'bench/bare/dist/*'],
+    ignores: ['dist/*', 'dist-preview/*', 'e2e-build*/*', 'test-results/*', 'playwright-report/*', 'bench/bare/dist/*'],
   },
   {
     files: ['*.js', 'standin/**', 'e2e/**', 'scripts/**', 'bench/**'],
