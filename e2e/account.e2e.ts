@@ -155,3 +155,21 @@ test('register with a phone code, sign in, reset the password and sign in with t
     await expectSignedIn(page);
   });
 });
+
+test('the sign-in and sign-up forms speak Thai on a Thai phone', async ({ browser, baseURL }) => {
+  const context = await browser.newContext({ locale: 'th-TH', baseURL });
+  const page = await context.newPage();
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto('/');
+  await startSignedOut(page);
+  await openLogin(page);
+  await expect(page.getByTestId('login-submit')).toHaveText('เข้าสู่ระบบ');
+  await expect(page.getByTestId('login-forgot')).toHaveText('ลืมรหัสผ่าน');
+  await page.getByTestId('login-switch').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-tel-message')).toHaveText('กรุณากรอกข้อมูล');
+  await snapshot(page, 'signup-form-thai');
+  await context.close();
+  expect(errors, 'uncaught errors on the page').toEqual([]);
+});
