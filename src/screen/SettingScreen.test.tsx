@@ -135,12 +135,16 @@ describe('rows', () => {
     expect(shownRows()).toContain('LOGOUT');
   });
 
-  it('opens the profile', async () => {
+  it('opens the profile and the address book with editing on', async () => {
     await storeSignIn();
     openScreen.mockResolvedValue(null);
     await showSettings(true);
     await fireEvent.press(screen.getByTestId('setting-row-PERSONAL_INFORMATION'));
-    expect(openScreen.mock.calls).toEqual([['ProfileScreen', undefined]]);
+    await fireEvent.press(screen.getByTestId('setting-row-ADDRESS'));
+    expect(openScreen.mock.calls).toEqual([
+      ['ProfileScreen', undefined],
+      ['AddressScreen', { close: false }],
+    ]);
   });
 });
 

@@ -203,6 +203,12 @@ export function SettingScreen() {
               label={translate('ADDRESS')}
               testID="setting-row-ADDRESS"
               arrow
+              onPress={() =>
+                openScreenWithoutWaiting(
+                  () => open('AddressScreen', { close: false }),
+                  'AddressScreen',
+                )
+              }
             />
             {AppConfig.walletStatus ? (
               // The wallet screens come with the wallet; until then the row leads nowhere.
@@ -330,5 +336,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#c1c7d0',
   },
-  passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16 },
+  passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16, outlineWidth: 0 },
 });
