@@ -122,7 +122,22 @@ test('a signed-in member switches the settings to Thai and signs out', async ({
   await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
   await expect(page.getByTestId('setting-row-PERSONAL_INFORMATION')).toBeVisible();
 
+  await page.getByTestId('setting-row-PERSONAL_INFORMATION').click();
+  await expect(page.getByTestId('profile-row-FIRSTNAME')).toContainText('Malee');
+  await expect(page.getByTestId('profile-row-TELEPHONE_NUMBER')).toContainText(TEL);
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('profile-last-name').fill('Srisuk-Wong');
+  await snapshot(page, 'profile-edit');
+  await page.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('profile-row-LASTNAME')).toContainText('Srisuk-Wong');
+  await expect(page.getByTestId('profile-row-FIRSTNAME')).toContainText('Malee');
+  await snapshot(page, 'profile');
+  await page.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('profile-screen')).toHaveCount(0);
+
   await page.getByTestId('language-dropdown').click();
+  await expect(page.getByTestId('language-th')).toBeVisible();
+  await snapshot(page, 'settings-language-menu');
   await page.getByTestId('language-th').click();
   await expect(page.getByTestId('setting-screen').getByText('ตั้งค่า')).toBeVisible();
   await expect(page.getByTestId('setting-row-LOGOUT')).toContainText('ออกจากระบบ');

@@ -122,7 +122,7 @@ export function ProfileScreen() {
             </Text>
           </Pressable>
 
-          <SettingCard testID="profile-contact">
+          <SettingCard testID="profile-contact" dividerInset={16}>
             {isEdit ? (
               <View style={styles.row}>
                 <TextInput
@@ -134,7 +134,11 @@ export function ProfileScreen() {
                   returnKeyType="next"
                   submitBehavior="submit"
                   onSubmitEditing={() => lastNameField.current?.focus()}
-                  style={[styles.field, { color: theme.text }, font]}
+                  style={[
+                    styles.field,
+                    { color: theme.text, borderBottomColor: theme.primary },
+                    font,
+                  ]}
                 />
               </View>
             ) : (
@@ -153,7 +157,11 @@ export function ProfileScreen() {
                   onChangeText={setEditLastName}
                   placeholder={translate('LASTNAME')}
                   returnKeyType="done"
-                  style={[styles.field, { color: theme.text }, font]}
+                  style={[
+                    styles.field,
+                    { color: theme.text, borderBottomColor: theme.primary },
+                    font,
+                  ]}
                 />
               </View>
             ) : (
@@ -184,7 +192,7 @@ export function ProfileScreen() {
             />
           </SettingCard>
 
-          <SettingCard testID="profile-social">
+          <SettingCard testID="profile-social" dividerInset={16}>
             {socialRows.map((key) => (
               // The switch sits beside the row's pressable part, so a tap on it flips once.
               <View key={key} style={styles.row}>
@@ -193,7 +201,9 @@ export function ProfileScreen() {
                   style={styles.socialLabel}
                   onPress={() => setSocialOn(!socialOn)}
                 >
-                  <Text style={[styles.label, { color: theme.text }, font]}>{translate(key)}</Text>
+                  <Text style={[styles.socialText, { color: theme.text }, font]}>
+                    {translate(key)}
+                  </Text>
                 </Pressable>
                 <Switch
                   testID={`profile-switch-${key}`}
@@ -220,6 +230,7 @@ const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   label: { flex: 1, fontSize: 16 },
   socialLabel: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
+  socialText: { fontSize: 16 },
   value: { flexShrink: 1, marginLeft: 12, fontSize: 15, textAlign: 'right' },
-  field: { flex: 1, paddingVertical: 8, fontSize: 16 },
+  field: { flex: 1, paddingVertical: 8, fontSize: 16, borderBottomWidth: 1, outlineWidth: 0 },
 });

@@ -4,14 +4,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../theme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 
+interface SettingCardProps {
+  children: ReactNode;
+  /** Where the lines between rows start: under the rows' texts, past their icons. */
+  dividerInset?: number;
+  testID?: string;
+}
+
 /** A white card of the settings list; its rows are parted by thin lines. */
-export function SettingCard({ children, testID }: { children: ReactNode; testID?: string }) {
+export function SettingCard({ children, dividerInset = 56, testID }: SettingCardProps) {
   const rows = Children.toArray(children);
   return (
     <View style={styles.card} testID={testID}>
       {rows.map((row, index) => (
         <Fragment key={index}>
-          {index > 0 ? <View style={styles.divider} /> : null}
+          {index > 0 ? <View style={[styles.divider, { marginLeft: dividerInset }]} /> : null}
           {row}
         </Fragment>
       ))}
@@ -84,7 +91,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 56, backgroundColor: '#dfe1e6' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dfe1e6' },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: '#f4f5f7' },
   label: { flex: 1, marginLeft: 16, fontSize: 16 },
