@@ -2,6 +2,12 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { timerString } from './otpTimer';
+import {
+  AUTO_VERIFIED_TEXT,
+  CODE_SENT_TEXT,
+  requestFailedText,
+  verificationFailedText,
+} from '../account/verificationTexts';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import { errorText } from '../net/api';
 import { useClose, useScreenValues } from '../navigation/open';
@@ -99,7 +105,7 @@ export function OTPScreen() {
         if (closed.current || user === null) return;
         console.log(user.uid);
         console.log(user.phoneNumber);
-        showToast('success', 'Phone number automatically verified and user signed in.');
+        showToast('success', AUTO_VERIFIED_TEXT);
         closeWith(user);
       } catch (error) {
         console.log(`Automatic sign in failed: ${errorText(error)}`);
@@ -113,8 +119,8 @@ export function OTPScreen() {
     const callbacks: PhoneVerificationCallbacks = {
       codeSent(id) {
         if (closed.current) return;
-        console.log('Please check your phone for the verification code.');
-        showToast('success', 'Please check your phone for the verification code.');
+        console.log(CODE_SENT_TEXT);
+        showToast('success', CODE_SENT_TEXT);
         verificationId.current = id;
       },
       codeAutoRetrievalTimeout(id) {
@@ -127,7 +133,7 @@ export function OTPScreen() {
       },
       verificationFailed(error) {
         if (closed.current) return;
-        const text = `Phone number verification failed. Code: ${error.code}. Message: ${error.message}`;
+        const text = verificationFailedText(error);
         console.log(text);
         showToast('error', text);
       },
@@ -136,7 +142,7 @@ export function OTPScreen() {
       await phoneAuthPort.verifyPhoneNumber(phone, AUTO_RETRIEVAL_TIMEOUT_SECONDS, callbacks);
     } catch (error) {
       if (closed.current) return;
-      const text = `Failed to Verify Phone Number: ${errorText(error)}`;
+      const text = requestFailedText(errorText(error));
       console.log(text);
       showToast('error', text);
     }

@@ -4,6 +4,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { postAvailabilityCheck, postNewPassword } from '../../account/authCalls';
 import { internationalTel, maskTel, savedTelOf, signInTel } from '../../account/phoneNumber';
 import { validatePassword, validateTel } from '../../account/validators';
+import {
+  AUTO_VERIFIED_TEXT,
+  CODE_SENT_TEXT,
+  requestFailedText,
+  verificationFailedText,
+} from '../../account/verificationTexts';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
@@ -17,6 +23,7 @@ import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { showToast } from '../../widgets/toast';
+import { useOneAtATime } from '../../widgets/useOneAtATime';
 
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
@@ -47,7 +54,6 @@ export function ForgotPasswordScreen() {
   const verificationId = useRef<string | null>(null);
   /** The service's proof that the member holds the number, sent with the new password. */
   const idToken = useRef<string | null>(null);
-  const running = useRef(false);
   const closed = useRef(false);
 
   useEffect(() => {
@@ -61,16 +67,7 @@ export function ForgotPasswordScreen() {
     if (!closed.current) setLoading(loading);
   }, []);
 
-  /** One step at a time: a press while a step runs does nothing. */
-  const oneAtATime = async (step: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await step();
-    } finally {
-      running.current = false;
-    }
-  };
+  const oneAtATime = useOneAtATime();
 
   const numberVerified = (user: PhoneUser) => {
     idToken.current = user.idToken;
@@ -82,7 +79,7 @@ export function ForgotPasswordScreen() {
       const user = await phoneAuthPort.signInWithCredential(credential);
       if (closed.current) return;
       if (user === null) throw new Error('the service answered without a user');
-      showToast('success', 'Phone number automatically verified and user signed in.');
+      showToast('success', AUTO_VERIFIED_TEXT);
       numberVerified(user);
     } catch (error) {
       if (closed.current) return;
@@ -99,7 +96,7 @@ export function ForgotPasswordScreen() {
       await phoneAuthPort.verifyPhoneNumber(phone, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
         codeSent(id) {
           if (closed.current) return;
-          showToast('success', 'Please check your phone for the verification code.');
+          showToast('success', CODE_SENT_TEXT);
           verificationId.current = id;
           setCodeSent(true);
           showLoading(false);
@@ -112,16 +109,13 @@ export function ForgotPasswordScreen() {
         },
         verificationFailed(error) {
           if (closed.current) return;
-          showToast(
-            'error',
-            `Phone number verification failed. Code: ${error.code}. Message: ${error.message}`,
-          );
+          showToast('error', verificationFailedText(error));
           showLoading(false);
         },
       });
     } catch (error) {
       if (closed.current) return;
-      showToast('error', `Failed to Verify Phone Number: ${errorText(error)}`);
+      showToast('error', requestFailedText(errorText(error)));
       showLoading(false);
     }
   };

@@ -45,20 +45,7 @@ import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { showToast } from '../../widgets/toast';
-
-/** Runs one account action at a time: a tap while one runs does nothing. */
-function useOneAtATime() {
-  const running = useRef(false);
-  return useCallback(async (action: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await action();
-    } finally {
-      running.current = false;
-    }
-  }, []);
-}
+import { useOneAtATime } from '../../widgets/useOneAtATime';
 
 /**
  * Sign-in, registration with a phone code, and the way into the password reset. Closes with
