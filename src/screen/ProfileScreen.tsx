@@ -19,6 +19,7 @@ import { store } from '../net/store';
 import { useTheme } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { SettingCard } from './setting/SettingRows';
+import { webWithoutFocusBox } from './setting/webField';
 
 const GREY = '#97a0af';
 
@@ -138,6 +139,7 @@ export function ProfileScreen() {
                     styles.field,
                     { color: theme.text, borderBottomColor: theme.primary },
                     font,
+                    webWithoutFocusBox,
                   ]}
                 />
               </View>
@@ -161,6 +163,7 @@ export function ProfileScreen() {
                     styles.field,
                     { color: theme.text, borderBottomColor: theme.primary },
                     font,
+                    webWithoutFocusBox,
                   ]}
                 />
               </View>
@@ -232,5 +235,5 @@ const styles = StyleSheet.create({
   socialLabel: { flex: 1, alignSelf: 'stretch', justifyContent: 'center' },
   socialText: { fontSize: 16 },
   value: { flexShrink: 1, marginLeft: 12, fontSize: 15, textAlign: 'right' },
-  field: { flex: 1, paddingVertical: 8, fontSize: 16, borderBottomWidth: 1, outlineWidth: 0 },
+  field: { flex: 1, paddingVertical: 8, fontSize: 16, borderBottomWidth: 1 },
 });

@@ -18,6 +18,7 @@ import { AppIcon } from '../widgets/AppIcon';
 import { LanguageDropdown } from './setting/LanguageDropdown';
 import { SettingDialog } from './setting/SettingDialog';
 import { SettingCard, SettingRow } from './setting/SettingRows';
+import { webWithoutFocusBox } from './setting/webField';
 
 const DIALOG_BLUE = '#1e6fd9';
 const DIALOG_RED = '#d32f2f';
@@ -317,7 +318,7 @@ export function SettingScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
-            style={[styles.passwordField, { color: theme.text }, font]}
+            style={[styles.passwordField, { color: theme.text }, font, webWithoutFocusBox]}
           />
         </View>
       </SettingDialog>
@@ -336,5 +337,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#c1c7d0',
   },
-  passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16, outlineWidth: 0 },
+  passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16 },
 });
