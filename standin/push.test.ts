@@ -3,26 +3,22 @@ import type { WebSocket } from 'ws';
 
 import type { Standin } from './server';
 import {
-  closeAll,
   closeCode,
   control,
   nextFrame,
   openSocket,
   postJson,
+  socketsClosedAfterEach,
   startTestStandin,
 } from './testSupport';
 
 let standin: Standin;
-let opened: WebSocket[] = [];
+const opened = socketsClosedAfterEach();
 beforeAll(async () => {
   standin = await startTestStandin();
 });
 afterAll(() => standin.close());
 beforeEach(() => control(standin, 'POST', 'reset'));
-afterEach(async () => {
-  await closeAll(opened);
-  opened = [];
-});
 
 const message = {
   data: { type: 'ads', subType: 'message', message: 'Half-price noodles today' },

@@ -3,27 +3,23 @@ import type { WebSocket } from 'ws';
 
 import type { Standin } from './server';
 import {
-  closeAll,
   closeCode,
   control,
   greenBasket,
   nextFrame,
   openSocket,
   settled,
+  socketsClosedAfterEach,
   startTestStandin,
 } from './testSupport';
 
 let standin: Standin;
-let opened: WebSocket[] = [];
+const opened = socketsClosedAfterEach();
 beforeAll(async () => {
   standin = await startTestStandin();
 });
 afterAll(() => standin.close());
 beforeEach(() => control(standin, 'POST', 'reset'));
-afterEach(async () => {
-  await closeAll(opened);
-  opened = [];
-});
 
 const appSocketPath = `/app?type=app&cilent=appDelivery&appID=${greenBasket.appID}&userType=member`;
 const trackingPath = `/Delivery?type=Delivery&to=OrderTack&cilent=order-1&appid=${greenBasket.appID}`;

@@ -134,6 +134,13 @@ export async function closeAll(sockets: WebSocket[]): Promise<void> {
 }
 
 /** Reads until `done` holds or about a second has passed; answers the last reading. */
+/** The sockets a test file's tests open; each test's are closed after it. */
+export function socketsClosedAfterEach(): WebSocket[] {
+  const opened: WebSocket[] = [];
+  afterEach(() => closeAll(opened.splice(0)));
+  return opened;
+}
+
 export async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const value = await read();
