@@ -10,6 +10,13 @@ import type { LocationPermission } from '../platform/location/locationService';
 
 jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
 
+const build = { huawei: false };
+jest.mock('../platform/deviceServices', () => ({
+  get isHuawei() {
+    return build.huawei;
+  },
+}));
+
 // The device as each test sets it up: permission and the fix it gives.
 const device: { permission: LocationPermission; answers: LocationPermission; asked: number } = {
   permission: 'granted',
@@ -41,6 +48,7 @@ const os = Platform.OS;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   Object.assign(device, { permission: 'granted', answers: 'denied', asked: 0 });
+  build.huawei = false;
 });
 afterEach(() => {
   Platform.OS = os;
@@ -156,6 +164,24 @@ describe('SelectMyLocationScreen', () => {
       lng: '103.2881508',
     });
   });
+
+  it.each([
+    ['start texts', bangkok],
+    ['no start texts', { lat: null, lng: null }],
+  ])(
+    'on phones without the platform services, with %s, opens unpinned at the default point',
+    async (_case, start) => {
+      build.huawei = true;
+      const { result } = await openPicker({ ...start, select: false });
+      expect(pins()).toEqual([]);
+      expect(device.asked).toBe(0);
+      await expect(confirm(result)).resolves.toEqual({
+        select: true,
+        lat: '16.2100077',
+        lng: '103.2881508',
+      });
+    },
+  );
 
   it.each([
     ['android', true, 0],

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../navigation/open';
 import { locateDevice } from '../platform/location/deviceLocation';
 import { deviceLocationService } from '../platform/location/locationService';
+import { isHuawei } from '../platform/deviceServices';
 import { LocationPermissionDialog } from '../platform/location/LocationPermissionDialog';
 import { MapSurface } from '../platform/map/MapSurface';
 import { mapPoint, type MapController, type MapPoint } from '../platform/map/mapTypes';
@@ -39,6 +40,11 @@ function pinnedAt(picked: Picked, point: MapPoint): Picked {
 function startOf(lat: string | null, lng: string | null): { picked: Picked; locate: boolean } {
   const unpinned: Picked = { point: DEFAULT_POINT, tapped: false, pin: null };
   console.log(`initLoad ${lat} ${lng}`);
+  // Phones without the platform services open at the default point, unpinned and unlocated.
+  if (isHuawei) {
+    console.log('isHuawei');
+    return { picked: unpinned, locate: false };
+  }
   if (lat === null || lng === null) {
     return { picked: pinnedAt(unpinned, DEFAULT_POINT), locate: true };
   }
