@@ -1,7 +1,5 @@
 import { randomBytes } from 'node:crypto';
 
-import { fixtureMembers } from './fixture/members';
-
 /** One saved delivery address, as the backend keeps and answers it. */
 export interface StoredAddress {
   _id: string;
@@ -15,27 +13,6 @@ export interface StoredAddress {
 
 export type NewAddress = Omit<StoredAddress, '_id'>;
 
-/** The member record the address calls answer, with the member's addresses in saved order. */
-export interface MemberRecord {
-  _id: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  tel: string;
-  address: StoredAddress[];
-}
-
-type Profile = Omit<MemberRecord, '_id' | 'address'>;
-
-const fixtureProfiles = new Map<string, Profile>([
-  [
-    fixtureMembers[0].userId,
-    { firstName: 'Somchai', lastName: 'Jaidee', email: 'somchai@example.com', tel: '0812345678' },
-  ],
-]);
-
-const blankProfile: Profile = { firstName: '', lastName: '', email: '', tel: '' };
-
 function newAddressId(): string {
   return randomBytes(12).toString('hex');
 }
@@ -44,11 +21,9 @@ function newAddressId(): string {
 export class AddressBook {
   private books = new Map<string, StoredAddress[]>();
 
-  /** The member's record with copies of their addresses. */
-  memberRecord(userId: string): MemberRecord {
-    const profile = fixtureProfiles.get(userId) ?? blankProfile;
-    const address = (this.books.get(userId) ?? []).map((entry) => ({ ...entry }));
-    return { _id: userId, ...profile, address };
+  /** Copies of the member's addresses, in saved order. */
+  addressesOf(userId: string): StoredAddress[] {
+    return (this.books.get(userId) ?? []).map((entry) => ({ ...entry }));
   }
 
   add(userId: string, fields: NewAddress): StoredAddress {

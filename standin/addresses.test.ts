@@ -65,8 +65,8 @@ describe('the address list', () => {
         _id: fixtureMembers[0].userId,
         firstName: 'Somchai',
         lastName: 'Jaidee',
+        tel: '+66812345678',
         email: 'somchai@example.com',
-        tel: '0812345678',
         address: [],
       },
     });

@@ -1,15 +1,8 @@
 import { forwardRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppIcon, type AppIconName } from './AppIcon';
+import { webWithoutFocusBox } from './webFocusBox';
 import { useTheme } from '../theme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
@@ -64,11 +57,6 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
     </View>
   );
 });
-
-// The browser's focus box would frame the text alone: on the web build the line under the
-// field shows the focus instead, as on phones.
-const webWithoutFocusBox =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   field: { marginTop: 12 },

@@ -1,8 +1,8 @@
 import { json, refusal } from '../answers';
 import { parseJsonObject } from '../jsonObject';
 import type { NewAddress } from '../addressBook';
-import type { IssuedToken } from '../fixture/members';
-import { headerOf, type Answer, type Call, type Router } from '../router';
+import { bearerHolder } from '../bearer';
+import { type Answer, type Router } from '../router';
 import type { StandinState } from '../state';
 import { onTenantCall } from './tenantApi';
 
@@ -13,12 +13,12 @@ function unauthorized(): Answer {
   return json({ status: false, message: 'UNAUTHORIZED' }, 401);
 }
 
-/** The member whose current, unexpired token the call carries as its bearer header. */
-function caller(call: Call, state: StandinState): IssuedToken | undefined {
-  const presented = /^Bearer (\S+)$/.exec(headerOf(call, 'authorization') ?? '')?.[1];
-  if (presented === undefined) return undefined;
-  const holder = state.members.holderOf(presented);
-  return holder !== undefined && holder.expiresIn >= Date.now() ? holder : undefined;
+const noProfile = { firstName: '', lastName: '', email: '', tel: '' };
+
+/** The member record the address calls answer: the member's profile and saved addresses. */
+function memberRecord(state: StandinState, userId: string) {
+  const profile = state.accounts.profile(userId) ?? { _id: userId, ...noProfile };
+  return { ...profile, address: state.addresses.addressesOf(userId) };
 }
 
 function isDecimalWithin(text: string, limit: number): boolean {
@@ -49,20 +49,20 @@ function readNewAddress(body: string): NewAddress | undefined {
 export function addAddressRoutes(router: Router, state: StandinState): void {
   // The list answers the token the member holds and its expiry beside the member record.
   onTenantCall(router, 'GET', 'v1/member/address/getAddress', (call) => {
-    const member = caller(call, state);
+    const member = bearerHolder(call, state.members);
     if (!member) return unauthorized();
     return json({
       status: true,
       message: 'SUCCESS',
       accessToken: member.accessToken,
       expiresIn: member.expiresIn,
-      userData: state.addresses.memberRecord(member.userId),
+      userData: memberRecord(state, member.userId),
     });
   });
 
   // Answers the member record, whose address list ends with the new address.
   onTenantCall(router, 'POST', 'v1/member/address/add/:memberId', (call) => {
-    const member = caller(call, state);
+    const member = bearerHolder(call, state.members);
     if (!member) return unauthorized();
     if (call.params.memberId !== member.userId) {
       return json({ status: false, message: 'FORBIDDEN' }, 403);
@@ -73,12 +73,12 @@ export function addAddressRoutes(router: Router, state: StandinState): void {
     return json({
       status: true,
       message: 'SUCCESS',
-      data: state.addresses.memberRecord(member.userId),
+      data: memberRecord(state, member.userId),
     });
   });
 
   onTenantCall(router, 'DELETE', 'v1/member/address/delete/:addressId', (call) => {
-    const member = caller(call, state);
+    const member = bearerHolder(call, state.members);
     if (!member) return unauthorized();
     if (!state.addresses.remove(member.userId, call.params.addressId ?? '')) {
       return refusal('ADDRESS_NOT_FOUND');

@@ -31,7 +31,7 @@ function signedIn(state: StandinState, userId: string, message: string): Answer 
   const profile = state.accounts.profile(userId);
   if (!profile) return refusal('MEMBER_NOT_FOUND');
   const { accessToken, expiresIn } = state.members.issue(userId);
-  const { address } = state.addresses.memberRecord(userId);
+  const address = state.addresses.addressesOf(userId);
   return json({ status: true, message, accessToken, expiresIn, userData: { ...profile, address } });
 }
 

@@ -4,7 +4,7 @@ import 'leaflet/dist/leaflet.css';
 
 import { divIcon, type LeafletMouseEvent } from 'leaflet';
 import { useEffect, useRef } from 'react';
-import { MapContainer, Marker, Popup, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 
 import { mapPoint, type MapSurfaceProps } from './mapTypes';
 import { AppConfig } from '../../appConfig';
@@ -85,7 +85,7 @@ export default function LeafletMap({
       zoom={zoom}
       style={{ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }}
       attributionControl={false}
-      zoomControl
+      zoomControl={false}
       dragging
       scrollWheelZoom
       doubleClickZoom
@@ -93,6 +93,8 @@ export default function LeafletMap({
       worldCopyJump
     >
       <TileLayer url={AppConfig.mapTileUrl} maxZoom={19} />
+      {/* Top right: the screens keep their own buttons at the top start and the bottom. */}
+      <ZoomControl position="topright" />
       {markers.map((pin) => (
         <Marker
           // Leaflet sets a pin's title once, so a new title makes a new pin.

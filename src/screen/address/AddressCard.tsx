@@ -42,6 +42,7 @@ function SlideAction({
   width: number;
   onPress: () => void;
 }) {
+  const { fontFamily } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -49,7 +50,7 @@ function SlideAction({
       onPress={onPress}
     >
       <AppIcon name={icon} size={22} color="#ffffff" />
-      <Text style={styles.actionText}>{label}</Text>
+      <Text style={[styles.actionText, { fontFamily }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -58,12 +59,24 @@ function SlideAction({
 class CardSlide {
   readonly offset = new Animated.Value(0);
   private opened = false;
+  /** The current touch slid the card; browsers still report it as a click afterwards. */
+  private slid = false;
+
+  touchStarted(): void {
+    this.slid = false;
+  }
+
+  /** Whether a press is a tap, not the end of a slide. */
+  isTap(): boolean {
+    return !this.slid;
+  }
 
   private start(actionsWidth: number): number {
     return this.opened ? -actionsWidth : 0;
   }
 
   drag(dx: number, actionsWidth: number): void {
+    this.slid = true;
     this.offset.setValue(Math.min(0, Math.max(-actionsWidth, this.start(actionsWidth) + dx)));
   }
 
@@ -98,7 +111,7 @@ export function AddressCard(props: AddressCardProps) {
   const handlers = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
+        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
           Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderMove: (_event, gesture) => slide.drag(gesture.dx, actionsWidth),
         onPanResponderRelease: (_event, gesture) => slide.release(gesture.dx, actionsWidth),
@@ -147,7 +160,10 @@ export function AddressCard(props: AddressCardProps) {
           accessibilityRole="button"
           accessibilityState={{ selected }}
           style={styles.row}
-          onPress={onChoose}
+          onPressIn={() => slide.touchStarted()}
+          onPress={() => {
+            if (slide.isTap()) onChoose();
+          }}
         >
           <AppIcon name="home" size={45} color={theme.primary} />
           <View style={styles.texts}>

@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../../theme';
+import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 interface AddressFieldProps {
   hint: string;
@@ -50,16 +51,22 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
         onBlur={() => setFocused(false)}
         style={[
           styles.input,
+          webWithoutFocusBox,
           outline,
           lines > 1 && styles.twoLines,
           { fontFamily: theme.fontFamily },
         ]}
       />
       <View style={styles.under}>
-        <Text testID={`${testID}-error`} style={[styles.error, { color: theme.error }]}>
+        <Text
+          testID={`${testID}-error`}
+          style={[styles.error, { color: theme.error, fontFamily: theme.fontFamily }]}
+        >
           {error ?? ''}
         </Text>
-        <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>
+        <Text
+          style={[styles.counter, { fontFamily: theme.fontFamily }]}
+        >{`${value.length}/${maxLength}`}</Text>
       </View>
     </View>
   );

@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { expect, snapshot, test } from './fixtures';
+
+const english = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8'),
+) as Record<string, string>;
+const shownText = (key: string) => english[key] ?? key;
+
+// The fixture tenant's welcome version: with it stored, the app opens straight on its tabs.
+const WELCOME_UPDATE = '3';
+const MEMBER_TEL = '0812345678';
+
+interface Seeded {
+  userId: string;
+  accessToken: string;
+  expiresIn: number;
+}
+
+/** The app starts with the member's sign-in in its store, as the web build keeps it. */
+async function startSignedIn(page: Page, member: Seeded): Promise<void> {
+  const keys = {
+    welcomeUpdate: WELCOME_UPDATE,
+    login: 'true',
+    accessToken: member.accessToken,
+    expiresIn: String(member.expiresIn),
+    userData: JSON.stringify({ _id: member.userId, firstName: 'Somchai', tel: MEMBER_TEL }),
+    userType: 'member',
+    userId: member.userId,
+  };
+  await page.addInitScript((values) => {
+    if (window.sessionStorage.getItem('seeded') !== null) return;
+    window.sessionStorage.setItem('seeded', 'yes');
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, keys);
+}
+
+async function openAddressBook(page: Page): Promise<void> {
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('setting-row-ADDRESS').click();
+  await expect(page.getByTestId('address-screen')).toBeVisible();
+}
+
+/**
+ * Waits for the map's move to the device position to end: street-level tiles have loaded and
+ * the centre no longer changes.
+ */
+async function mapAtRest(page: Page): Promise<void> {
+  await expect(page.locator('.leaflet-tile-loaded[src*="/tiles/18/"]').first()).toBeVisible();
+  const centre = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('.leaflet-tile-loaded')]
+        .map((tile) => `${tile.getAttribute('src')}@${tile.getBoundingClientRect().x}`)
+        .join(),
+    );
+  await expect
+    .poll(async () => {
+      const before = await centre();
+      await page.waitForTimeout(250);
+      return before === (await centre());
+    })
+    .toBe(true);
+}
+
+test('a member adds an address on the map, chooses it and deletes it', async ({
+  page,
+  standin,
+}) => {
+  const member = (await standin.seedMember()) as Seeded;
+  await startSignedIn(page, member);
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await openAddressBook(page);
+  await expect(page.getByText(shownText('NOT_HAVE_ADDRESS'))).toBeVisible();
+
+  // The map opens, moves to the browser's position, and the member taps a point beside it.
+  await page.getByTestId('address-add').click();
+  const map = page.getByTestId('address-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(map.locator('.app-map-pin')).toHaveCount(1);
+  await mapAtRest(page);
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.35);
+  await expect(map.locator('.app-map-pin')).toHaveCount(1);
+  await snapshot(page, 'address-map');
+
+  await page.getByTestId('address-go-details').click();
+  await expect(page.getByTestId('address-details')).toBeVisible();
+  await page.getByTestId('address-name').fill('Condo by the park');
+  await page.getByTestId('address-line').fill('99 Rama IV Road, Khlong Toei');
+  await page.getByTestId('address-detail').fill('Tower B, ask the guard at the gate');
+  await snapshot(page, 'address-details');
+  await page.getByTestId('address-save').click();
+
+  // Saved from the settings, not from the cart: the app is back on its tabs.
+  await expect(page.getByTestId('address-details')).toHaveCount(0);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const [add] = await standin.requests('/member/address/add/');
+  expect(add.path).toBe(`/api/app/Delivery/v1/member/address/add/${member.userId}`);
+  expect(add.headers.authorization).toBe(`Bearer ${member.accessToken}`);
+  const sent = JSON.parse(String(add.body)) as Record<string, string>;
+  expect(Object.keys(sent)).toEqual(['name', 'address', 'detail', 'lat', 'lng', 'tel']);
+  expect(sent).toMatchObject({
+    name: 'Condo by the park',
+    address: '99 Rama IV Road, Khlong Toei',
+    detail: 'Tower B, ask the guard at the gate',
+    tel: MEMBER_TEL,
+  });
+  // The tapped point lies up and to the left of the position the map moved to.
+  expect(Number(sent.lat)).toBeGreaterThan(13.7465);
+  expect(Number(sent.lng)).toBeLessThan(100.5348);
+
+  // Choosing the address stores it whole as the selection and closes the book.
+  await openAddressBook(page);
+  await page.getByText('Condo by the park').click();
+  await expect(page.getByTestId('address-screen')).toHaveCount(0);
+  const selection = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('selectAddress'))) ?? 'null',
+  ) as Record<string, string>;
+  expect(selection).toMatchObject({ name: 'Condo by the park', lat: sent.lat, lng: sent.lng });
+
+  // The book marks it; sliding the card uncovers "DELETE".
+  await openAddressBook(page);
+  const card = page.getByTestId(`address-${selection._id}`);
+  await expect(card.getByTestId('address-selected')).toBeVisible();
+  await snapshot(page, 'address-book');
+  const cardBox = (await card.boundingBox())!;
+  const y = cardBox.y + cardBox.height / 2;
+  await page.mouse.move(cardBox.x + cardBox.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(cardBox.x + cardBox.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(cardBox.x + cardBox.width * 0.2, y, { steps: 8 });
+  await page.mouse.up();
+  await snapshot(page, 'address-card-actions');
+  await card.getByText(shownText('DELETE')).click();
+  await expect(page.getByTestId('delete-dialog')).toContainText('Condo by the park');
+  await snapshot(page, 'address-delete-dialog');
+  await page
+    .getByTestId('delete-dialog')
+    .getByRole('button', { name: shownText('DELETE'), exact: true })
+    .click();
+
+  await expect(page.getByTestId('toast-success')).toBeVisible();
+  await expect(page.getByText(shownText('NOT_HAVE_ADDRESS'))).toBeVisible();
+  const [removed] = await standin.requests('/member/address/delete/');
+  expect(removed.method).toBe('DELETE');
+  expect(removed.path).toBe(`/api/app/Delivery/v1/member/address/delete/${selection._id}`);
+});
