@@ -30,3 +30,9 @@ jest.mock('expo-secure-store', () => {
 
 // The map needs the phone's map SDK; tests get a plain view that shows its camera and pins.
 jest.mock('react-native-maps', () => jest.requireActual('./src/platform/map/reactNativeMapsFake'));
+
+// The theme font loads through expo-font, which Jest does not run; it counts as loaded.
+jest.mock('@expo-google-fonts/kanit', () => ({
+  Kanit_400Regular: 0,
+  useFonts: () => [true, null],
+}));

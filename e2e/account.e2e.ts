@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { WELCOME_UPDATE } from './appStore';
 import { expect, snapshot, test, type SeenRequest } from './fixtures';
 
 // A member registers with the code the stand-in "sent", signs in, forgets the password, sets a
@@ -10,7 +11,6 @@ const TYPED_TEL = '0898765432';
 const TEL = '+66898765432';
 const PASSWORD = 'green-curry';
 const NEW_PASSWORD = 'mango-rice';
-const WELCOME_UPDATE = '3';
 
 /** Waits for the code the stand-in sent to the number (a used code is gone), then answers it. */
 async function sentCode(baseURL: string, phone: string): Promise<string> {

@@ -1,41 +1,15 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
+import { shownText, startSignedIn } from './appStore';
 import { expect, snapshot, test } from './fixtures';
 
-const english = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8'),
-) as Record<string, string>;
-const shownText = (key: string) => english[key] ?? key;
-
-// The fixture tenant's welcome version: with it stored, the app opens straight on its tabs.
-const WELCOME_UPDATE = '3';
-const MEMBER_TEL = '0812345678';
+// The stand-in's fixture member: the address list answers this record, so the app sends its tel.
+const MEMBER_TEL = '+66812345678';
 
 interface Seeded {
   userId: string;
   accessToken: string;
   expiresIn: number;
-}
-
-/** The app starts with the member's sign-in in its store, as the web build keeps it. */
-async function startSignedIn(page: Page, member: Seeded): Promise<void> {
-  const keys = {
-    welcomeUpdate: WELCOME_UPDATE,
-    login: 'true',
-    accessToken: member.accessToken,
-    expiresIn: String(member.expiresIn),
-    userData: JSON.stringify({ _id: member.userId, firstName: 'Somchai', tel: MEMBER_TEL }),
-    userType: 'member',
-    userId: member.userId,
-  };
-  await page.addInitScript((values) => {
-    if (window.sessionStorage.getItem('seeded') !== null) return;
-    window.sessionStorage.setItem('seeded', 'yes');
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, keys);
 }
 
 async function openAddressBook(page: Page): Promise<void> {
@@ -70,7 +44,10 @@ test('a member adds an address on the map, chooses it and deletes it', async ({
   standin,
 }) => {
   const member = (await standin.seedMember()) as Seeded;
-  await startSignedIn(page, member);
+  await startSignedIn(page, {
+    ...member,
+    userData: { _id: member.userId, firstName: 'Somchai', tel: MEMBER_TEL },
+  });
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await openAddressBook(page);

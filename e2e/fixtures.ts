@@ -31,7 +31,8 @@ export class Standin {
     this.call('POST', 'fail', rule);
   push = (target: { topic?: string; token?: string; message: unknown }) =>
     this.call('POST', 'push', target);
-  socketFrame = (path: string, frame: unknown) => this.call('POST', 'socket-frame', { path, frame });
+  socketFrame = (path: string, frame: unknown) =>
+    this.call('POST', 'socket-frame', { path, frame });
   sockets = () => this.call('GET', 'sockets');
   topics = () => this.call('GET', 'topics');
   seedMember = (member: Record<string, unknown> = {}) => this.call('POST', 'members', member);

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { shownText, startSignedIn, WELCOME_UPDATE, type StoredSignIn } from './appStore';
 import { expect, snapshot, test, type Standin } from './fixtures';
 
 // The tenant keys the web build was made with; the member is set up through the stand-in's own
@@ -15,26 +16,15 @@ const buildSettings = Object.fromEntries(
     .map((match) => [match[1], match[2]]),
 );
 const APP_ID = buildSettings.EXPO_PUBLIC_APP_ID;
-const english = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8'),
-) as Record<string, string>;
-const shownText = (key: string) => english[key] ?? key;
 const tenantHeaders = {
   'Content-Type': 'application/json',
   token: buildSettings.EXPO_PUBLIC_TENANT_TOKEN,
   appid: APP_ID,
 };
 
-const WELCOME_UPDATE = '3';
 const TEL = '+66891234567';
 const TYPED_TEL = '0891234567';
 const PASSWORD = 'mango-sticky-rice';
-
-interface SignedIn {
-  accessToken: string;
-  expiresIn: number;
-  userData: { _id: string };
-}
 
 async function post(baseURL: string, address: string, body: unknown, headers = tenantHeaders) {
   const response = await fetch(`${baseURL}${address}`, {
@@ -49,7 +39,7 @@ const tenantCall = (baseURL: string, call: string, body: unknown) =>
   post(baseURL, `/api/app/Delivery/v1${call}`, body);
 
 /** Registers a member with a phone code read from the stand-in, and signs the member in. */
-async function registerMember(baseURL: string): Promise<SignedIn> {
+async function registerMember(baseURL: string): Promise<StoredSignIn> {
   const { verificationId } = await post(baseURL, '/sms/send', { phone: TEL, language: 'en' });
   const sent = await fetch(`${baseURL}/__control/phone-codes?phone=${encodeURIComponent(TEL)}`);
   const { code } = (await sent.json()) as { code: string };
@@ -72,26 +62,7 @@ async function registerMember(baseURL: string): Promise<SignedIn> {
     userType: 'member',
   });
   expect(signedIn.status, 'sign-in').toBe(true);
-  return signedIn as unknown as SignedIn;
-}
-
-/** The app starts with this sign-in in its store, as the web build keeps it. */
-async function startSignedIn(page: Page, member: SignedIn): Promise<void> {
-  const keys = {
-    welcomeUpdate: WELCOME_UPDATE,
-    login: 'true',
-    accessToken: member.accessToken,
-    expiresIn: String(member.expiresIn),
-    userData: JSON.stringify(member.userData),
-    userType: 'member',
-    userId: member.userData._id,
-  };
-  // Only on the first load: a reload must see what the app itself left in the store.
-  await page.addInitScript((values) => {
-    if (window.sessionStorage.getItem('seeded') !== null) return;
-    window.sessionStorage.setItem('seeded', 'yes');
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, keys);
+  return signedIn as unknown as StoredSignIn;
 }
 
 async function openSettings(page: Page): Promise<void> {

@@ -19,7 +19,16 @@ test('the app opens against the stand-in, which saw the configuration call first
   await expect.poll(async () => (await standin.requests('/init/config/')).length).toBe(1);
   const [config] = await standin.requests('/init/config/');
   expect(config.method).toBe('GET');
-  for (const name of ['content-type', 'accept', 'token', 'appid', 'companies', 'office', 'version', 'os']) {
+  for (const name of [
+    'content-type',
+    'accept',
+    'token',
+    'appid',
+    'companies',
+    'office',
+    'version',
+    'os',
+  ]) {
     expect(config.headers[name], name).toBeTruthy();
   }
   expect(config.headers.version).toBe('1.10.30');

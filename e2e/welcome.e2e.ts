@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { WELCOME_UPDATE } from './appStore';
 import { expect, snapshot, test } from './fixtures';
 
-// The stand-in's own tenant publishes welcome version 3 with three pictures.
-const WELCOME_UPDATE = '3';
+// The stand-in's own tenant publishes its welcome version with three pictures.
 const FIRST_PAGE_TEXT = 'Fresh food from Bangkok kitchens';
 
 /** Remembers, on every load of the page, whether the splash or the welcome pages were drawn. */

@@ -9,11 +9,6 @@ import { MyApp } from './MyApp';
 import { store } from './net/store';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from './net/testing/fakeFetch';
 
-// The theme font loads through expo-font, which Jest does not run.
-jest.mock('@expo-google-fonts/kanit', () => ({
-  Kanit_400Regular: 0,
-  useFonts: () => [true, null],
-}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

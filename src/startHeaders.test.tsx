@@ -1,19 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { AppConfig } from './appConfig';
 import { AppModelsProvider, createAppModels } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
 import { AppKey } from './key';
 import { MyApp } from './MyApp';
 import { installFakeFetch, type FakeAnswer } from './net/testing/fakeFetch';
+import { initialHeaders } from './net/testing/initialHeaders';
 
 // A fresh start in its own test file, so the shared header map is the one a new process has.
 
-jest.mock('@expo-google-fonts/kanit', () => ({
-  Kanit_400Regular: 0,
-  useFonts: () => [true, null],
-}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -27,16 +23,6 @@ class SilentSocket {
   close() {}
 }
 
-const initialHeaders = {
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-  token: AppKey.token,
-  appid: AppKey.appID,
-  companies: AppKey.companies,
-  office: AppKey.office,
-  version: AppConfig.versionAppNumber,
-  os: AppConfig.os,
-};
 
 it('the configuration call carries the eight initial headers, the app-info call also the socket headers', async () => {
   await AsyncStorage.clear();
@@ -56,9 +42,9 @@ it('the configuration call carries the eight initial headers, the app-info call 
 
     const sent = (part: string) =>
       fetch.seen.find((request) => request.url.includes(part))?.headers;
-    expect(sent('/init/config/')).toEqual(initialHeaders);
+    expect(sent('/init/config/')).toEqual(initialHeaders());
     expect(sent('/init/info/')).toEqual({
-      ...initialHeaders,
+      ...initialHeaders(),
       'X-DEVICE-ID': 'deviceIdentity',
       'X-TOKEN': AppKey.token,
       'X-APP-ID': AppKey.appID,

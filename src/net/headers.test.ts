@@ -2,7 +2,7 @@ import { apiAddress } from './address';
 import { callBackend } from './api';
 import * as headers from './headers';
 import { installFakeFetch } from './testing/fakeFetch';
-import { AppConfig } from '../appConfig';
+import { initialHeaders, tenantHeaders } from './testing/initialHeaders';
 import { AppKey } from '../key';
 
 // Each case starts from a fresh module so the shared map is built anew.
@@ -14,16 +14,7 @@ function freshHeaders(): typeof headers {
   return module!;
 }
 
-const initial = {
-  'Content-Type': 'application/json',
-  Accept: 'application/json',
-  token: AppKey.token,
-  appid: AppKey.appID,
-  companies: AppKey.companies,
-  office: AppKey.office,
-  version: '1.10.30',
-  os: AppConfig.os,
-};
+const initial = initialHeaders('1.10.30');
 
 describe('the shared header map', () => {
   it.each<[string, (h: typeof headers) => void, Record<string, string | undefined>]>([
@@ -66,14 +57,7 @@ describe('the shared header map', () => {
         h.addMemberHeaders('tok-1');
         h.replaceHeadersForTenant();
       },
-      {
-        'Content-Type': 'application/json',
-        Accept: 'application/json',
-        token: AppKey.token,
-        appid: AppKey.appID,
-        companies: AppKey.companies,
-        office: AppKey.office,
-      },
+      tenantHeaders,
     ],
   ])('%s', (_name, change, expected) => {
     const h = freshHeaders();

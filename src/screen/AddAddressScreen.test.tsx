@@ -7,13 +7,13 @@ import {
   deferred,
   flush,
   member,
-  openTracked,
   press,
   renderAddressStack,
   signIn,
   t,
 } from './address/addressTesting';
 import { device } from './address/scriptedLocation';
+import { openTracked } from '../navigation/testApp';
 import { open } from '../navigation/open';
 import { store } from '../net/store';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../net/testing/fakeFetch';

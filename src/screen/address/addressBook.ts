@@ -1,10 +1,10 @@
+import { sendAddressChange } from './addressChange';
 import type { AddressResult } from '../../navigation/results';
 import { apiAddress } from '../../net/address';
 import { errorText, parseJsonObject, sendRequest, type JsonObject } from '../../net/api';
 import { addMemberHeadersWithoutAccept } from '../../net/headers';
 import { store } from '../../net/store';
 import { isJsonObject } from '../../utils/jsonRead';
-import { showToast } from '../../widgets/toast';
 
 /** One saved delivery address, kept whole as the backend sent it. */
 export type AddressRecord = JsonObject;
@@ -98,31 +98,16 @@ export async function deleteAddressMember(
   addressId: string,
   translate: (key: string) => string,
 ): Promise<boolean> {
-  const failed = () => {
-    showToast('error', translate('PLEASE_TRY_AGAIN'));
-    return false;
-  };
-  try {
-    addMemberHeadersWithoutAccept(bearerToken);
-    const answer = await sendRequest(
-      'DELETE',
-      apiAddress('v1', '/member/address/delete/', addressId),
-    );
-    console.log('statusCode', answer.status);
-    if (answer.status !== 200) {
-      console.log('Connect Error', answer.text);
-      return failed();
-    }
-    const body = parseJsonObject(answer.text);
-    if (body.status !== true) return failed();
-    const message =
-      typeof body.message === 'string' && body.message !== '' ? body.message : 'SUCCESS';
-    showToast('success', translate(message));
-    return true;
-  } catch (error) {
-    console.log(`Error : ${errorText(error)}`);
-    return failed();
-  }
+  const deleted = await sendAddressChange(
+    {
+      bearerToken,
+      method: 'DELETE',
+      url: apiAddress('v1', '/member/address/delete/', addressId),
+      read: () => true,
+    },
+    translate,
+  );
+  return deleted === true;
 }
 
 /** Stores the chosen address as the selection; answers what the book closes with. */

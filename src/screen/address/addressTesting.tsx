@@ -1,21 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizations } from '../../i18n/appLocalizations';
-import { answerLeftScreens, navigationRef, open, useClose } from '../../navigation/open';
-import type { ScreenName, ScreenParams } from '../../navigation/routes';
+import { navigationRef, useClose } from '../../navigation/open';
+import { renderTestStack } from '../../navigation/testApp';
 import { store } from '../../net/store';
 import { AddAddressScreen } from '../AddAddressScreen';
 import { AddDetailAddressScreen } from '../AddDetailAddressScreen';
 import { AddressScreen } from '../AddressScreen';
 
 // What the address screens' tests share: a stack with a first screen, the address screens and
-// a sign-in that signs the member in with one press; a signed-in member; and a way to open a
-// screen and keep its answer.
+// a sign-in that signs the member in with one press; a signed-in member and two addresses.
 
 /** The English text of a key, as the screens show it. */
 export const t = AppLocalizations.bundled('en').translate;
@@ -55,10 +51,6 @@ export async function signIn(as = member): Promise<void> {
   await store.setText('userId', as.userId);
 }
 
-function First() {
-  return <Text>first screen</Text>;
-}
-
 /** Signs the member in and closes with {"login": true}. */
 function LoginScreen() {
   const close = useClose<'LoginScreen'>();
@@ -74,48 +66,8 @@ function LoginScreen() {
   );
 }
 
-const Stack = createNativeStackNavigator();
-
 export async function renderAddressStack(): Promise<void> {
-  await render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <NavigationContainer ref={navigationRef} onStateChange={answerLeftScreens}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="First" component={First} />
-          <Stack.Screen name="AddressScreen" component={AddressScreen} />
-          <Stack.Screen name="AddAddressScreen" component={AddAddressScreen} />
-          <Stack.Screen name="AddDetailAddressScreen" component={AddDetailAddressScreen} />
-          <Stack.Screen name="LoginScreen" component={LoginScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  await screen.findByText('first screen');
-}
-
-export interface Opened {
-  settled: boolean;
-  result?: unknown;
-}
-
-/** Opens `name` over the first screen and keeps what its opener receives. */
-export async function openTracked<N extends ScreenName>(
-  name: N,
-  values: ScreenParams<N>,
-): Promise<Opened> {
-  const opened: Opened = { settled: false };
-  await act(async () => {
-    void open(name, values).then((result) => {
-      opened.settled = true;
-      opened.result = result;
-    });
-  });
-  return opened;
+  await renderTestStack({ AddressScreen, AddAddressScreen, AddDetailAddressScreen, LoginScreen });
 }
 
 export async function flush(): Promise<void> {

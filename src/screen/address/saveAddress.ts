@@ -1,10 +1,8 @@
+import { sendAddressChange } from './addressChange';
 import type { AddressRecord } from './addressBook';
 import { apiAddress } from '../../net/address';
-import { errorText, parseJsonObject, sendRequest } from '../../net/api';
-import { addMemberHeadersWithoutAccept } from '../../net/headers';
 import { store } from '../../net/store';
 import { isJsonObject } from '../../utils/jsonRead';
-import { showToast } from '../../widgets/toast';
 
 /** The signed-in member as the new-address form needs it. */
 export interface MemberSignIn {
@@ -60,17 +58,13 @@ export async function addAddressMember(
   fields: NewAddressFields,
   translate: (key: string) => string,
 ): Promise<AddressRecord | null> {
-  const failed = () => {
-    showToast('error', translate('PLEASE_TRY_AGAIN'));
-    return null;
-  };
-  try {
-    console.log(fields.lat, fields.lng, signIn.memberId);
-    addMemberHeadersWithoutAccept(signIn.bearerToken);
-    const answer = await sendRequest(
-      'POST',
-      apiAddress('v1', '/member/address/add/', signIn.memberId),
-      {
+  console.log(fields.lat, fields.lng, signIn.memberId);
+  return sendAddressChange(
+    {
+      bearerToken: signIn.bearerToken,
+      method: 'POST',
+      url: apiAddress('v1', '/member/address/add/', signIn.memberId),
+      body: {
         name: fields.name,
         address: fields.address,
         detail: fields.detail,
@@ -78,23 +72,10 @@ export async function addAddressMember(
         lng: fields.lng,
         tel: signIn.memberTel,
       },
-    );
-    console.log('statusCode', answer.status);
-    if (answer.status !== 200) {
-      console.log('Connect Error', answer.text);
-      return failed();
-    }
-    const body = parseJsonObject(answer.text);
-    if (body.status !== true) return failed();
-    const record = savedAddress(body.data);
-    const message =
-      typeof body.message === 'string' && body.message !== '' ? body.message : 'SUCCESS';
-    showToast('success', translate(message));
-    return record;
-  } catch (error) {
-    console.log(`Error : ${errorText(error)}`);
-    return failed();
-  }
+      read: (answer) => savedAddress(answer.data),
+    },
+    translate,
+  );
 }
 
 /**

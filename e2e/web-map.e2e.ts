@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
-import { expect, snapshot, test, type Standin } from './fixtures';
+import { startSignedIn } from './appStore';
+import { expect, snapshot, test } from './fixtures';
 
 // The web map (Leaflet over the stand-in's tiles) on the address book's new-address map: it opens
 // at the browser's position, a tap places the pin at the tapped point, a drag takes the pin to the
@@ -30,26 +31,6 @@ function pointAt(centre: Point, zoom: number, dx: number, dy: number): Point {
   };
 }
 
-async function startSignedIn(page: Page, standin: Standin): Promise<void> {
-  const member = (await standin.seedMember()) as {
-    userId: string;
-    accessToken: string;
-    expiresIn: number;
-  };
-  const keys = {
-    welcomeUpdate: '3',
-    login: 'true',
-    accessToken: member.accessToken,
-    expiresIn: String(member.expiresIn),
-    userData: JSON.stringify({ _id: member.userId, tel: '+66891234567' }),
-    userType: 'member',
-    userId: member.userId,
-  };
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, keys);
-}
-
 /** The middle of the map box and the tip of the one pin, in page pixels. */
 async function centreAndPin(map: Locator) {
   const box = (await map.boundingBox())!;
@@ -73,7 +54,12 @@ test('the map opens at the device, takes a tap and a drag, and hands the pinned 
   page,
   standin,
 }) => {
-  await startSignedIn(page, standin);
+  const member = (await standin.seedMember()) as {
+    userId: string;
+    accessToken: string;
+    expiresIn: number;
+  };
+  await startSignedIn(page, { ...member, userData: { _id: member.userId, tel: '+66891234567' } });
   await page.goto('/');
   await page.getByTestId('tab-3').click();
   await page.getByTestId('setting-row-ADDRESS').click();
