@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AddressBar, BarButton } from './address/AddressBar';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import { open, useClose } from '../navigation/open';
 import { LocationPermissionDialog } from '../platform/location/LocationPermissionDialog';
@@ -11,6 +10,7 @@ import { deviceLocationService } from '../platform/location/locationService';
 import { MapSurface } from '../platform/map/MapSurface';
 import type { MapController, MapPin, MapPoint } from '../platform/map/mapTypes';
 import { useTheme } from '../theme';
+import { AppBar } from '../widgets/AppBar';
 
 /** Where the map looks until a position fix arrives. */
 export const DEFAULT_POINT: MapPoint = { latitude: 16.2100077, longitude: 103.2881508 };
@@ -107,11 +107,9 @@ export function AddAddressScreen() {
 
   return (
     <View style={styles.page} testID="address-map-screen">
-      <AddressBar
+      <AppBar
         title={translate('ADD_NEW_ADDRESS')}
-        leading={
-          <BarButton icon="arrow-back" label={translate('BACK')} onPress={() => closeWith()} />
-        }
+        leading={{ icon: 'arrow-back', label: translate('BACK'), onPress: () => closeWith() }}
         actions={[
           {
             icon: 'my-location',

@@ -10,7 +10,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AddressBar, BarButton, type BarAction } from './address/AddressBar';
 import { AddressCard } from './address/AddressCard';
 import {
   chooseAddress,
@@ -30,6 +29,7 @@ import { locateDevice, type LocationOutcome } from '../platform/location/deviceL
 import { deviceLocationService } from '../platform/location/locationService';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
 import { useTheme } from '../theme';
+import { AppBar, type BarAction } from '../widgets/AppBar';
 
 const RED_ACCENT = '#ff5252';
 
@@ -268,11 +268,9 @@ export function AddressScreen() {
 
   return (
     <View style={styles.page} testID="address-screen">
-      <AddressBar
+      <AppBar
         title={translate('MY_ADDRESS')}
-        leading={
-          <BarButton icon="arrow-back" label={translate('BACK')} onPress={() => closeWith()} />
-        }
+        leading={{ icon: 'arrow-back', label: translate('BACK'), onPress: () => closeWith() }}
         actions={actions}
       />
       {body}

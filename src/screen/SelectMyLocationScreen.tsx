@@ -11,7 +11,7 @@ import { LocationPermissionDialog } from '../platform/location/LocationPermissio
 import { MapSurface } from '../platform/map/MapSurface';
 import { mapPoint, type MapController, type MapPoint } from '../platform/map/mapTypes';
 import { useTheme } from '../theme';
-import { AppIcon } from '../widgets/AppIcon';
+import { AppBar } from '../widgets/AppBar';
 import { coordinateText, parseCoordinate } from '../utils/coordinateText';
 
 // The map picker: the member moves the map under the pin or taps a point, and confirms it. The
@@ -122,35 +122,23 @@ export function SelectMyLocationScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.primary }]}>
-        <Pressable
-          testID="picker-close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.barButton}
-          onPress={() => close({ select: false })}
-        >
-          <AppIcon name="close" size={24} color={theme.title} />
-        </Pressable>
-        <Text
-          numberOfLines={1}
-          accessibilityRole="header"
-          style={[styles.title, font, { color: theme.title }]}
-        >
-          {localizations.translate(title)}
-        </Text>
-        <Pressable
-          testID="picker-my-location"
-          accessibilityRole="button"
-          accessibilityLabel="My location"
-          hitSlop={8}
-          style={styles.barButton}
-          onPress={locateAgain}
-        >
-          <AppIcon name="my-location" size={24} color={theme.title} />
-        </Pressable>
-      </View>
+      <AppBar
+        title={localizations.translate(title)}
+        leading={{
+          icon: 'close',
+          label: 'Close',
+          onPress: () => close({ select: false }),
+          testID: 'picker-close',
+        }}
+        actions={[
+          {
+            icon: 'my-location',
+            label: 'My location',
+            onPress: locateAgain,
+            testID: 'picker-my-location',
+          },
+        ]}
+      />
       <View style={styles.body}>
         <MapSurface
           testID="picker-map"
@@ -186,18 +174,6 @@ export function SelectMyLocationScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    zIndex: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
-  barButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: '500' },
   body: { flex: 1 },
   map: { flex: 1 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

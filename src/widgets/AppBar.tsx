@@ -1,8 +1,18 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from './AppIcon';
+import { AppIcon, type AppIconName } from './AppIcon';
 import { useTheme } from '../theme';
+
+/** An icon button of the bar. */
+export interface BarAction {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** The bar's title colour when left out. */
+  color?: string;
+}
 
 export interface AppBarProps {
   title: string;
@@ -10,15 +20,61 @@ export interface AppBarProps {
   onBack?: () => void;
   /** Colour of the back arrow; the title colour when left out. */
   backColor?: string;
+  /** The button at the start in place of the back arrow. */
+  leading?: BarAction;
+  /** Buttons at the end, in this order. */
+  actions?: BarAction[];
   /** A flat bar without a fill, over the screen's own background. */
   transparent?: boolean;
   testID?: string;
 }
 
-/** The bar at the top of a screen: a centred title and, where the screen has one, a back arrow. */
-export function AppBar({ title, onBack, backColor, transparent = false, testID }: AppBarProps) {
+const BUTTON_SIZE = 48;
+
+function BarButton({ icon, label, onPress, testID, color }: BarAction) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={4}
+      style={styles.button}
+      onPress={onPress}
+    >
+      <AppIcon name={icon} size={24} color={color ?? theme.title} />
+    </Pressable>
+  );
+}
+
+/**
+ * The bar at the top of a screen: a centred title, a back arrow or another button at the start
+ * where the screen has one, and icon buttons at the end.
+ */
+export function AppBar({
+  title,
+  onBack,
+  backColor,
+  leading,
+  actions = [],
+  transparent = false,
+  testID,
+}: AppBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const start: BarAction | undefined =
+    leading ??
+    (onBack
+      ? {
+          icon: 'arrow-back',
+          label: 'Back',
+          onPress: onBack,
+          testID: 'app-bar-back',
+          color: backColor,
+        }
+      : undefined);
+  // Both sides as wide as the wider one, so the title stays in the middle.
+  const side = { width: Math.max(56, BUTTON_SIZE * actions.length + 8) };
   return (
     <View
       testID={testID}
@@ -28,20 +84,7 @@ export function AppBar({ title, onBack, backColor, transparent = false, testID }
         transparent ? null : styles.raised,
       ]}
     >
-      <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            testID="app-bar-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-            onPress={onBack}
-          >
-            <AppIcon name="arrow-back" size={24} color={backColor ?? theme.title} />
-          </Pressable>
-        ) : null}
-      </View>
+      <View style={[styles.side, side]}>{start ? <BarButton {...start} /> : null}</View>
       <Text
         numberOfLines={1}
         accessibilityRole="header"
@@ -49,13 +92,17 @@ export function AppBar({ title, onBack, backColor, transparent = false, testID }
       >
         {title}
       </Text>
-      <View style={styles.side} />
+      <View style={[styles.side, styles.end, side]}>
+        {actions.map((action) => (
+          <BarButton key={action.icon} {...action} />
+        ))}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   raised: {
     shadowColor: '#000000',
     shadowOpacity: 0.15,
@@ -63,7 +110,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
-  side: { width: 56 },
-  back: { height: 56, justifyContent: 'center', alignItems: 'center' },
+  side: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  end: { justifyContent: 'flex-end' },
+  button: { width: BUTTON_SIZE, height: 56, justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 20, lineHeight: 56 },
 });
