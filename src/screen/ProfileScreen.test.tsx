@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, TextInput } from 'react-native';
 
 import { ProfileScreen } from './ProfileScreen';
 import { AppLocalizations } from '../i18n/appLocalizations';
@@ -92,6 +92,16 @@ describe('ProfileScreen', () => {
     expect(nameOf('FIRSTNAME')).toHaveTextContent(`${english.translate('FIRSTNAME')}${names[0]}`);
     expect(nameOf('LASTNAME')).toHaveTextContent(`${english.translate('LASTNAME')}${names[1]}`);
     expect(JSON.parse((await store.getText('userData')) ?? '')).toEqual(member);
+  });
+
+  it('moves from the first name to the last name with "next"', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    await storeMember();
+    await showStoredProfile();
+    await fireEvent.press(screen.getByTestId('profile-edit'));
+    await fireEvent(screen.getByTestId('profile-first-name'), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => input.props.testID)).toEqual(['profile-last-name']);
+    focus.mockRestore();
   });
 
   it('opened again after a save, shows the stored names', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { forwardRef, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -8,6 +8,7 @@ import {
   Text,
   TextInput,
   View,
+  type TextInputProps,
 } from 'react-native';
 
 import { useAppModels } from '../appModels';
@@ -56,6 +57,26 @@ function ProfileRow({ label, value, grey = false, testID }: ProfileRowProps) {
     </View>
   );
 }
+
+/** A name of the member while it is being edited, in place of its row. */
+const NameInput = forwardRef<TextInput, Omit<TextInputProps, 'style'>>(
+  function NameInput(props, ref) {
+    const theme = useTheme();
+    return (
+      <View style={styles.row}>
+        <TextInput
+          ref={ref}
+          style={[
+            styles.field,
+            { color: theme.text, borderBottomColor: theme.primary, fontFamily: theme.fontFamily },
+            webWithoutFocusBox,
+          ]}
+          {...props}
+        />
+      </View>
+    );
+  },
+);
 
 /**
  * The signed-in member's contact data from the stored member record. The names may be edited
@@ -125,24 +146,16 @@ export function ProfileScreen() {
 
           <SettingCard testID="profile-contact" dividerInset={16}>
             {isEdit ? (
-              <View style={styles.row}>
-                <TextInput
-                  testID="profile-first-name"
-                  autoFocus
-                  defaultValue={shown(memberData.firstName)}
-                  onChangeText={setEditFirstName}
-                  placeholder={translate('FIRSTNAME')}
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => lastNameField.current?.focus()}
-                  style={[
-                    styles.field,
-                    { color: theme.text, borderBottomColor: theme.primary },
-                    font,
-                    webWithoutFocusBox,
-                  ]}
-                />
-              </View>
+              <NameInput
+                testID="profile-first-name"
+                autoFocus
+                defaultValue={shown(memberData.firstName)}
+                onChangeText={setEditFirstName}
+                placeholder={translate('FIRSTNAME')}
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => lastNameField.current?.focus()}
+              />
             ) : (
               <ProfileRow
                 testID="profile-row-FIRSTNAME"
@@ -151,22 +164,14 @@ export function ProfileScreen() {
               />
             )}
             {isEdit ? (
-              <View style={styles.row}>
-                <TextInput
-                  ref={lastNameField}
-                  testID="profile-last-name"
-                  defaultValue={shown(memberData.lastName)}
-                  onChangeText={setEditLastName}
-                  placeholder={translate('LASTNAME')}
-                  returnKeyType="done"
-                  style={[
-                    styles.field,
-                    { color: theme.text, borderBottomColor: theme.primary },
-                    font,
-                    webWithoutFocusBox,
-                  ]}
-                />
-              </View>
+              <NameInput
+                ref={lastNameField}
+                testID="profile-last-name"
+                defaultValue={shown(memberData.lastName)}
+                onChangeText={setEditLastName}
+                placeholder={translate('LASTNAME')}
+                returnKeyType="done"
+              />
             ) : (
               <ProfileRow
                 testID="profile-row-LASTNAME"

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { postAvailabilityCheck, postNewPassword } from '../../account/authCalls';
 import { internationalTel, maskTel, savedTelOf, signInTel } from '../../account/phoneNumber';
@@ -16,14 +15,13 @@ import { useModel } from '../../models/useModel';
 import { errorText, parseJsonObject } from '../../net/api';
 import { useClose } from '../../navigation/open';
 import { phoneAuthPort } from '../../platform/phoneAuth';
-import type { PhoneCredential, PhoneUser } from '../../platform/phoneAuthPort';
-import { useTheme } from '../../theme';
-import { AppBar } from '../../widgets/AppBar';
+import type { PhoneCredential } from '../../platform/phoneAuthPort';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
-import { ProgressRing } from '../../widgets/ProgressRing';
 import { showToast } from '../../widgets/toast';
 import { useOneAtATime } from '../../widgets/useOneAtATime';
+import { AccountForm } from './AccountForm';
+import { PasswordField, TelField } from './accountFields';
 
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
@@ -41,7 +39,6 @@ export function ForgotPasswordScreen() {
   const { authModel } = useAppModels();
   useModel(authModel);
   const { translate } = useAppLocalizations();
-  const theme = useTheme();
   const close = useClose<'ForgotPasswordScreen'>();
 
   const [tel, setTel] = useState('');
@@ -69,18 +66,18 @@ export function ForgotPasswordScreen() {
 
   const oneAtATime = useOneAtATime();
 
-  const numberVerified = (user: PhoneUser) => {
-    idToken.current = user.idToken;
-    setPasswordStep(true);
-  };
-
-  const signInAutomatically = async (credential: PhoneCredential) => {
+  /**
+   * Signs in with the credential `credentialOf` makes; the user it answers proves the number
+   * and opens the password stage. Ends the waiting either way.
+   */
+  const signInWith = async (credentialOf: () => PhoneCredential, verifiedText?: string) => {
     try {
-      const user = await phoneAuthPort.signInWithCredential(credential);
+      const user = await phoneAuthPort.signInWithCredential(credentialOf());
       if (closed.current) return;
       if (user === null) throw new Error('the service answered without a user');
-      showToast('success', AUTO_VERIFIED_TEXT);
-      numberVerified(user);
+      if (verifiedText !== undefined) showToast('success', verifiedText);
+      idToken.current = user.idToken;
+      setPasswordStep(true);
     } catch (error) {
       if (closed.current) return;
       console.log(`Sign in failed ${errorText(error)}`);
@@ -105,7 +102,7 @@ export function ForgotPasswordScreen() {
           if (!closed.current) verificationId.current = id;
         },
         verificationCompleted(credential) {
-          if (!closed.current) void signInAutomatically(credential);
+          if (!closed.current) void signInWith(() => credential, AUTO_VERIFIED_TEXT);
         },
         verificationFailed(error) {
           if (closed.current) return;
@@ -159,20 +156,11 @@ export function ForgotPasswordScreen() {
 
   const codeStep = async () => {
     showLoading(true);
-    try {
+    await signInWith(() => {
       const id = verificationId.current;
       if (id === null) throw new Error('no verification id has arrived yet');
-      const user = await phoneAuthPort.signInWithCredential(phoneAuthPort.credential(id, code));
-      if (closed.current) return;
-      if (user === null) throw new Error('the service answered without a user');
-      numberVerified(user);
-    } catch (error) {
-      if (closed.current) return;
-      console.log(`Sign in failed ${errorText(error)}`);
-      showToast('error', translate('PLEASE_TRY_AGAIN'));
-    } finally {
-      showLoading(false);
-    }
+      return phoneAuthPort.credential(id, code);
+    });
   };
 
   const changePassword = async () => {
@@ -192,65 +180,47 @@ export function ForgotPasswordScreen() {
 
   const press = () =>
     void oneAtATime(passwordStep ? changePassword : codeSent ? codeStep : numberStep);
+  const messageOf = (name: keyof FieldMessages) => {
+    const refused = messages[name];
+    return refused ? translate(refused) : null;
+  };
 
   return (
-    <View testID="forgot-password-screen" style={styles.screen}>
-      <AppBar title={translate('FORGOT_PASSWORD')} onBack={() => close()} />
-      {isLoading ? (
-        <View style={styles.loading}>
-          <ProgressRing testID="forgot-loading" color={theme.indicator} strokeWidth={4} />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          <FormField
-            testID="forgot-tel"
-            icon="phone"
-            keyboardType="phone-pad"
-            placeholder={translate('TELEPHONE_NUMBER')}
-            value={tel}
-            editable={!codeSent}
-            onChangeText={(text) => setTel(maskTel(text))}
-            message={messages.tel ? translate(messages.tel) : null}
-          />
-          {codeSent ? (
-            <FormField
-              testID="forgot-code"
-              icon="vpn-key"
-              keyboardType="number-pad"
-              autoFocus
-              placeholder={translate('OTP_VERIFICATION')}
-              value={code}
-              onChangeText={setCode}
-            />
-          ) : null}
-          {passwordStep ? (
-            <FormField
-              testID="forgot-password"
-              icon="lock"
-              secureTextEntry
-              autoCapitalize="none"
-              placeholder={translate('NEW_PASSWORD')}
-              value={password}
-              onChangeText={setPassword}
-              message={messages.password ? translate(messages.password) : null}
-            />
-          ) : null}
-          <FilledButton testID="forgot-submit" label={translate('SEND_OTP')} onPress={press} />
-        </ScrollView>
-      )}
-    </View>
+    <AccountForm
+      testID="forgot-password-screen"
+      title={translate('FORGOT_PASSWORD')}
+      onBack={() => close()}
+      loading={isLoading}
+      loadingTestID="forgot-loading"
+    >
+      <TelField
+        testID="forgot-tel"
+        value={tel}
+        editable={!codeSent}
+        onChangeText={(text) => setTel(maskTel(text))}
+        message={messageOf('tel')}
+      />
+      {codeSent ? (
+        <FormField
+          testID="forgot-code"
+          icon="vpn-key"
+          keyboardType="number-pad"
+          autoFocus
+          placeholder={translate('OTP_VERIFICATION')}
+          value={code}
+          onChangeText={setCode}
+        />
+      ) : null}
+      {passwordStep ? (
+        <PasswordField
+          testID="forgot-password"
+          placeholder={translate('NEW_PASSWORD')}
+          value={password}
+          onChangeText={setPassword}
+          message={messageOf('password')}
+        />
+      ) : null}
+      <FilledButton testID="forgot-submit" label={translate('SEND_OTP')} onPress={press} />
+    </AccountForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 24, paddingBottom: 48 },
-  logo: { height: 150, width: '100%', marginBottom: 12 },
-});

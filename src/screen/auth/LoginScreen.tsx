@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
@@ -40,12 +31,12 @@ import { errorText } from '../../net/api';
 import { open, useClose } from '../../navigation/open';
 import { phoneAuthPort } from '../../platform/phoneAuth';
 import { useTheme } from '../../theme';
-import { AppBar } from '../../widgets/AppBar';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
-import { ProgressRing } from '../../widgets/ProgressRing';
 import { showToast } from '../../widgets/toast';
 import { useOneAtATime } from '../../widgets/useOneAtATime';
+import { AccountForm } from './AccountForm';
+import { PasswordField, TelField } from './accountFields';
 
 /**
  * Sign-in, registration with a phone code, and the way into the password reset. Closes with
@@ -246,114 +237,95 @@ export function LoginScreen() {
   const textStyle = { fontFamily: theme.fontFamily };
 
   return (
-    <View testID="login-screen" style={styles.screen}>
-      <AppBar title={translate(signUp ? 'SIGNUP' : 'SIGNIN')} onBack={() => close()} />
-      {isLoading ? (
-        <View style={styles.loading}>
-          <ProgressRing testID="login-loading" color={theme.indicator} strokeWidth={4} />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Image
-            source={require('../../../assets/logo.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityIgnoresInvertColors
-          />
-          {signUp ? (
-            <View style={styles.names}>
-              <View style={styles.name}>
-                <FormField
-                  testID="login-firstname"
-                  icon="person"
-                  placeholder={translate('FIRSTNAME')}
-                  value={fields.firstName}
-                  onChangeText={(text) => changeField('firstName', text)}
-                  returnKeyType="next"
-                  onSubmitEditing={() => lastNameField.current?.focus()}
-                  message={messageOf('firstName')}
-                />
-              </View>
-              <View style={styles.name}>
-                <FormField
-                  ref={lastNameField}
-                  testID="login-lastname"
-                  icon="person"
-                  placeholder={translate('LASTNAME')}
-                  value={fields.lastName}
-                  onChangeText={(text) => changeField('lastName', text)}
-                  message={messageOf('lastName')}
-                />
-              </View>
-            </View>
-          ) : null}
-          <FormField
-            testID="login-tel"
-            icon="phone"
-            keyboardType="phone-pad"
-            placeholder={translate('TELEPHONE_NUMBER')}
-            value={fields.tel}
-            onChangeText={(text) => changeField('tel', text)}
-            message={messageOf('tel')}
-          />
-          {signUp ? (
+    <AccountForm
+      testID="login-screen"
+      title={translate(signUp ? 'SIGNUP' : 'SIGNIN')}
+      onBack={() => close()}
+      loading={isLoading}
+      loadingTestID="login-loading"
+    >
+      {signUp ? (
+        <View style={styles.names}>
+          <View style={styles.name}>
             <FormField
-              testID="login-email"
-              icon="email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              placeholder={translate('EMAIL')}
-              value={fields.email}
-              onChangeText={(text) => changeField('email', text)}
-              message={messageOf('email')}
+              testID="login-firstname"
+              icon="person"
+              placeholder={translate('FIRSTNAME')}
+              value={fields.firstName}
+              onChangeText={(text) => changeField('firstName', text)}
+              returnKeyType="next"
+              onSubmitEditing={() => lastNameField.current?.focus()}
+              message={messageOf('firstName')}
             />
-          ) : null}
-          <FormField
-            testID="login-password"
-            icon="lock"
-            secureTextEntry
-            autoCapitalize="none"
-            placeholder={translate('PASSWORD')}
-            value={fields.password}
-            onChangeText={(text) => changeField('password', text)}
-            message={messageOf('password')}
-          />
-          <FilledButton
-            testID="login-submit"
-            label={translate(signUp ? 'SIGNUP' : 'SIGNIN')}
-            onPress={() => void validateAndSubmit()}
-          />
-          <Pressable
-            testID="login-switch"
-            accessibilityRole="button"
-            style={styles.textButton}
-            onPress={() => changeMode(signUp ? 'LOGIN' : 'SIGNUP')}
-          >
-            <Text style={[styles.textButtonLabel, { color: theme.primary }, textStyle]}>
-              {translate(signUp ? 'DO_YOU_HAVE_AN_ACCOUNT_SIGN_IN' : 'CREATE_ACCOUNT')}
-            </Text>
-          </Pressable>
-          <Pressable
-            testID="login-forgot"
-            accessibilityRole="button"
-            style={styles.textButton}
-            onPress={() => void changeFormToPasswordReset()}
-          >
-            <Text style={[styles.textButtonLabel, styles.forgot, textStyle]}>
-              {signUp ? '' : translate('FORGOT_PASSWORD')}
-            </Text>
-          </Pressable>
-        </ScrollView>
-      )}
-    </View>
+          </View>
+          <View style={styles.name}>
+            <FormField
+              ref={lastNameField}
+              testID="login-lastname"
+              icon="person"
+              placeholder={translate('LASTNAME')}
+              value={fields.lastName}
+              onChangeText={(text) => changeField('lastName', text)}
+              message={messageOf('lastName')}
+            />
+          </View>
+        </View>
+      ) : null}
+      <TelField
+        testID="login-tel"
+        value={fields.tel}
+        onChangeText={(text) => changeField('tel', text)}
+        message={messageOf('tel')}
+      />
+      {signUp ? (
+        <FormField
+          testID="login-email"
+          icon="email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          placeholder={translate('EMAIL')}
+          value={fields.email}
+          onChangeText={(text) => changeField('email', text)}
+          message={messageOf('email')}
+        />
+      ) : null}
+      <PasswordField
+        testID="login-password"
+        placeholder={translate('PASSWORD')}
+        value={fields.password}
+        onChangeText={(text) => changeField('password', text)}
+        message={messageOf('password')}
+      />
+      <FilledButton
+        testID="login-submit"
+        label={translate(signUp ? 'SIGNUP' : 'SIGNIN')}
+        onPress={() => void validateAndSubmit()}
+      />
+      <Pressable
+        testID="login-switch"
+        accessibilityRole="button"
+        style={styles.textButton}
+        onPress={() => changeMode(signUp ? 'LOGIN' : 'SIGNUP')}
+      >
+        <Text style={[styles.textButtonLabel, { color: theme.primary }, textStyle]}>
+          {translate(signUp ? 'DO_YOU_HAVE_AN_ACCOUNT_SIGN_IN' : 'CREATE_ACCOUNT')}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="login-forgot"
+        accessibilityRole="button"
+        style={styles.textButton}
+        onPress={() => void changeFormToPasswordReset()}
+      >
+        <Text style={[styles.textButtonLabel, styles.forgot, textStyle]}>
+          {signUp ? '' : translate('FORGOT_PASSWORD')}
+        </Text>
+      </Pressable>
+    </AccountForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { padding: 24, paddingBottom: 48 },
-  logo: { height: 150, width: '100%', marginBottom: 12 },
   names: { flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
   textButton: { marginTop: 12, paddingVertical: 8, alignItems: 'center', minHeight: 36 },
