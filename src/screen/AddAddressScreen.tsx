@@ -11,6 +11,7 @@ import { MapSurface } from '../platform/map/MapSurface';
 import type { MapController, MapPin, MapPoint } from '../platform/map/mapTypes';
 import { useTheme } from '../theme';
 import { AppBar } from '../widgets/AppBar';
+import { useShown } from '../widgets/useShown';
 
 /** Where the map looks until a position fix arrives. */
 export const DEFAULT_POINT: MapPoint = { latitude: 16.2100077, longitude: 103.2881508 };
@@ -46,15 +47,8 @@ export function AddAddressScreen() {
   const tapped = useRef(false);
   const [map] = useState(mapReadiness);
   const goingOn = useRef(false);
-  const shown = useRef(true);
+  const shownRef = useShown();
   const [permissionDialog, setPermissionDialog] = useState(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const onAddMarkerButtonPressed = useCallback(
     (at: MapPoint) => {
@@ -74,12 +68,12 @@ export function AddAddressScreen() {
 
   /** Puts the pin at the device's position, then moves the map there once it is ready. */
   const takeLocation = async (outcome: LocationOutcome) => {
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
     if (outcome.kind !== 'fix') return;
     onAddMarkerButtonPressed(outcome.point);
     const controller = await map.controller;
-    if (shown.current) controller.animateCamera({ center: outcome.point, zoom: 18 });
+    if (shownRef.current) controller.animateCamera({ center: outcome.point, zoom: 18 });
   };
 
   useEffect(() => {

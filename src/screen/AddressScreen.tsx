@@ -30,6 +30,7 @@ import { deviceLocationService } from '../platform/location/locationService';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
 import { useTheme } from '../theme';
 import { AppBar, type BarAction } from '../widgets/AppBar';
+import { useShown } from '../widgets/useShown';
 
 const RED_ACCENT = '#ff5252';
 
@@ -64,17 +65,10 @@ export function AddressScreen() {
   const [dialog, setDialog] = useState<Dialog>(null);
   const [permissionDialog, setPermissionDialog] = useState(false);
   const locationData = useRef<MapPoint | null>(null);
-  const shown = useRef(true);
+  const shownRef = useShown();
   const latest = useLatest();
 
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  /** Loads the list; when loads overlap, only the one started last is shown. */
+  /** Loads the list; when loads overlap, only the one started last is shownRef. */
   const getAddress = useCallback(
     async (token: string) => {
       const load = latest.begin();
@@ -93,15 +87,15 @@ export function AddressScreen() {
 
   const getToken = useCallback(async () => {
     const signIn = await readAddressSignIn();
-    if (signIn === null || !shown.current) return;
+    if (signIn === null || !shownRef.current) return;
     setBearerToken(signIn.bearerToken);
     setSelectedId(signIn.selectedId);
     void getAddress(signIn.bearerToken);
-  }, [getAddress]);
+  }, [getAddress, shownRef]);
 
   /** The device's position, handed on to the map of a new address. */
   const takeLocation = (outcome: LocationOutcome) => {
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (outcome.kind === 'fix') locationData.current = outcome.point;
     if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
   };
@@ -115,7 +109,7 @@ export function AddressScreen() {
 
   /** After a new or edited address: reload, or read the sign-in again when nothing came back. */
   const afterAddressForm = (result: unknown) => {
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (result === null) {
       void getToken();
       return;
@@ -148,7 +142,7 @@ export function AddressScreen() {
     if (bearerToken === null) return;
     setDeleting(true);
     const deleted = await deleteAddressMember(bearerToken, fieldText(record, '_id'), translate);
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     setDeleting(false);
     if (deleted) void getAddress(bearerToken);
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { mapPoint, type MapController, type MapPoint } from '../platform/map/map
 import { useTheme } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { coordinateText, parseCoordinate } from '../utils/coordinateText';
+import { useShown } from '../widgets/useShown';
 
 // The map picker: the member moves the map under the pin or taps a point, and confirms it. The
 // opener gets the point back as texts; nothing is stored here.
@@ -75,30 +76,26 @@ export function SelectMyLocationScreen() {
   const [picked, setPicked] = useState(start.picked);
   const [permissionDialog, setPermissionDialog] = useState(false);
   const map = useMapController();
-  const shown = useRef(true);
+  const shownRef = useShown();
 
   const locate = async () => {
     const outcome = await locateDevice(deviceLocationService, {
       name: '_getUserLocation',
       refusalStopsOnIOS: false,
     });
-    if (!shown.current) return;
+    if (!shownRef.current) return;
     if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
     if (outcome.kind !== 'fix') return;
     setPicked((current) => pinnedAt(current, outcome.point));
     const controller = await map.controller;
-    if (shown.current) controller.animateCamera({ center: outcome.point, zoom: FIX_ZOOM });
+    if (shownRef.current) controller.animateCamera({ center: outcome.point, zoom: FIX_ZOOM });
   };
 
   // The start step runs once, when the screen opens.
   useEffect(() => {
-    shown.current = true;
     // The pin moves only once the device has answered, never within this effect.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (start.locate) void locate();
-    return () => {
-      shown.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

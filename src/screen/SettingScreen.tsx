@@ -19,6 +19,7 @@ import { LanguageDropdown } from './setting/LanguageDropdown';
 import { SettingDialog } from './setting/SettingDialog';
 import { SettingCard, SettingRow } from './setting/SettingRows';
 import { webWithoutFocusBox } from './setting/webField';
+import { useShown } from '../widgets/useShown';
 
 const DIALOG_BLUE = '#1e6fd9';
 const DIALOG_RED = '#d32f2f';
@@ -61,32 +62,28 @@ export function SettingScreen() {
   const [savedToken, setSavedToken] = useState<string | null>(null);
   const [password, setPassword] = useState('');
   const [dialog, setDialog] = useState<OpenDialog>(null);
-  const live = useRef(true);
+  const shownRef = useShown();
   const farewellPending = useRef(false);
 
   const getToken = useCallback(() => {
     readSignIn()
       .then(({ login, token }) => {
-        if (!live.current) return;
+        if (!shownRef.current) return;
         setIsLogin(login);
         setSavedToken(token);
       })
       .catch((error: unknown) => console.log(`getToken Error : ${errorText(error)}`));
-  }, []);
+  }, [shownRef]);
 
   useEffect(() => {
-    live.current = true;
     store
       .getBool('fcm')
       .then((stored) => {
-        if (live.current) setNotificationOn(stored ?? false);
+        if (shownRef.current) setNotificationOn(stored ?? false);
       })
       .catch((error: unknown) => console.log(`getNotification Error : ${errorText(error)}`));
     getToken();
-    return () => {
-      live.current = false;
-    };
-  }, [getToken]);
+  }, [getToken, shownRef]);
 
   // The goodbye after a deletion waits until the dialog, with its own toast host, is gone.
   useEffect(() => {
@@ -104,7 +101,7 @@ export function SettingScreen() {
     }
     switchTopic(allTopic(), value);
     switchTopic(memberTopic(), value);
-    if (live.current) setNotificationOn(value);
+    if (shownRef.current) setNotificationOn(value);
   }
 
   async function logIn(): Promise<void> {
@@ -114,7 +111,7 @@ export function SettingScreen() {
 
   /** Closes the dialog the sign-out was started from, then reads the (now empty) sign-in. */
   function afterSignOut(): void {
-    if (!live.current) return;
+    if (!shownRef.current) return;
     setDialog(null);
     getToken();
   }

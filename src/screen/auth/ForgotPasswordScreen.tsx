@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { postAvailabilityCheck, postNewPassword } from '../../account/authCalls';
 import { internationalTel, maskTel, savedTelOf, signInTel } from '../../account/phoneNumber';
@@ -22,6 +22,7 @@ import { showToast } from '../../widgets/toast';
 import { useOneAtATime } from '../../widgets/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
+import { useShown } from '../../widgets/useShown';
 
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
@@ -51,18 +52,11 @@ export function ForgotPasswordScreen() {
   const verificationId = useRef<string | null>(null);
   /** The service's proof that the member holds the number, sent with the new password. */
   const idToken = useRef<string | null>(null);
-  const closed = useRef(false);
-
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
+  const shownRef = useShown();
 
   const showLoading = useCallback((loading: boolean) => {
-    if (!closed.current) setLoading(loading);
-  }, []);
+    if (shownRef.current) setLoading(loading);
+  }, [shownRef]);
 
   const oneAtATime = useOneAtATime();
 
@@ -73,13 +67,13 @@ export function ForgotPasswordScreen() {
   const signInWith = async (credentialOf: () => PhoneCredential, verifiedText?: string) => {
     try {
       const user = await phoneAuthPort.signInWithCredential(credentialOf());
-      if (closed.current) return;
+      if (!shownRef.current) return;
       if (user === null) throw new Error('the service answered without a user');
       if (verifiedText !== undefined) showToast('success', verifiedText);
       idToken.current = user.idToken;
       setPasswordStep(true);
     } catch (error) {
-      if (closed.current) return;
+      if (!shownRef.current) return;
       console.log(`Sign in failed ${errorText(error)}`);
       showToast('error', translate('PLEASE_TRY_AGAIN'));
     } finally {
@@ -92,26 +86,26 @@ export function ForgotPasswordScreen() {
     try {
       await phoneAuthPort.verifyPhoneNumber(phone, AUTO_RETRIEVAL_TIMEOUT_SECONDS, {
         codeSent(id) {
-          if (closed.current) return;
+          if (!shownRef.current) return;
           showToast('success', CODE_SENT_TEXT);
           verificationId.current = id;
           setCodeSent(true);
           showLoading(false);
         },
         codeAutoRetrievalTimeout(id) {
-          if (!closed.current) verificationId.current = id;
+          if (shownRef.current) verificationId.current = id;
         },
         verificationCompleted(credential) {
-          if (!closed.current) void signInWith(() => credential, AUTO_VERIFIED_TEXT);
+          if (shownRef.current) void signInWith(() => credential, AUTO_VERIFIED_TEXT);
         },
         verificationFailed(error) {
-          if (closed.current) return;
+          if (!shownRef.current) return;
           showToast('error', verificationFailedText(error));
           showLoading(false);
         },
       });
     } catch (error) {
-      if (closed.current) return;
+      if (!shownRef.current) return;
       showToast('error', requestFailedText(errorText(error)));
       showLoading(false);
     }
@@ -130,7 +124,7 @@ export function ForgotPasswordScreen() {
       console.log(`checkRegister Error : ${errorText(error)}`);
       return false;
     }
-    if (free === null || closed.current) return false;
+    if (free === null || !shownRef.current) return false;
     if (free) {
       showToast('error', translate('PLEASE_TRY_AGAIN'));
       return false;
@@ -170,7 +164,7 @@ export function ForgotPasswordScreen() {
     const phone = signInTel(savedTelOf(tel));
     try {
       const text = await postNewPassword(phone, password.trim(), idToken.current);
-      if (closed.current) return;
+      if (!shownRef.current) return;
       if (parseJsonObject(text).status === true) close({ login: true, resp: text });
       else showToast('error', translate('PLEASE_TRY_AGAIN'));
     } catch (error) {

@@ -37,6 +37,7 @@ import { showToast } from '../../widgets/toast';
 import { useOneAtATime } from '../../widgets/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
+import { useShown } from '../../widgets/useShown';
 
 /**
  * Sign-in, registration with a phone code, and the way into the password reset. Closes with
@@ -65,17 +66,11 @@ export function LoginScreen() {
     setFields(next);
   };
   const savedNames = useRef({ firstName: '', lastName: '' });
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  const shownRef = useShown();
 
   const showLoading = useCallback((loading: boolean) => {
-    if (live.current) setLoading(loading);
-  }, []);
+    if (shownRef.current) setLoading(loading);
+  }, [shownRef]);
 
   useEffect(() => {
     if (isHuawei) return;
@@ -93,14 +88,14 @@ export function LoginScreen() {
         type,
         type === 'tel' ? internationalTel(value) : value,
       );
-      if (used === null || !live.current) return;
+      if (used === null || !shownRef.current) return;
       const now = currentFields.current;
       if (type === 'tel' && savedTelOf(now.tel) === value) setTelFree(used);
       if (type === 'email' && now.email === value) setEmailFree(used);
     } catch (error) {
       console.log(`checkRegister Error : ${errorText(error)}`);
     }
-  }, []);
+  }, [shownRef]);
 
   const changeField = (name: FieldName, text: string) => {
     const value = name === 'tel' ? maskTel(text) : text;
@@ -149,7 +144,7 @@ export function LoginScreen() {
     try {
       const answer = await postRegistration(registration, proof);
       if (answer.status === true) {
-        if (live.current) setFormMode('LOGIN');
+        if (shownRef.current) setFormMode('LOGIN');
         await memberLogin(registration.tel, registration.password);
         const message = answer.message;
         showToast('success', typeof message === 'string' ? message : translate('SUCCESS'));
