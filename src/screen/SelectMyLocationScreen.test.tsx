@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 
 import { SelectMyLocationScreen } from './SelectMyLocationScreen';
-import { renderInApp } from '../navigation/testApp';
-import { answerLeftScreens, navigationRef, open } from '../navigation/open';
+import { navigationRef, open } from '../navigation/open';
+import { renderTestStack } from '../navigation/testApp';
 import type { LocationPermission } from '../platform/location/locationService';
 
 jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
@@ -38,11 +37,6 @@ jest.mock('../platform/location/locationService', () => ({
   },
 }));
 
-const Stack = createNativeStackNavigator();
-
-function First() {
-  return <Text>first</Text>;
-}
 const os = Platform.OS;
 
 beforeEach(() => {
@@ -57,15 +51,7 @@ afterEach(() => {
 
 /** Opens the picker over a first screen; `result` settles when it closes. */
 async function openPicker(values: { lat: string | null; lng: string | null; select: boolean }) {
-  await renderInApp(
-    <NavigationContainer ref={navigationRef} onStateChange={answerLeftScreens}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="First" component={First} />
-        <Stack.Screen name="SelectMyLocationScreen" component={SelectMyLocationScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await screen.findByText('first');
+  await renderTestStack({ SelectMyLocationScreen });
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = open('SelectMyLocationScreen', values, { presentation: 'fullScreenDialog' });
@@ -127,31 +113,30 @@ describe('SelectMyLocationScreen', () => {
     await expect(confirm(result)).resolves.toEqual({ select: true, lat: '13.9', lng: '100.7' });
   });
 
+  /** The pin and the camera are at the device fix, and confirming hands that point back. */
+  async function expectPinnedAtDevice(map: TestInstance, result: Promise<unknown>) {
+    expect(pins()).toEqual([[DEVICE_FIX, 'My location']]);
+    expect(map.props.camera).toMatchObject({ center: DEVICE_FIX, zoom: 18 });
+    await expect(confirm(result)).resolves.toEqual({
+      select: true,
+      lat: '13.7465',
+      lng: '100.5348',
+    });
+  }
+
   it('the my-location action brings the pin back to the device, titled as the member position', async () => {
     const { result, map } = await openPicker({ ...bangkok, select: true });
     await fireEvent(map, 'press', {
       nativeEvent: { coordinate: { latitude: 13.8, longitude: 100.6 } },
     });
     await fireEvent.press(screen.getByTestId('picker-my-location'));
-    expect(pins()).toEqual([[DEVICE_FIX, 'My location']]);
-    expect(map.props.camera).toMatchObject({ center: DEVICE_FIX, zoom: 18 });
-    await expect(confirm(result)).resolves.toEqual({
-      select: true,
-      lat: '13.7465',
-      lng: '100.5348',
-    });
+    await expectPinnedAtDevice(map, result);
   });
 
   it('without start texts pins the default point and moves to the device fix', async () => {
     const { result, map } = await openPicker({ lat: null, lng: null, select: false });
     expect(device.asked).toBe(1);
-    expect(pins()).toEqual([[DEVICE_FIX, 'My location']]);
-    expect(map.props.camera).toMatchObject({ center: DEVICE_FIX, zoom: 18 });
-    await expect(confirm(result)).resolves.toEqual({
-      select: true,
-      lat: '13.7465',
-      lng: '100.5348',
-    });
+    await expectPinnedAtDevice(map, result);
   });
 
   it('with a start text that is no number opens unpinned at the default point', async () => {
