@@ -105,6 +105,8 @@ test('a member adds an address on the map, chooses it and deletes it', async ({
   await expect(card.getByTestId('address-selected')).toBeVisible();
   await snapshot(page, 'address-book');
   const cardBox = (await card.boundingBox())!;
+  const name = card.getByText('Condo by the park');
+  const nameAtRest = (await name.boundingBox())!.x;
   const y = cardBox.y + cardBox.height / 2;
   await page.mouse.move(cardBox.x + cardBox.width * 0.8, y);
   await page.mouse.down();
@@ -114,6 +116,10 @@ test('a member adds an address on the map, chooses it and deletes it', async ({
   await snapshot(page, 'address-card-actions');
   await card.getByText(shownText('DELETE')).click();
   await expect(page.getByTestId('delete-dialog')).toContainText('Condo by the park');
+  // The card slides back under the dialog.
+  await expect
+    .poll(async () => Math.abs((await name.boundingBox())!.x - nameAtRest))
+    .toBeLessThan(1);
   await snapshot(page, 'address-delete-dialog');
   await page
     .getByTestId('delete-dialog')

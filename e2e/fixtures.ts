@@ -38,8 +38,19 @@ export class Standin {
   seedMember = (member: Record<string, unknown> = {}) => this.call('POST', 'members', member);
 }
 
-/** Saves a phone-sized screenshot as an artifact of the run. */
+/**
+ * Saves a phone-sized screenshot as an artifact of the run, once the page's fades and slides have
+ * ended (endless ones, such as a waiting ring, are not waited for).
+ */
 export async function snapshot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   await page.screenshot({ path: `test-results/screenshots/${name}.png` });
 }
 
