@@ -1,13 +1,13 @@
-import type { PictureSpec } from './fixture/pictures';
+import type { PictureLook } from './fixture/pictures';
 
 /** Colours of a picture: a disc of the emblem colour in a ring of it, on the background. */
-export function emblemPainter(spec: PictureSpec): (x: number, y: number) => string {
-  const centreX = spec.width / 2;
-  const centreY = spec.height / 2;
-  const disc = Math.min(spec.width, spec.height) * 0.25;
+export function emblemPainter(look: PictureLook): (x: number, y: number) => string {
+  const centreX = look.width / 2;
+  const centreY = look.height / 2;
+  const disc = Math.min(look.width, look.height) * 0.25;
   return (x, y) => {
     const distance = Math.hypot(x + 0.5 - centreX, y + 0.5 - centreY);
     const inRing = distance >= disc * 1.3 && distance <= disc * 1.42;
-    return distance <= disc || inRing ? spec.emblem : spec.colour;
+    return distance <= disc || inRing ? look.emblem : look.colour;
   };
 }

@@ -14,9 +14,9 @@ export function pictureAddressFor(call: Call): PictureAddress {
 /** The fixture pictures under "/images/". */
 export function addPictureRoutes(router: Router): void {
   const drawn = new Map(
-    Object.entries(pictures).map(([name, spec]) => [
+    Object.entries(pictures).map(([name, look]) => [
       name,
-      paintedPng(spec.width, spec.height, emblemPainter(spec)),
+      paintedPng(look.width, look.height, emblemPainter(look)),
     ]),
   );
 
