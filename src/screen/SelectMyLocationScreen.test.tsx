@@ -139,8 +139,13 @@ describe('SelectMyLocationScreen', () => {
     await expectPinnedAtDevice(map, result);
   });
 
-  it('with a start text that is no number opens unpinned at the default point', async () => {
-    const { result } = await openPicker({ lat: 'north', lng: '100.5', select: false });
+  it.each([
+    ['a start text that is no number', false, { lat: 'north', lng: '100.5' }],
+    ['no platform services and start texts', true, bangkok],
+    ['no platform services and no start texts', true, { lat: null, lng: null }],
+  ])('with %s opens unpinned at the default point', async (_case, huawei, start) => {
+    build.huawei = huawei;
+    const { result } = await openPicker({ ...start, select: false });
     expect(pins()).toEqual([]);
     expect(device.asked).toBe(0);
     await expect(confirm(result)).resolves.toEqual({
@@ -149,24 +154,6 @@ describe('SelectMyLocationScreen', () => {
       lng: '103.2881508',
     });
   });
-
-  it.each([
-    ['start texts', bangkok],
-    ['no start texts', { lat: null, lng: null }],
-  ])(
-    'on phones without the platform services, with %s, opens unpinned at the default point',
-    async (_case, start) => {
-      build.huawei = true;
-      const { result } = await openPicker({ ...start, select: false });
-      expect(pins()).toEqual([]);
-      expect(device.asked).toBe(0);
-      await expect(confirm(result)).resolves.toEqual({
-        select: true,
-        lat: '16.2100077',
-        lng: '103.2881508',
-      });
-    },
-  );
 
   it.each([
     ['android', true, 0],
