@@ -36,3 +36,6 @@ jest.mock('@expo-google-fonts/kanit', () => ({
   Kanit_400Regular: 0,
   useFonts: () => [true, null],
 }));
+
+// The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
+jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/widgets/appIconMock'));

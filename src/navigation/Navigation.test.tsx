@@ -6,8 +6,9 @@ import { renderInApp } from './testApp';
 import { AppConfig } from '../appConfig';
 import { SPLASH_MS } from '../screen/SplashScreen';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => jest.requireActual('../widgets/appIconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('../widgets/appIconMock'),
+);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

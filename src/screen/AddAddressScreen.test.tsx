@@ -19,7 +19,6 @@ import { store } from '../net/store';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../net/testing/fakeFetch';
 import { forgetToasts, recentToasts } from '../widgets/toast';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
 jest.mock('../platform/location/locationService', () => ({
   deviceLocationService: jest.requireActual('./address/scriptedLocation').scriptedLocationService,
 }));

@@ -5,8 +5,6 @@ import { MainScreen } from './MainScreen';
 import { AppLocalizations } from '../i18n/appLocalizations';
 import { addLine, renderInApp } from '../navigation/testApp';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
-
 const shells = [
   [
     'MainScreen',

@@ -6,8 +6,6 @@ import { phoneAuthPort } from '../platform/phoneAuth';
 import type { FakePhoneAuth } from '../platform/phoneAuthFake';
 import { forgetToasts, recentToasts } from '../widgets/toast';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
-
 const phoneAuth = phoneAuthPort as unknown as FakePhoneAuth;
 const PHONE = '+66898765432';
 const toasts = () => recentToasts().map(({ kind, text }) => `${kind}: ${text}`);

@@ -6,7 +6,6 @@ import { AppLocalizations } from '../i18n/appLocalizations';
 import { renderInApp } from '../navigation/testApp';
 import { store } from '../net/store';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
 const mockClose = jest.fn();
 jest.mock('../navigation/open', () => ({ useClose: () => mockClose }));
 

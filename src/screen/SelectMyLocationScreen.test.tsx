@@ -7,8 +7,6 @@ import { navigationRef, open } from '../navigation/open';
 import { renderTestStack } from '../navigation/testApp';
 import type { LocationPermission } from '../platform/location/locationService';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
-
 const build = { huawei: false };
 jest.mock('../platform/deviceServices', () => ({
   get isHuawei() {

@@ -19,7 +19,6 @@ import { pushPort } from '../platform/push';
 import type { RecordingPush } from '../platform/pushFake';
 import { forgetToasts, recentToasts } from '../widgets/toast';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
 jest.mock('../navigation/open', () => ({ open: jest.fn() }));
 
 const push = pushPort as RecordingPush;

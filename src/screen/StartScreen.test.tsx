@@ -10,8 +10,6 @@ import { AppKey } from '../key';
 import { renderInApp } from '../navigation/testApp';
 import { currentTheme } from '../theme';
 
-jest.mock('../widgets/AppIcon', () => jest.requireActual('../widgets/appIconMock'));
-
 const Stack = createNativeStackNavigator();
 const theme = currentTheme(undefined);
 

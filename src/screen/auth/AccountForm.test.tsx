@@ -4,8 +4,6 @@ import { Text } from 'react-native';
 import { AccountForm } from './AccountForm';
 import { renderInApp } from '../../navigation/testApp';
 
-jest.mock('../../widgets/AppIcon', () => jest.requireActual('../../widgets/appIconMock'));
-
 function showForm(loading: boolean, onBack = jest.fn()) {
   return renderInApp(
     <AccountForm

@@ -7,8 +7,6 @@ import { phoneAuthPort } from '../../platform/phoneAuth';
 import type { FakePhoneAuth } from '../../platform/phoneAuthFake';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
-jest.mock('../../widgets/AppIcon', () => jest.requireActual('../../widgets/appIconMock'));
-
 const phoneAuth = phoneAuthPort as unknown as FakePhoneAuth;
 const signInAnswer = JSON.stringify({
   status: true,

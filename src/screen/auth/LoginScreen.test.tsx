@@ -9,8 +9,6 @@ import { phoneAuthPort } from '../../platform/phoneAuth';
 import type { FakePhoneAuth } from '../../platform/phoneAuthFake';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
-jest.mock('../../widgets/AppIcon', () => jest.requireActual('../../widgets/appIconMock'));
-
 const phoneAuth = phoneAuthPort as unknown as FakePhoneAuth;
 const member = { _id: 'member-7', firstName: 'Anan', lastName: 'Sukjai', tel: '+66812345678' };
 const signedIn = {

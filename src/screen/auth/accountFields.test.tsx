@@ -5,8 +5,6 @@ import { PasswordField, TelField } from './accountFields';
 import { AppLocalizations } from '../../i18n/appLocalizations';
 import { renderInApp } from '../../navigation/testApp';
 
-jest.mock('../../widgets/AppIcon', () => jest.requireActual('../../widgets/appIconMock'));
-
 const t = AppLocalizations.bundled('en').translate;
 
 describe('account fields', () => {
