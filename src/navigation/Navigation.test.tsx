@@ -68,7 +68,7 @@ describe('the picture screen', () => {
     ]);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ presentation: 'fullScreenModal' });
 
-    await fireEvent.press(screen.getByTestId('image-view-back'));
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
     await act(async () => {});
     expect(result).toBeNull();
     expect(navigationRef.getCurrentRoute()?.name).toBe('MainScreen');

@@ -103,7 +103,7 @@ export function AddAddressScreen() {
     <View style={styles.page} testID="address-map-screen">
       <AppBar
         title={translate('ADD_NEW_ADDRESS')}
-        leading={{ icon: 'arrow-back', label: translate('BACK'), onPress: () => closeWith() }}
+        onBack={() => closeWith()}
         actions={[
           {
             icon: 'my-location',

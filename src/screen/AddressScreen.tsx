@@ -264,7 +264,7 @@ export function AddressScreen() {
     <View style={styles.page} testID="address-screen">
       <AppBar
         title={translate('MY_ADDRESS')}
-        leading={{ icon: 'arrow-back', label: translate('BACK'), onPress: () => closeWith() }}
+        onBack={() => closeWith()}
         actions={actions}
       />
       {body}

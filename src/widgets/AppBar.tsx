@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from './AppIcon';
+import { useAppLocalizations } from '../i18n/appLocalizations';
 import { useTheme } from '../theme';
 
 /** An icon button of the bar. */
@@ -61,13 +62,14 @@ export function AppBar({
   testID,
 }: AppBarProps) {
   const theme = useTheme();
+  const { translate } = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const start: BarAction | undefined =
     leading ??
     (onBack
       ? {
           icon: 'arrow-back',
-          label: 'Back',
+          label: translate('BACK'),
           onPress: onBack,
           testID: 'app-bar-back',
           color: backColor,
