@@ -2,6 +2,9 @@ import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
 import { parseJsonObject, sendRequest, type JsonObject } from '../net/api';
 
+/** The account type of this app's users. */
+export const USER_TYPE = 'member';
+
 // The account calls of the sign-in screen and the password reset. Only the answer's "status"
 // decides; the status code of the response is not examined.
 
@@ -63,7 +66,7 @@ export async function postSignIn(tel: string, password: string): Promise<string>
   const answer = await sendRequest('POST', apiAddress('v1', '/auth/login'), {
     tel,
     password,
-    userType: 'member',
+    userType: USER_TYPE,
   });
   return answer.text;
 }

@@ -1,3 +1,4 @@
+import { USER_TYPE } from './authCalls';
 import type { AuthModel } from '../models/AuthModel';
 import { errorText, parseJsonObject } from '../net/api';
 import { signInKeys, store } from '../net/store';
@@ -15,8 +16,6 @@ export interface AcceptedSignIn {
   userData: string;
   userId: string;
 }
-
-const USER_TYPE = 'member';
 
 /**
  * Reads the text of a sign-in answer (also the password reset's). Null when "status" is not

@@ -1,12 +1,11 @@
 import type { AuthModel } from '../models/AuthModel';
 import { apiAddress } from '../net/address';
-import { callBackend, errorText } from '../net/api';
+import { callBackend, errorText, showWriteOutcome } from '../net/api';
 import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
 import { pushPort } from '../platform/push';
 import type { PushPort } from '../platform/pushPort';
-import { showToast } from '../widgets/toast';
 
 // Signing out and deleting the account, the two ways a member leaves the app's sign-in.
 
@@ -76,8 +75,7 @@ async function sendDeletion(
     await logOut(authModel);
     return 'deleted';
   }
-  const refusal = outcome.kind === 'refused' ? outcome.message : undefined;
-  showToast('error', translate(refusal ?? 'PLEASE_TRY_AGAIN'));
+  showWriteOutcome(outcome, { translate, refusalFromServer: true });
   return 'kept';
 }
 

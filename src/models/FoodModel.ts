@@ -301,11 +301,18 @@ export class FoodModel extends Observable {
     return String(base + 3 * wholeKm);
   }
 
+  /** The shop's delivery-price object; a cart without one throws. */
+  private deliveryRate(): JsonObject {
+    if (!isJsonObject(this.shippingRate)) {
+      throw new TypeError('the cart has no delivery-price object');
+    }
+    return this.shippingRate;
+  }
+
   /** The delivery fee for `km`: 0 free, `NOT_DELIVERABLE` when no band serves it. */
   procressDelivery(km: number | null): number {
     try {
-      const rate = this.shippingRate;
-      if (!isJsonObject(rate)) throw new TypeError('the cart has no delivery-price object');
+      const rate = this.deliveryRate();
       if (!isNumber(km)) throw new TypeError('the shop distance is not known');
       const radius = optionalNumber(rate, 'indistance');
       const freeFrom = optionalNumber(rate, 'freeDelivery');
@@ -326,10 +333,7 @@ export class FoodModel extends Observable {
   /** What is added to reach the shop's minimum order. */
   getOverMinCart(): number {
     try {
-      const rate = this.shippingRate;
-      if (!isJsonObject(rate)) throw new TypeError('the cart has no delivery-price object');
-      const minimum = isAbsent(rate.minimumOrder) ? DEFAULT_MINIMUM_ORDER : rate.minimumOrder;
-      if (!isNumber(minimum)) throw new TypeError('"minimumOrder" is not a number');
+      const minimum = optionalNumber(this.deliveryRate(), 'minimumOrder') ?? DEFAULT_MINIMUM_ORDER;
       const sum = this.getSumFood();
       if (sum >= minimum) return 0;
       const shortfall = minimum - sum;

@@ -37,14 +37,11 @@ describe('clearing', () => {
     await store.setText('selectAddress', '{"name":"x"}');
   }
 
-  it.each([['clear'], ['clearSignIn']] as const)(
-    '%s leaves no key and no token behind',
-    async (how) => {
-      await fillEverything();
-      await store[how]();
-      expect(await AsyncStorage.getAllKeys()).toEqual([]);
-      expect(await tokenVault.read()).toBeNull();
-      expect(await store.getBool('fcm')).toBeNull();
-    },
-  );
+  it('clear leaves no key and no token behind', async () => {
+    await fillEverything();
+    await store.clear();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await tokenVault.read()).toBeNull();
+    expect(await store.getBool('fcm')).toBeNull();
+  });
 });

@@ -79,10 +79,4 @@ export const store = {
     await tokenVault.erase();
     await AsyncStorage.clear();
   },
-
-  /** Sign-out and account lock: the sign-in keys in their order, then everything else. */
-  async clearSignIn(): Promise<void> {
-    for (const key of signInKeys) await store.remove(key);
-    await store.clear();
-  },
 };
