@@ -302,7 +302,7 @@ export class FoodModel extends Observable {
   }
 
   /** The shop's delivery-price object; a cart without one throws. */
-  private deliveryRate(): JsonObject {
+  private deliveryRate(): ShippingRate {
     if (!isJsonObject(this.shippingRate)) {
       throw new TypeError('the cart has no delivery-price object');
     }

@@ -2,6 +2,7 @@ import { AppConfig } from '../appConfig';
 import { errorText, type JsonObject } from '../net/api';
 import { NOT_DELIVERABLE, procressDelivery } from './deliveryFee';
 import { isAbsent, isJsonObject } from './jsonRead';
+import type { SearchShopRecord } from '../models/shopModel';
 
 /** Minutes around a slot's opening and closing in which a shop counts as about to open / close. */
 export const SLOT_MARGIN_MINUTES = 30;
@@ -54,7 +55,7 @@ function weekdayNumber(now: Date): number {
  * the device's local clock. From 13:00 on the second slot applies when the day has one. An entry
  * that cannot be read (table too short, not an object, a time that is not "H:mm") is an error.
  */
-export function readShopDay(shop: JsonObject, now: Date): ShopDayReading {
+export function readShopDay(shop: SearchShopRecord, now: Date): ShopDayReading {
   const table = shop.TimeShop;
   if (isAbsent(table)) return { kind: 'no week table' };
   if (!Array.isArray(table)) throw new TypeError('"TimeShop" is not a list');
