@@ -1,21 +1,8 @@
+import type { StartSignIn } from './appModels';
 import { errorText } from './net/api';
 import { requestTokenRenewal } from './net/retoken';
 import { store } from './net/store';
 import { isJsonObject } from './utils/jsonRead';
-
-/** The sign-in as the store holds it at start. */
-export interface LoginSnapshot {
-  login: boolean;
-  /** Token expiry, milliseconds since the epoch. */
-  expiresIn: number;
-  userType: string;
-  accessToken: string;
-  userId: string;
-}
-
-function initialSnapshot(): LoginSnapshot {
-  return { login: false, expiresIn: 0, userType: '', accessToken: '', userId: '' };
-}
 
 function timeText(millis: number): string {
   const time = new Date(millis);
@@ -23,27 +10,27 @@ function timeText(millis: number): string {
 }
 
 /** Renews the token; only an answer with "status" true and a well-typed token changes the store. */
-async function renewToken(snapshot: LoginSnapshot): Promise<void> {
+async function renewToken(userId: string, accessToken: string): Promise<void> {
   console.log('Token expires');
-  const userId = (await store.getText('userId')) ?? '';
-  const answer: unknown = JSON.parse(await requestTokenRenewal(userId, snapshot.accessToken));
+  const answer: unknown = JSON.parse(await requestTokenRenewal(userId, accessToken));
   if (!isJsonObject(answer) || answer.status !== true) return;
-  const { accessToken, expiresIn } = answer;
-  if (typeof accessToken !== 'string') throw new TypeError('"accessToken" is not a text');
+  const renewed = answer.accessToken;
+  const expiresIn = answer.expiresIn;
+  if (typeof renewed !== 'string') throw new TypeError('"accessToken" is not a text');
   if (typeof expiresIn !== 'number' || !Number.isSafeInteger(expiresIn)) {
     throw new TypeError('"expiresIn" is not a whole number');
   }
-  await store.setText('accessToken', accessToken);
+  await store.setText('accessToken', renewed);
   await store.setInt('expiresIn', expiresIn);
 }
 
 /**
  * Reads the stored sign-in and renews the access token once its expiry lies strictly before
- * `now()`. A failure is printed and the snapshot stays as far as it was read, so a signed-in
+ * `now()`. A failure is printed and the sign-in stays as far as it was read, so a signed-in
  * member still starts signed in. Neither the token nor the member record is printed.
  */
-export async function restoreLogin(now: () => number): Promise<LoginSnapshot> {
-  const snapshot = initialSnapshot();
+export async function restoreLogin(now: () => number): Promise<StartSignIn> {
+  const snapshot: StartSignIn = { login: false, userId: '' };
   try {
     snapshot.login = (await store.getBool('login')) === true;
     if (!snapshot.login) {
@@ -52,18 +39,17 @@ export async function restoreLogin(now: () => number): Promise<LoginSnapshot> {
     }
     console.log('main login');
     const expiresIn = await store.getInt('expiresIn');
-    snapshot.userType = (await store.getText('userType')) ?? '';
-    snapshot.accessToken = (await store.getText('accessToken')) ?? '';
+    const userType = (await store.getText('userType')) ?? '';
+    const accessToken = (await store.getText('accessToken')) ?? '';
     snapshot.userId = (await store.getText('userId')) ?? '';
     console.log(String(snapshot.login));
     console.log(`expiresIn ${expiresIn}`);
-    console.log(snapshot.userType);
+    console.log(userType);
     console.log(snapshot.userId);
     if (expiresIn === null) throw new TypeError('"expiresIn" is not stored');
-    snapshot.expiresIn = expiresIn;
     const current = now();
     console.log(`now ${timeText(current)} ,expirationDate ${timeText(expiresIn)}`);
-    if (expiresIn < current) await renewToken(snapshot);
+    if (expiresIn < current) await renewToken(snapshot.userId, accessToken);
   } catch (error) {
     console.log('Retoken Error');
     console.log(errorText(error));

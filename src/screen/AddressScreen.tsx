@@ -68,7 +68,7 @@ export function AddressScreen() {
   const shownRef = useShown();
   const latest = useLatest();
 
-  /** Loads the list; when loads overlap, only the one started last is shownRef. */
+  /** Loads the list; when loads overlap, only the one started last is shown. */
   const getAddress = useCallback(
     async (token: string) => {
       const load = latest.begin();
