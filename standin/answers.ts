@@ -23,6 +23,16 @@ export function badRequest(error: string): Answer {
   return json({ error }, 400);
 }
 
+/** A member call without the member's current bearer token. */
+export function unauthorized(): Answer {
+  return json({ status: false, message: 'UNAUTHORIZED' }, 401);
+}
+
+/** A member call about another member than the bearer token's. */
+export function forbidden(): Answer {
+  return json({ status: false, message: 'FORBIDDEN' }, 403);
+}
+
 export function notFound(): Answer {
   return json({ error: 'not found' }, 404);
 }

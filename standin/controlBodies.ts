@@ -1,4 +1,5 @@
 import { failureModes, type FailureMode, type ScriptedFailure } from './failures';
+import { isRecord } from './jsonObject';
 import type { PushMessage } from './pushRegistry';
 
 /** A control body read into its parts, or the reason it cannot be. */
@@ -8,10 +9,6 @@ type Body = Record<string, unknown>;
 
 const ok = <T>(value: T): Parsed<T> => ({ ok: true, value });
 const error = <T>(reason: string): Parsed<T> => ({ ok: false, error: reason });
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isWholeNumber(value: unknown, least: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= least;

@@ -1,8 +1,8 @@
-import { DEFAULT_PORT, startStandin } from './server';
+import { startStandin } from './server';
 
-function portFromEnvironment(): number {
+function portFromEnvironment(): number | undefined {
   const text = process.env.STANDIN_PORT;
-  if (text === undefined || text === '') return DEFAULT_PORT;
+  if (text === undefined || text === '') return undefined;
   const port = Number(text);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`STANDIN_PORT is not a port: ${text}`);

@@ -23,7 +23,7 @@ export type VerifyResult =
   { ok: true; holder: PhoneHolder; idToken: string } | { ok: false; code: string; message: string };
 
 /** The service's user id of a number: the same number always gets the same id. */
-export function uidOf(phone: string): string {
+function uidOf(phone: string): string {
   return createHash('sha256').update(phone).digest('hex').slice(0, 28);
 }
 

@@ -54,6 +54,11 @@ function answeredThroughMatch(): never {
   throw new Error('stand-in routes are answered through Router.match');
 }
 
+/** A phone number from the query: an unencoded "+" arrives as a space and is read back as "+". */
+export function queryPhone(call: Call, name: string): string | null {
+  return call.query.get(name)?.replace(/^ /, '+') ?? null;
+}
+
 /** A header's value as one text; the first one when the client sent it more than once. */
 export function headerOf(call: Call, name: string): string | undefined {
   const value = call.headers[name.toLowerCase()];

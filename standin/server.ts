@@ -39,7 +39,7 @@ export interface Standin {
 }
 
 const HOST = '127.0.0.1';
-export const DEFAULT_PORT = 8787;
+const DEFAULT_PORT = 8787;
 
 interface Settings {
   port: number;

@@ -2,10 +2,11 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { WebSocket, WebSocketServer } from 'ws';
 
+import { PUSH_PREFIX } from './routes/push';
 import type { StandinState } from './state';
 
 const CLOSE_POLICY_VIOLATION = 1008;
-const PUSH_STREAM_PATH = '/push/stream';
+const PUSH_STREAM_PATH = `${PUSH_PREFIX}stream`;
 
 /**
  * Accepts every web-socket upgrade, whatever its path, without asking for connect headers

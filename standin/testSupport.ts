@@ -2,10 +2,11 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { WebSocket } from 'ws';
 
 import { tenants, type Tenant } from './fixture/tenants';
+import { API_BASE } from './routes/tenantApi';
 import { startStandin, type Standin, type StandinOptions } from './server';
 
 export const [greenBasket, blueHarbour] = tenants;
-export const API = '/api/app/Delivery/';
+export const API = API_BASE;
 export const TEST_REPORT_TOKEN = 'TestReportToken0123456789abcdefghijklmnopq';
 
 /** A stand-in on a free port; the test closes it. */
@@ -133,7 +134,6 @@ export async function closeAll(sockets: WebSocket[]): Promise<void> {
   );
 }
 
-/** Reads until `done` holds or about a second has passed; answers the last reading. */
 /** The sockets a test file's tests open; each test's are closed after it. */
 export function socketsClosedAfterEach(): WebSocket[] {
   const opened: WebSocket[] = [];
@@ -141,6 +141,7 @@ export function socketsClosedAfterEach(): WebSocket[] {
   return opened;
 }
 
+/** Reads until `done` holds or about a second has passed; answers the last reading. */
 export async function settled<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const value = await read();

@@ -53,10 +53,12 @@ describe('web build', () => {
 
   it.each([
     '/api/app/Delivery/v9/nothing',
+    '/api/nothing',
     '/push/nothing',
     '/images/missing.png',
     '/tiles/a/b/c.png',
     '/__control/nothing',
+    '/sms/x',
   ])('answers the unknown service path %s with 404, not the page', async (address) => {
     expect((await send(standin.url, address)).status).toBe(404);
   });

@@ -1,17 +1,13 @@
-import { json, refusal } from '../answers';
+import { forbidden, json, refusal, unauthorized } from '../answers';
 import { parseJsonObject } from '../jsonObject';
 import type { NewAddress } from '../addressBook';
 import { bearerHolder } from '../bearer';
-import { type Answer, type Router } from '../router';
+import type { Router } from '../router';
 import type { StandinState } from '../state';
 import { onTenantCall } from './tenantApi';
 
 // Decimal texts as a number's shortest form prints them: "16.2100077", "100.0", "1e-7".
 const DECIMAL = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/;
-
-function unauthorized(): Answer {
-  return json({ status: false, message: 'UNAUTHORIZED' }, 401);
-}
 
 const noProfile = { firstName: '', lastName: '', email: '', tel: '' };
 
@@ -64,9 +60,7 @@ export function addAddressRoutes(router: Router, state: StandinState): void {
   onTenantCall(router, 'POST', 'v1/member/address/add/:memberId', (call) => {
     const member = bearerHolder(call, state.members);
     if (!member) return unauthorized();
-    if (call.params.memberId !== member.userId) {
-      return json({ status: false, message: 'FORBIDDEN' }, 403);
-    }
+    if (call.params.memberId !== member.userId) return forbidden();
     const fields = readNewAddress(call.body);
     if (!fields) return refusal('INVALID_ADDRESS');
     state.addresses.add(member.userId, fields);

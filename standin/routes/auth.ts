@@ -1,20 +1,17 @@
 import { json } from '../answers';
+import { presentedBearer } from '../bearer';
 import type { MemberTokens } from '../memberTokens';
-import { headerOf, type Call, type Router } from '../router';
+import type { Router } from '../router';
 import { onTenantCall } from './tenantApi';
-
-function bearerToken(call: Call): string | undefined {
-  return /^Bearer (\S+)$/.exec(headerOf(call, 'authorization') ?? '')?.[1];
-}
 
 /** Member sign-in calls. */
 export function addAuthRoutes(router: Router, members: MemberTokens): void {
   // Answers at the top level, not in the envelope. Only the member's own current token, sent
   // as the bearer header, is renewed.
   onTenantCall(router, 'GET', 'v1/auth/retoken/:userId', (call) => {
-    const presented = bearerToken(call);
+    const presented = presentedBearer(call);
     const renewed =
-      presented === undefined ? undefined : members.renew(call.params.userId ?? '', presented);
+      presented === null ? undefined : members.renew(call.params.userId ?? '', presented);
     return json(
       renewed
         ? { status: true, accessToken: renewed.accessToken, expiresIn: renewed.expiresIn }

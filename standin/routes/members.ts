@@ -1,8 +1,8 @@
-import { json, refusal } from '../answers';
+import { forbidden, json, refusal, unauthorized } from '../answers';
 import { bearerHolder } from '../bearer';
 import type { Tenant } from '../fixture/tenants';
 import { parseJsonObject } from '../jsonObject';
-import type { Answer, Call, Router } from '../router';
+import { queryPhone, type Answer, type Router } from '../router';
 import type { StandinState } from '../state';
 import { onTenantCall } from './tenantApi';
 
@@ -19,11 +19,6 @@ const isPassword = (value: unknown): value is string =>
 
 function bypassesPhoneCode(tenant: Tenant): boolean {
   return tenant.config(() => '').bypassOTP;
-}
-
-/** The query's number: an unencoded "+" arrives as a space. */
-function queryTel(call: Call): string | null {
-  return call.query.get('tel')?.replace(/^ /, '+') ?? null;
 }
 
 /** A sign-in answer: a fresh token and the member record with the member's addresses. */
@@ -98,7 +93,7 @@ export function addMemberRoutes(router: Router, state: StandinState): void {
   onTenantCall(router, 'POST', 'v1/auth/password', (call, tenant) => {
     const body = parseJsonObject(call.body);
     const { tel, passwd, idToken } = body ?? {};
-    if (!isText(tel) || queryTel(call) !== tel || call.query.get('app') !== tenant.appID) {
+    if (!isText(tel) || queryPhone(call, 'tel') !== tel || call.query.get('app') !== tenant.appID) {
       return refusal('INVALID_RESET');
     }
     if (!isPassword(passwd)) return refusal('MINIMUN_6_CHARACTERS');
@@ -111,10 +106,8 @@ export function addMemberRoutes(router: Router, state: StandinState): void {
   // The member's own bearer token and password; the token stops working with the account.
   onTenantCall(router, 'POST', 'v1/member/delete/:memberId', (call) => {
     const member = bearerHolder(call, state.members);
-    if (!member) return json({ status: false, message: 'UNAUTHORIZED' }, 401);
-    if (call.params.memberId !== member.userId) {
-      return json({ status: false, message: 'FORBIDDEN' }, 403);
-    }
+    if (!member) return unauthorized();
+    if (call.params.memberId !== member.userId) return forbidden();
     const password = parseJsonObject(call.body)?.password;
     if (!isText(password) || !state.accounts.passwordMatches(member.userId, password)) {
       return refusal('INCORRECT_PASSWORD');

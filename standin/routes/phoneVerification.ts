@@ -2,7 +2,9 @@ import { badRequest, json, notFound } from '../answers';
 import { CONTROL_PREFIX } from '../control';
 import { parseJsonObject } from '../jsonObject';
 import { isInternationalNumber, type PhoneCodes } from '../phoneCodes';
-import type { Router } from '../router';
+import { queryPhone, type Router } from '../router';
+
+export const SMS_PREFIX = '/sms/';
 
 function refused(code: string, message: string) {
   return json({ error: { code, message } }, 400);
@@ -15,7 +17,7 @@ function refused(code: string, message: string) {
  * by the control call GET /__control/phone-codes?phone=…
  */
 export function addPhoneVerificationRoutes(router: Router, codes: PhoneCodes): void {
-  router.on('POST', '/sms/send', (call) => {
+  router.on('POST', `${SMS_PREFIX}send`, (call) => {
     const body = parseJsonObject(call.body);
     const phone = body?.phone;
     if (typeof phone !== 'string' || !isInternationalNumber(phone)) {
@@ -26,7 +28,7 @@ export function addPhoneVerificationRoutes(router: Router, codes: PhoneCodes): v
     return json({ verificationId: sent.verificationId });
   });
 
-  router.on('POST', '/sms/verify', (call) => {
+  router.on('POST', `${SMS_PREFIX}verify`, (call) => {
     const body = parseJsonObject(call.body);
     const { verificationId, code } = body ?? {};
     if (typeof verificationId !== 'string' || typeof code !== 'string') {
@@ -38,8 +40,7 @@ export function addPhoneVerificationRoutes(router: Router, codes: PhoneCodes): v
   });
 
   router.on('GET', `${CONTROL_PREFIX}phone-codes`, (call) => {
-    // An unencoded "+" arrives as a space.
-    const phone = call.query.get('phone')?.replace(/^ /, '+') ?? null;
+    const phone = queryPhone(call, 'phone');
     if (phone === null) return badRequest('give the number as ?phone=');
     const sent = codes.latestFor(phone);
     return sent

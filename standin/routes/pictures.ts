@@ -5,10 +5,12 @@ import { emblemPainter } from '../emblem';
 import { paintedPng } from '../png';
 import { headerOf, type Call, type Router } from '../router';
 
+export const PICTURES_PREFIX = '/images/';
+
 /** Picture addresses on the host the caller reached the stand-in at. */
 export function pictureAddressFor(call: Call): PictureAddress {
   const host = headerOf(call, 'host') ?? '127.0.0.1';
-  return (fileName) => `http://${host}/images/${fileName}`;
+  return (fileName) => `http://${host}${PICTURES_PREFIX}${fileName}`;
 }
 
 /** The fixture pictures under "/images/". */
@@ -20,7 +22,7 @@ export function addPictureRoutes(router: Router): void {
     ]),
   );
 
-  router.on('GET', '/images/:fileName', (call) => {
+  router.on('GET', `${PICTURES_PREFIX}:fileName`, (call) => {
     const picture = drawn.get(call.params.fileName ?? '');
     return picture ? png(picture) : notFound();
   });

@@ -3,6 +3,8 @@ import { parseJsonObject } from '../jsonObject';
 import type { PushRegistry } from '../pushRegistry';
 import type { Call, Router } from '../router';
 
+export const PUSH_PREFIX = '/push/';
+
 type TopicChange = (token: string, topic: string) => boolean;
 
 function topicCall(change: TopicChange) {
@@ -24,15 +26,15 @@ function topicCall(change: TopicChange) {
  * listens on the "/push/stream?token=…" socket.
  */
 export function addPushRoutes(router: Router, push: PushRegistry): void {
-  router.on('POST', '/push/register', () => json({ token: push.register() }));
+  router.on('POST', `${PUSH_PREFIX}register`, () => json({ token: push.register() }));
   router.on(
     'POST',
-    '/push/subscribe',
+    `${PUSH_PREFIX}subscribe`,
     topicCall((token, topic) => push.subscribe(token, topic)),
   );
   router.on(
     'POST',
-    '/push/unsubscribe',
+    `${PUSH_PREFIX}unsubscribe`,
     topicCall((token, topic) => push.unsubscribe(token, topic)),
   );
 }

@@ -5,6 +5,7 @@ import type { Router } from '../router';
 // Map tiles for the web build's map: plain land with a faint grid, so a dragged or zoomed map
 // visibly moves. No map data: every "/tiles/{z}/{x}/{y}.png" is the same picture.
 
+export const TILES_PREFIX = '/tiles/';
 export const TILE_SIZE = 256;
 const GRID_STEP = 64;
 export const tileColours = { land: '#e8ecdf', grid: '#dde3d2', edge: '#cfd6c0' };
@@ -20,5 +21,5 @@ export function mapTilePng(): Buffer {
 
 export function addTileRoutes(router: Router): void {
   const tile = mapTilePng();
-  router.on('GET', '/tiles/:z(^\\d+)/:x(^\\d+)/:y(^\\d+).png', () => png(tile));
+  router.on('GET', `${TILES_PREFIX}:z(^\\d+)/:x(^\\d+)/:y(^\\d+).png`, () => png(tile));
 }

@@ -2,7 +2,14 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { json, notFound } from '../answers';
+import { CONTROL_PREFIX } from '../control';
 import type { Answer } from '../router';
+import { SMS_PREFIX } from './phoneVerification';
+import { PICTURES_PREFIX } from './pictures';
+import { PUSH_PREFIX } from './push';
+import { REPORT_PREFIX } from './report';
+import { API_BASE } from './tenantApi';
+import { TILES_PREFIX } from './tiles';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,8 +32,22 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-// Paths of the stand-in's own services: an unknown one is a fault, not a page of the app.
-const servicePrefixes = ['/api/', '/__control/', '/notify/', '/push/', '/images/', '/tiles/'];
+/** The first segment of a prefix: "/api/" of "/api/app/Delivery/". */
+function firstSegment(prefix: string): string {
+  return prefix.slice(0, prefix.indexOf('/', 1) + 1);
+}
+
+// Paths of the stand-in's own services: an unknown one is a fault, not a page of the app. All of
+// "/api/" is the tenant backend's, not only the calls under its base.
+const servicePrefixes = [
+  firstSegment(API_BASE),
+  CONTROL_PREFIX,
+  REPORT_PREFIX,
+  PUSH_PREFIX,
+  PICTURES_PREFIX,
+  TILES_PREFIX,
+  SMS_PREFIX,
+];
 
 async function readIfFile(file: string): Promise<Buffer | undefined> {
   try {
