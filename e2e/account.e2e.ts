@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { WELCOME_UPDATE } from './appStore';
-import { expect, snapshot, test, type SeenRequest } from './fixtures';
+import { expect, snapshot, test, type SeenRequest, type Standin } from './fixtures';
 
 // A member registers with the code the stand-in "sent", signs in, forgets the password, sets a
 // new one with a fresh code and signs in with it. The member reaches the sign-in screen from the
@@ -13,23 +13,18 @@ const PASSWORD = 'green-curry';
 const NEW_PASSWORD = 'mango-rice';
 
 /** Waits for the code the stand-in sent to the number (a used code is gone), then answers it. */
-async function sentCode(baseURL: string, phone: string): Promise<string> {
+async function sentCode(standin: Standin, phone: string): Promise<string> {
   let code = '';
   await expect
     .poll(async () => {
-      const answer = await fetch(
-        `${baseURL}/__control/phone-codes?phone=${encodeURIComponent(phone)}`,
-      );
-      if (answer.status !== 200) return false;
-      code = ((await answer.json()) as { code: string }).code;
-      return true;
+      code = await standin.phoneCode(phone).catch(() => '');
+      return code !== '';
     })
     .toBe(true);
   return code;
 }
 
-const bodyOf = (request: SeenRequest) =>
-  JSON.parse(typeof request.body === 'string' ? request.body : JSON.stringify(request.body));
+const bodyOf = (request: SeenRequest): unknown => JSON.parse(request.body);
 
 /** Starts the app signed out (the welcome pages already seen) on the settings tab. */
 async function startSignedOut(page: Page): Promise<void> {
@@ -68,7 +63,6 @@ async function typeOnKeypad(page: Page, code: string): Promise<void> {
 test('register with a phone code, sign in, reset the password and sign in with the new one', async ({
   page,
   standin,
-  baseURL,
 }) => {
   await page.goto('/');
   await startSignedOut(page);
@@ -90,7 +84,7 @@ test('register with a phone code, sign in, reset the password and sign in with t
     await page.getByTestId('login-submit').click();
 
     await expect(page.getByTestId('otp-screen')).toBeVisible();
-    const code = await sentCode(baseURL!, TEL);
+    const code = await sentCode(standin, TEL);
     await expect(page.getByTestId('otp-timer')).toBeVisible();
     await snapshot(page, 'otp-screen');
     await typeOnKeypad(page, code);
@@ -133,7 +127,7 @@ test('register with a phone code, sign in, reset the password and sign in with t
     await page.getByTestId('forgot-tel').fill(TYPED_TEL);
     await page.getByTestId('forgot-submit').click();
 
-    const code = await sentCode(baseURL!, TEL);
+    const code = await sentCode(standin, TEL);
     await page.getByTestId('forgot-code').fill(code);
     await page.getByTestId('forgot-submit').click();
     await page.getByTestId('forgot-password').fill(NEW_PASSWORD);
@@ -156,20 +150,18 @@ test('register with a phone code, sign in, reset the password and sign in with t
   });
 });
 
-test('the sign-in and sign-up forms speak Thai on a Thai phone', async ({ browser, baseURL }) => {
-  const context = await browser.newContext({ locale: 'th-TH', baseURL });
-  const page = await context.newPage();
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto('/');
-  await startSignedOut(page);
-  await openLogin(page);
-  await expect(page.getByTestId('login-submit')).toHaveText('เข้าสู่ระบบ');
-  await expect(page.getByTestId('login-forgot')).toHaveText('ลืมรหัสผ่าน');
-  await page.getByTestId('login-switch').click();
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('login-tel-message')).toHaveText('กรุณากรอกข้อมูล');
-  await snapshot(page, 'signup-form-thai');
-  await context.close();
-  expect(errors, 'uncaught errors on the page').toEqual([]);
+test.describe('on a Thai phone', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the sign-in and sign-up forms speak Thai', async ({ page }) => {
+    await page.goto('/');
+    await startSignedOut(page);
+    await openLogin(page);
+    await expect(page.getByTestId('login-submit')).toHaveText('เข้าสู่ระบบ');
+    await expect(page.getByTestId('login-forgot')).toHaveText('ลืมรหัสผ่าน');
+    await page.getByTestId('login-switch').click();
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-tel-message')).toHaveText('กรุณากรอกข้อมูล');
+    await snapshot(page, 'signup-form-thai');
+  });
 });

@@ -6,12 +6,6 @@ import { expect, snapshot, test } from './fixtures';
 // The stand-in's fixture member: the address list answers this record, so the app sends its tel.
 const MEMBER_TEL = '+66812345678';
 
-interface Seeded {
-  userId: string;
-  accessToken: string;
-  expiresIn: number;
-}
-
 async function openAddressBook(page: Page): Promise<void> {
   await page.getByTestId('tab-3').click();
   await page.getByTestId('setting-row-ADDRESS').click();
@@ -43,7 +37,7 @@ test('a member adds an address on the map, chooses it and deletes it', async ({
   page,
   standin,
 }) => {
-  const member = (await standin.seedMember()) as Seeded;
+  const member = await standin.seedMember();
   await startSignedIn(page, {
     ...member,
     userData: { _id: member.userId, firstName: 'Somchai', tel: MEMBER_TEL },
@@ -78,7 +72,7 @@ test('a member adds an address on the map, chooses it and deletes it', async ({
   const [add] = await standin.requests('/member/address/add/');
   expect(add.path).toBe(`/api/app/Delivery/v1/member/address/add/${member.userId}`);
   expect(add.headers.authorization).toBe(`Bearer ${member.accessToken}`);
-  const sent = JSON.parse(String(add.body)) as Record<string, string>;
+  const sent = JSON.parse(add.body) as Record<string, string>;
   expect(Object.keys(sent)).toEqual(['name', 'address', 'detail', 'lat', 'lng', 'tel']);
   expect(sent).toMatchObject({
     name: 'Condo by the park',

@@ -17,6 +17,13 @@ const english = JSON.parse(
 /** The English text the app shows for a key (a key without one shows as itself). */
 export const shownText = (key: string) => english[key] ?? key;
 
+/** Keys as the web build keeps them, written before the app's first line runs on every load. */
+export async function storeBeforeStart(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
 export interface StoredSignIn {
   accessToken: string;
   expiresIn: number;

@@ -4,7 +4,15 @@ export interface SeenRequest {
   method: string;
   path: string;
   headers: Record<string, string>;
-  body: unknown;
+  /** The body as it was sent. */
+  body: string;
+}
+
+/** A member the stand-in signed in for a test. */
+export interface SeededMember {
+  userId: string;
+  accessToken: string;
+  expiresIn: number;
 }
 
 /** The stand-in's control interface, as the browser tests use it. */
@@ -27,15 +35,12 @@ export class Standin {
       'GET',
       `requests${pathPart ? `?path=${encodeURIComponent(pathPart)}` : ''}`,
     )) as SeenRequest[];
-  fail = (rule: { path: string; mode: string; delayMs?: number; times?: number }) =>
-    this.call('POST', 'fail', rule);
-  push = (target: { topic?: string; token?: string; message: unknown }) =>
-    this.call('POST', 'push', target);
-  socketFrame = (path: string, frame: unknown) =>
-    this.call('POST', 'socket-frame', { path, frame });
-  sockets = () => this.call('GET', 'sockets');
-  topics = () => this.call('GET', 'topics');
-  seedMember = (member: Record<string, unknown> = {}) => this.call('POST', 'members', member);
+  seedMember = async (member: Record<string, unknown> = {}): Promise<SeededMember> =>
+    (await this.call('POST', 'members', member)) as SeededMember;
+  /** The latest code the stand-in's SMS service sent to `phone`; throws while there is none. */
+  phoneCode = async (phone: string): Promise<string> =>
+    ((await this.call('GET', `phone-codes?phone=${encodeURIComponent(phone)}`)) as { code: string })
+      .code;
 }
 
 /**

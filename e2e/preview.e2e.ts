@@ -1,6 +1,8 @@
 import { expect, snapshot, test } from './fixtures';
+import { tenants } from '../standin/fixture/tenants';
 
-const BLUE_HARBOUR = '64a1f0c2b3d4e5f607182941';
+// The stand-in's second tenant.
+const BLUE_HARBOUR = tenants[1].appID;
 
 test('the preview build looks a tenant up by its app id and opens the app as that tenant', async ({
   page,

@@ -1,24 +1,21 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Page } from '@playwright/test';
 
-import { shownText, startSignedIn, WELCOME_UPDATE, type StoredSignIn } from './appStore';
+import {
+  shownText,
+  startSignedIn,
+  storeBeforeStart,
+  WELCOME_UPDATE,
+  type StoredSignIn,
+} from './appStore';
 import { expect, snapshot, test, type Standin } from './fixtures';
+import { readBuildSetting } from '../standin/settings';
 
 // The tenant keys the web build was made with; the member is set up through the stand-in's own
 // tenant calls, as another phone would do it.
-const buildSettings = Object.fromEntries(
-  readFileSync(path.join(__dirname, '..', '.env.example'), 'utf8')
-    .split('\n')
-    .map((line) => /^([A-Z0-9_]+)=(.*)$/.exec(line.trim()))
-    .filter((match) => match !== null)
-    .map((match) => [match[1], match[2]]),
-);
-const APP_ID = buildSettings.EXPO_PUBLIC_APP_ID;
+const APP_ID = readBuildSetting('EXPO_PUBLIC_APP_ID') ?? '';
 const tenantHeaders = {
   'Content-Type': 'application/json',
-  token: buildSettings.EXPO_PUBLIC_TENANT_TOKEN,
+  token: readBuildSetting('EXPO_PUBLIC_TENANT_TOKEN') ?? '',
   appid: APP_ID,
 };
 
@@ -39,10 +36,9 @@ const tenantCall = (baseURL: string, call: string, body: unknown) =>
   post(baseURL, `/api/app/Delivery/v1${call}`, body);
 
 /** Registers a member with a phone code read from the stand-in, and signs the member in. */
-async function registerMember(baseURL: string): Promise<StoredSignIn> {
+async function registerMember(baseURL: string, standin: Standin): Promise<StoredSignIn> {
   const { verificationId } = await post(baseURL, '/sms/send', { phone: TEL, language: 'en' });
-  const sent = await fetch(`${baseURL}/__control/phone-codes?phone=${encodeURIComponent(TEL)}`);
-  const { code } = (await sent.json()) as { code: string };
+  const code = await standin.phoneCode(TEL);
   const proof = await post(baseURL, '/sms/verify', { verificationId, code });
   const registered = await tenantCall(baseURL, '/auth/register', {
     firstName: 'Malee',
@@ -74,11 +70,11 @@ async function openSettings(page: Page): Promise<void> {
 
 async function leftTopics(standin: Standin): Promise<string[]> {
   const calls = await standin.requests('/push/unsubscribe');
-  return calls.map((call) => (JSON.parse(String(call.body)) as { topic: string }).topic);
+  return calls.map((call) => (JSON.parse(call.body) as { topic: string }).topic);
 }
 
 async function isTelFree(baseURL: string): Promise<unknown> {
-  const answer = await post(baseURL, `/api/app/Delivery/v1/auth/check?type=tel`, { value: TEL });
+  const answer = await tenantCall(baseURL, '/auth/check?type=tel', { value: TEL });
   return answer.used;
 }
 
@@ -87,7 +83,7 @@ test('a signed-in member switches the settings to Thai and signs out', async ({
   standin,
   baseURL,
 }) => {
-  const member = await registerMember(baseURL!);
+  const member = await registerMember(baseURL!, standin);
   await startSignedIn(page, member);
   await openSettings(page);
   await expect(page.getByTestId('setting-row-LOGOUT')).toBeVisible();
@@ -146,10 +142,8 @@ test('a member signs in from the settings and deletes the account with the passw
   standin,
   baseURL,
 }) => {
-  const member = await registerMember(baseURL!);
-  await page.addInitScript((version) => {
-    window.localStorage.setItem('welcomeUpdate', version);
-  }, WELCOME_UPDATE);
+  const member = await registerMember(baseURL!, standin);
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
   await openSettings(page);
 
   await page.getByTestId('setting-row-LOGIN').click();

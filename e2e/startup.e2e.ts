@@ -1,15 +1,8 @@
-import type { Page } from '@playwright/test';
-
+import { storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import { expect, snapshot, test } from './fixtures';
+import { tenants } from '../standin/fixture/tenants';
 
-const OWN_APP_ID = '64a1f0c2b3d4e5f60718293a';
-
-/** Keys as the web build keeps them, written before the app's first line runs. */
-async function storeBeforeStart(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript((values) => {
-    for (const [key, value] of Object.entries(values)) window.localStorage.setItem(key, value);
-  }, entries);
-}
+const [ownTenant] = tenants;
 
 test('the app opens against the stand-in, which saw the configuration call first', async ({
   page,
@@ -41,7 +34,7 @@ test('start-up asks for the configuration, then the app info and the language ta
   page,
   standin,
 }) => {
-  await storeBeforeStart(page, { welcomeUpdate: '3' });
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
   await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
   await expect.poll(async () => (await standin.requests('/init/info/')).length).toBe(1);
@@ -51,33 +44,28 @@ test('start-up asks for the configuration, then the app info and the language ta
   const info = paths.findIndex((path) => path.includes('/init/info/'));
   expect(config).toBeGreaterThanOrEqual(0);
   expect(info).toBeGreaterThan(config);
-  expect(paths).toContainEqual(expect.stringMatching(`/init/lang/${OWN_APP_ID}/en$`));
+  expect(paths).toContainEqual(expect.stringMatching(`/init/lang/${ownTenant.appID}/en$`));
   expect(await standin.requests('/auth/retoken/')).toEqual([]);
 });
 
-test('the tenant language table names the home tab in the device language', async ({
-  browser,
-  baseURL,
-}) => {
-  const context = await browser.newContext({ locale: 'th-TH', baseURL });
-  const page = await context.newPage();
-  await storeBeforeStart(page, { welcomeUpdate: '3' });
-  await page.goto('/');
-  await expect(page.getByText('กรีนบาสเก็ต').first()).toBeVisible();
-  await snapshot(page, 'shell-thai');
-  await context.close();
+test.describe('on a Thai phone', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the tenant language table names the home tab in the device language', async ({ page }) => {
+    await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+    await page.goto('/');
+    await expect(page.getByText('กรีนบาสเก็ต').first()).toBeVisible();
+    await snapshot(page, 'shell-thai');
+  });
 });
 
 test('a stored login whose token has expired is renewed before the first screen', async ({
   page,
   standin,
 }) => {
-  const expired = (await standin.seedMember({ expiresIn: Date.now() - 60_000 })) as {
-    userId: string;
-    accessToken: string;
-  };
+  const expired = await standin.seedMember({ expiresIn: Date.now() - 60_000 });
   await storeBeforeStart(page, {
-    welcomeUpdate: '3',
+    welcomeUpdate: WELCOME_UPDATE,
     login: 'true',
     userId: expired.userId,
     accessToken: expired.accessToken,

@@ -54,11 +54,7 @@ test('the map opens at the device, takes a tap and a drag, and hands the pinned 
   page,
   standin,
 }) => {
-  const member = (await standin.seedMember()) as {
-    userId: string;
-    accessToken: string;
-    expiresIn: number;
-  };
+  const member = await standin.seedMember();
   await startSignedIn(page, { ...member, userData: { _id: member.userId, tel: '+66891234567' } });
   await page.goto('/');
   await page.getByTestId('tab-3').click();
@@ -118,7 +114,7 @@ test('the map opens at the device, takes a tap and a drag, and hands the pinned 
 
   await expect.poll(async () => (await standin.requests('/member/address/add/')).length).toBe(1);
   const [saved] = await standin.requests('/member/address/add/');
-  const body = JSON.parse(String(saved.body)) as { lat: string; lng: string };
+  const body = JSON.parse(saved.body) as { lat: string; lng: string };
   // The drag moved the map by (-30, -40): the same screen spot now lies that much further on.
   const expected = pointAt(DEVICE, FIX_ZOOM, offset.dx + 30, offset.dy + 40);
   expect(Math.abs(Number(body.lat) - expected.latitude)).toBeLessThan(TOLERANCE);
