@@ -3,7 +3,7 @@ import type { Browser, CDPSession } from 'playwright-core';
 
 import type { StartFigures } from './stats';
 
-/** The lab profile of the design: a phone-class CPU on a slow mobile network. */
+/** The lab profile: a phone-class CPU on a slow mobile network. */
 export const labProfile = {
   cpuSlowdown: 4,
   latencyMs: 150,

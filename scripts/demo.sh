@@ -4,5 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "Building the web app..."
-bash scripts/with-env.sh expo export -p web --output-dir dist > /dev/null
+npm run --silent build:web > /dev/null
 exec npx tsx standin/main.ts
