@@ -23,7 +23,6 @@ class SilentSocket {
   close() {}
 }
 
-
 it('the configuration call carries the eight initial headers, the app-info call also the socket headers', async () => {
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -8,27 +8,17 @@ import { LocationPermissionDialog } from '../platform/location/LocationPermissio
 import { locateDevice, type LocationOutcome } from '../platform/location/deviceLocation';
 import { deviceLocationService } from '../platform/location/locationService';
 import { MapSurface } from '../platform/map/MapSurface';
-import type { MapController, MapPin, MapPoint } from '../platform/map/mapTypes';
+import { DEFAULT_MAP_POINT, type MapPin, type MapPoint } from '../platform/map/mapTypes';
+import { useMapController } from '../platform/map/useMapController';
 import { useTheme } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { useShown } from '../widgets/useShown';
-
-/** Where the map looks until a position fix arrives. */
-export const DEFAULT_POINT: MapPoint = { latitude: 16.2100077, longitude: 103.2881508 };
+import { useOneAtATime } from '../widgets/useOneAtATime';
 
 /** This screen's locating: a refused permission ends it on every system. */
 function getUserLocation(): Promise<LocationOutcome> {
   console.log('_getUserLocation');
   return locateDevice(deviceLocationService, { name: '_getUserLocation', refusalStopsOnIOS: true });
-}
-
-/** Resolves once the map can take camera moves. */
-function mapReadiness() {
-  let ready: (controller: MapController) => void = () => undefined;
-  const controller = new Promise<MapController>((resolve) => {
-    ready = resolve;
-  });
-  return { controller, ready };
 }
 
 /**
@@ -42,11 +32,11 @@ export function AddAddressScreen() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const [point, setPoint] = useState<MapPoint>(DEFAULT_POINT);
+  const [point, setPoint] = useState<MapPoint>(DEFAULT_MAP_POINT);
   const [markers, setMarkers] = useState<MapPin[]>([]);
   const tapped = useRef(false);
-  const [map] = useState(mapReadiness);
-  const goingOn = useRef(false);
+  const map = useMapController();
+  const oneAtATime = useOneAtATime();
   const shownRef = useShown();
   const [permissionDialog, setPermissionDialog] = useState(false);
 
@@ -87,17 +77,15 @@ export function AddAddressScreen() {
     void getUserLocation().then(takeLocation);
   };
 
-  const addDetailAddressScreen = async () => {
-    if (goingOn.current) return;
-    goingOn.current = true;
-    const result = await open(
-      'AddDetailAddressScreen',
-      { markers, latLng: point },
-      { presentation: 'fullScreenDialog' },
-    );
-    goingOn.current = false;
-    if (result?.cart === true) closeWith({ cart: true });
-  };
+  const addDetailAddressScreen = () =>
+    oneAtATime(async () => {
+      const result = await open(
+        'AddDetailAddressScreen',
+        { markers, latLng: point },
+        { presentation: 'fullScreenDialog' },
+      );
+      if (result?.cart === true) closeWith({ cart: true });
+    });
 
   return (
     <View style={styles.page} testID="address-map-screen">
@@ -117,7 +105,7 @@ export function AddAddressScreen() {
         <MapSurface
           testID="address-map"
           style={StyleSheet.absoluteFill}
-          initialCamera={{ center: DEFAULT_POINT, zoom: 15 }}
+          initialCamera={{ center: DEFAULT_MAP_POINT, zoom: 15 }}
           markers={markers}
           onMapReady={map.ready}
           onCameraMove={onAddMarkerButtonPressed}

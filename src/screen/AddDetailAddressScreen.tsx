@@ -31,6 +31,7 @@ import { MapSurface } from '../platform/map/MapSurface';
 import { useTheme } from '../theme';
 import { coordinateText } from '../utils/coordinateText';
 import { AppIcon } from '../widgets/AppIcon';
+import { useOneAtATime } from '../widgets/useOneAtATime';
 
 const MAP_HEIGHT = 250;
 const RED_ACCENT = '#ff5252';
@@ -49,14 +50,12 @@ export function AddDetailAddressScreen() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const [latText] = useState(() => coordinateText(latLng.latitude));
-  const [lngText] = useState(() => coordinateText(latLng.longitude));
   const [name, setName] = useState('');
   const [address, setAddress] = useState('');
   const [detail, setDetail] = useState('');
   const [problems, setProblems] = useState<Problems>({ name: null, address: null });
   const signIn = useRef<MemberSignIn | null>(null);
-  const saving = useRef(false);
+  const oneAtATime = useOneAtATime();
   const addressInput = useRef<TextInput>(null);
   const detailInput = useRef<TextInput>(null);
 
@@ -91,24 +90,13 @@ export function AddDetailAddressScreen() {
       name: name.trim(),
       address: address.trim(),
       detail: detail.trim(),
-      lat: latText,
-      lng: lngText,
+      lat: coordinateText(latLng.latitude),
+      lng: coordinateText(latLng.longitude),
     };
     const record = await addAddressMember(member, fields, translate);
     if (record === null) return;
     if ((await afterSave(record)) === 'toCart') closeWith({ cart: true });
     else returnToFirstScreen();
-  };
-
-  /** One save at a time: taps while a save runs do nothing. */
-  const addAddressMemberOnce = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await save();
-    } finally {
-      saving.current = false;
-    }
   };
 
   const font = { fontFamily: theme.fontFamily };
@@ -173,7 +161,7 @@ export function AddDetailAddressScreen() {
           <Pressable
             accessibilityRole="button"
             testID="address-save"
-            onPress={() => void addAddressMemberOnce()}
+            onPress={() => void oneAtATime(save)}
             style={[styles.save, { width: width * 0.8, backgroundColor: theme.primary }]}
           >
             <Text style={[styles.saveText, font]}>{translate('SAVE_AND_CONTINUE')}</Text>

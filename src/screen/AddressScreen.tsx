@@ -262,11 +262,7 @@ export function AddressScreen() {
 
   return (
     <View style={styles.page} testID="address-screen">
-      <AppBar
-        title={translate('MY_ADDRESS')}
-        onBack={() => closeWith()}
-        actions={actions}
-      />
+      <AppBar title={translate('MY_ADDRESS')} onBack={() => closeWith()} actions={actions} />
       {body}
       {confirmDialog()}
       <LocationPermissionDialog

@@ -20,7 +20,7 @@ import { store } from '../net/store';
 import { useTheme } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { SettingCard } from './setting/SettingRows';
-import { webWithoutFocusBox } from './setting/webField';
+import { webWithoutFocusBox } from '../widgets/webFocusBox';
 
 const GREY = '#97a0af';
 

@@ -9,7 +9,8 @@ import { deviceLocationService } from '../platform/location/locationService';
 import { isHuawei } from '../platform/deviceServices';
 import { LocationPermissionDialog } from '../platform/location/LocationPermissionDialog';
 import { MapSurface } from '../platform/map/MapSurface';
-import { mapPoint, type MapController, type MapPoint } from '../platform/map/mapTypes';
+import { DEFAULT_MAP_POINT, mapPoint, type MapPoint } from '../platform/map/mapTypes';
+import { useMapController } from '../platform/map/useMapController';
 import { useTheme } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { coordinateText, parseCoordinate } from '../utils/coordinateText';
@@ -18,7 +19,6 @@ import { useShown } from '../widgets/useShown';
 // The map picker: the member moves the map under the pin or taps a point, and confirms it. The
 // opener gets the point back as texts; nothing is stored here.
 
-export const DEFAULT_POINT: MapPoint = { latitude: 16.2100077, longitude: 103.2881508 };
 const START_ZOOM = 15;
 const FIX_ZOOM = 18;
 
@@ -39,7 +39,7 @@ function pinnedAt(picked: Picked, point: MapPoint): Picked {
 
 /** Where the screen starts, and whether it locates the device at once. */
 function startOf(lat: string | null, lng: string | null): { picked: Picked; locate: boolean } {
-  const unpinned: Picked = { point: DEFAULT_POINT, tapped: false, pin: null };
+  const unpinned: Picked = { point: DEFAULT_MAP_POINT, tapped: false, pin: null };
   console.log(`initLoad ${lat} ${lng}`);
   // Phones without the platform services open at the default point, unpinned and unlocated.
   if (isHuawei) {
@@ -47,23 +47,13 @@ function startOf(lat: string | null, lng: string | null): { picked: Picked; loca
     return { picked: unpinned, locate: false };
   }
   if (lat === null || lng === null) {
-    return { picked: pinnedAt(unpinned, DEFAULT_POINT), locate: true };
+    return { picked: pinnedAt(unpinned, DEFAULT_MAP_POINT), locate: true };
   }
   const latitude = parseCoordinate(lat);
   const longitude = parseCoordinate(lng);
   // A start text that is not a number leaves the map at the default point, unpinned.
   if (latitude === null || longitude === null) return { picked: unpinned, locate: false };
   return { picked: pinnedAt(unpinned, mapPoint(latitude, longitude)), locate: false };
-}
-
-/** Resolves once the map has handed over its controller. */
-function useMapController() {
-  const [waiting] = useState(() => {
-    let ready: (controller: MapController) => void = () => undefined;
-    const controller = new Promise<MapController>((resolve) => (ready = resolve));
-    return { controller, ready };
-  });
-  return waiting;
 }
 
 export function SelectMyLocationScreen() {

@@ -18,7 +18,7 @@ import { AppIcon } from '../widgets/AppIcon';
 import { LanguageDropdown } from './setting/LanguageDropdown';
 import { SettingDialog } from './setting/SettingDialog';
 import { SettingCard, SettingRow } from './setting/SettingRows';
-import { webWithoutFocusBox } from './setting/webField';
+import { webWithoutFocusBox } from '../widgets/webFocusBox';
 import { useShown } from '../widgets/useShown';
 
 const DIALOG_BLUE = '#1e6fd9';

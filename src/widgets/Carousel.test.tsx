@@ -6,11 +6,7 @@ import { Carousel } from './Carousel';
 const pages = ['first', 'second', 'third'];
 const WIDTH = 300;
 
-async function renderCarousel(props: {
-  index?: number;
-  wrap?: boolean;
-  autoPlayDelayMs?: number;
-}) {
+async function renderCarousel(props: { index?: number; wrap?: boolean; autoPlayDelayMs?: number }) {
   const onIndexChange = jest.fn();
   const element = (index: number) => (
     <Carousel

@@ -1,5 +1,10 @@
 import { useRef } from 'react';
-import MapView, { Marker, PROVIDER_GOOGLE, type MapPressEvent, type Region } from 'react-native-maps';
+import MapView, {
+  Marker,
+  PROVIDER_GOOGLE,
+  type MapPressEvent,
+  type Region,
+} from 'react-native-maps';
 
 import { mapPoint, type MapCamera, type MapSurfaceProps } from './mapTypes';
 

@@ -47,6 +47,9 @@ export interface MapSurfaceProps {
  * A map point as the map keeps it: latitude clamped into -90..90, longitude wrapped into
  * -180..180 (190 becomes -170). Values already in range are kept exactly.
  */
+/** Where the app's maps look until a position fix or a handed point replaces it. */
+export const DEFAULT_MAP_POINT: MapPoint = { latitude: 16.2100077, longitude: 103.2881508 };
+
 export function mapPoint(latitude: number, longitude: number): MapPoint {
   const clamped = Math.min(90, Math.max(-90, latitude));
   if (longitude >= -180 && longitude < 180) return { latitude: clamped, longitude };

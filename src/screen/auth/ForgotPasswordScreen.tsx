@@ -54,9 +54,12 @@ export function ForgotPasswordScreen() {
   const idToken = useRef<string | null>(null);
   const shownRef = useShown();
 
-  const showLoading = useCallback((loading: boolean) => {
-    if (shownRef.current) setLoading(loading);
-  }, [shownRef]);
+  const showLoading = useCallback(
+    (loading: boolean) => {
+      if (shownRef.current) setLoading(loading);
+    },
+    [shownRef],
+  );
 
   const oneAtATime = useOneAtATime();
 

@@ -68,9 +68,12 @@ export function LoginScreen() {
   const savedNames = useRef({ firstName: '', lastName: '' });
   const shownRef = useShown();
 
-  const showLoading = useCallback((loading: boolean) => {
-    if (shownRef.current) setLoading(loading);
-  }, [shownRef]);
+  const showLoading = useCallback(
+    (loading: boolean) => {
+      if (shownRef.current) setLoading(loading);
+    },
+    [shownRef],
+  );
 
   useEffect(() => {
     if (isHuawei) return;
@@ -82,20 +85,23 @@ export function LoginScreen() {
   }, []);
 
   /** The answer counts only while the field still holds the value that was checked. */
-  const checkRegister = useCallback(async (value: string, type: AvailabilityType) => {
-    try {
-      const used = await postAvailabilityCheck(
-        type,
-        type === 'tel' ? internationalTel(value) : value,
-      );
-      if (used === null || !shownRef.current) return;
-      const now = currentFields.current;
-      if (type === 'tel' && savedTelOf(now.tel) === value) setTelFree(used);
-      if (type === 'email' && now.email === value) setEmailFree(used);
-    } catch (error) {
-      console.log(`checkRegister Error : ${errorText(error)}`);
-    }
-  }, [shownRef]);
+  const checkRegister = useCallback(
+    async (value: string, type: AvailabilityType) => {
+      try {
+        const used = await postAvailabilityCheck(
+          type,
+          type === 'tel' ? internationalTel(value) : value,
+        );
+        if (used === null || !shownRef.current) return;
+        const now = currentFields.current;
+        if (type === 'tel' && savedTelOf(now.tel) === value) setTelFree(used);
+        if (type === 'email' && now.email === value) setEmailFree(used);
+      } catch (error) {
+        console.log(`checkRegister Error : ${errorText(error)}`);
+      }
+    },
+    [shownRef],
+  );
 
   const changeField = (name: FieldName, text: string) => {
     const value = name === 'tel' ? maskTel(text) : text;
