@@ -1,5 +1,5 @@
 import { AppConfig } from './appConfig';
-import { isAbsent, isJsonObject } from './utils/jsonRead';
+import { isAbsent, isJsonObject, optionalTextList } from './utils/jsonRead';
 import { textForm } from './utils/textForm';
 
 /** What the app reads of the "data" of the app-info call. */
@@ -9,14 +9,6 @@ export interface AppInfoRecord {
   welcomeImageCount: number;
   popupImages: string[];
   popupTexts: string[];
-}
-
-function textList(value: unknown, name: string): string[] {
-  if (isAbsent(value)) return [];
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
-    throw new TypeError(`${name} is not a list of texts`);
-  }
-  return value;
 }
 
 function optionalObject(value: unknown, name: string): Record<string, unknown> {
@@ -32,9 +24,9 @@ export function readAppInfo(data: unknown): AppInfoRecord {
   const popup = optionalObject(data.popupScreen, '"popupScreen"');
   return {
     welcomeUpdate: textForm(data.welcomeUpdate),
-    welcomeImageCount: textList(welcome.image, '"welcome"."image"').length,
-    popupImages: textList(popup.image, '"popupScreen"."image"'),
-    popupTexts: textList(popup.textarea, '"popupScreen"."textarea"'),
+    welcomeImageCount: optionalTextList(welcome.image, '"welcome"."image"').length,
+    popupImages: optionalTextList(popup.image, '"popupScreen"."image"'),
+    popupTexts: optionalTextList(popup.textarea, '"popupScreen"."textarea"'),
   };
 }
 

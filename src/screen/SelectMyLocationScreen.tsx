@@ -13,7 +13,8 @@ import { DEFAULT_MAP_POINT, mapPoint, type MapPoint } from '../platform/map/mapT
 import { useMapController } from '../platform/map/useMapController';
 import { useTheme } from '../theme';
 import { AppBar } from '../widgets/AppBar';
-import { coordinateText, parseCoordinate } from '../utils/coordinateText';
+import { coordinateText } from '../utils/coordinateText';
+import { parseDecimalText } from '../utils/jsonRead';
 import { useShown } from '../widgets/useShown';
 
 // The map picker: the member moves the map under the pin or taps a point, and confirms it. The
@@ -49,8 +50,8 @@ function startOf(lat: string | null, lng: string | null): { picked: Picked; loca
   if (lat === null || lng === null) {
     return { picked: pinnedAt(unpinned, DEFAULT_MAP_POINT), locate: true };
   }
-  const latitude = parseCoordinate(lat);
-  const longitude = parseCoordinate(lng);
+  const latitude = parseDecimalText(lat);
+  const longitude = parseDecimalText(lng);
   // A start text that is not a number leaves the map at the default point, unpinned.
   if (latitude === null || longitude === null) return { picked: unpinned, locate: false };
   return { picked: pinnedAt(unpinned, mapPoint(latitude, longitude)), locate: false };

@@ -3,7 +3,7 @@ import { apiAddress } from '../net/address';
 import { errorText, readEnvelope, sendRequest } from '../net/api';
 import { AppConfigColor, parseColorText } from '../appConfig';
 import { styleColor } from '../theme';
-import { isAbsent, isJsonObject } from '../utils/jsonRead';
+import { isJsonObject, optionalTextList } from '../utils/jsonRead';
 
 /** The four parallel lists of the app info's "welcome": one page per picture. */
 export interface WelcomeLists {
@@ -21,12 +21,7 @@ export const noWelcome: WelcomeLists = {
 };
 
 function textList(welcome: Record<string, unknown>, key: keyof WelcomeLists): string[] {
-  const value = welcome[key];
-  if (isAbsent(value)) return [];
-  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
-    throw new TypeError(`"welcome"."${key}" is not a list of texts`);
-  }
-  return value;
+  return optionalTextList(welcome[key], `"welcome"."${key}"`);
 }
 
 /** Decodes the "welcome" object; an absent list counts as empty, a list of another type is an error. */

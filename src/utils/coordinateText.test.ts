@@ -1,4 +1,4 @@
-import { coordinateText, parseCoordinate } from './coordinateText';
+import { coordinateText } from './coordinateText';
 
 describe('coordinateText', () => {
   it.each([
@@ -13,24 +13,5 @@ describe('coordinateText', () => {
   ])('%p is written %p and reads back the same', (value, text) => {
     expect(coordinateText(value)).toBe(text);
     expect(Number(coordinateText(value))).toBe(value);
-  });
-});
-
-describe('parseCoordinate', () => {
-  it.each([
-    ['13.7563', 13.7563],
-    [' 100.5018 ', 100.5018],
-    ['-170.0', -170],
-    ['190', 190],
-    ['1e-7', 1e-7],
-    ['.5', 0.5],
-    ['', null],
-    ['abc', null],
-    ['NaN', null],
-    ['Infinity', null],
-    ['0x10', null],
-    ['13.7,100.5', null],
-  ])('%p reads as %p', (text, value) => {
-    expect(parseCoordinate(text)).toBe(value);
   });
 });

@@ -1,15 +1,14 @@
 import { errorText, type JsonObject } from '../net/api';
-import { isAbsent, isJsonObject, isNumber, isWholeNumber } from './jsonRead';
+import { isAbsent, isJsonObject, isNumber, isWholeNumber, parseDecimalText } from './jsonRead';
 
 /** The fee value of a point that no distance band serves (or whose bands cannot be read). */
 export const NOT_DELIVERABLE = 999999;
 
-const decimalText = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
 /** Metres written as text, in kilometres. A text that is not a number is an error. */
 export function getShopDistance(metres: string): number {
-  if (!decimalText.test(metres)) throw new TypeError(`"${metres}" is not a number`);
-  return Number(metres) / 1000;
+  const value = parseDecimalText(metres);
+  if (value === null) throw new TypeError(`"${metres}" is not a number`);
+  return value / 1000;
 }
 
 /**

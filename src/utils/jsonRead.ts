@@ -20,3 +20,20 @@ export function isWholeNumber(value: unknown): value is number {
 export function isAbsent(value: unknown): value is undefined | null {
   return value === undefined || value === null;
 }
+
+/** A list of texts; absent counts as empty, anything else is an error naming `name`. */
+export function optionalTextList(value: unknown, name: string): string[] {
+  if (isAbsent(value)) return [];
+  if (!Array.isArray(value) || !value.every((entry) => typeof entry === 'string')) {
+    throw new TypeError(`${name} is not a list of texts`);
+  }
+  return value;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number written as decimal text, read back; null for anything else (empty, "abc", "NaN"). */
+export function parseDecimalText(text: string): number | null {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : null;
+}
