@@ -14,7 +14,7 @@ import { loadConfigApp, loadInfoApp } from './startLoads';
 import { currentTheme, ThemeContext } from './theme';
 import { ToastHost } from './widgets/ToastHost';
 
-export function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
+function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
   if (appPreview) return 'preview';
   return showWelcome ? 'splash' : 'shell';
 }

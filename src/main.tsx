@@ -11,8 +11,6 @@ import type { PushPort } from './platform/pushPort';
 import { restoreLogin } from './restoreLogin';
 import { missingSettings } from './utils/buildSetting';
 
-export { isHuawei } from './platform/deviceServices';
-
 export interface StartUpServices {
   push: PushPort;
   /** The current time, milliseconds since the epoch. */

@@ -1,10 +1,11 @@
 import { getLocales } from 'expo-localization';
 
+import { tableLanguage } from './appLocalizations';
 import { Observable } from '../models/observable';
 import { store } from '../net/store';
 
 /** The language code of a locale name ("th-TH", "th_TH"); a name without a country is used whole. */
-export function languageOf(localeName: string): string {
+function languageOf(localeName: string): string {
   return localeName.split(/[-_]/)[0];
 }
 
@@ -35,7 +36,7 @@ export class AppLanguage extends Observable {
   async changeLanguage(chosen: string): Promise<void> {
     const chosenLanguage = languageOf(chosen);
     if (chosenLanguage === this.locale) return;
-    const language = chosenLanguage === 'th' ? 'th' : 'en';
+    const language = tableLanguage(chosenLanguage);
     this.locale = language;
     await store.setText('languageCode', language);
     await store.setText('countryCode', language === 'th' ? 'TH' : 'US');

@@ -18,7 +18,7 @@ export function tableLanguage(languageCode: string): TableLanguage {
 type LanguageTable = ReadonlyMap<string, string>;
 
 /** A decoded language table: each value in its text form; a null value counts as missing. */
-export function readLanguageTable(table: Record<string, unknown>): LanguageTable {
+function readLanguageTable(table: Record<string, unknown>): LanguageTable {
   const entries = new Map<string, string>();
   for (const [key, value] of Object.entries(table)) {
     if (value !== null) entries.set(key, textForm(value));
@@ -35,7 +35,7 @@ const bundledTables: Record<TableLanguage, LanguageTable> = {
  * The backend's table of a language. Only a 200 answer whose body is a JSON object is a table;
  * anything else is printed and answers null.
  */
-export async function loadJson(language: TableLanguage): Promise<LanguageTable | null> {
+async function loadJson(language: TableLanguage): Promise<LanguageTable | null> {
   try {
     const answer = await sendRequest(
       'GET',

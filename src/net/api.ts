@@ -1,5 +1,6 @@
 import { headerSnapshot } from './headers';
 import { showToast } from '../widgets/toast';
+import { isJsonObject } from '../utils/jsonRead';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -47,10 +48,8 @@ export async function sendRequest(
 /** Parses a body that must be a JSON object; anything else is an error. */
 export function parseJsonObject(text: string): JsonObject {
   const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('answer is not a JSON object');
-  }
-  return value as JsonObject;
+  if (!isJsonObject(value)) throw new TypeError('answer is not a JSON object');
+  return value;
 }
 
 /** Reads the answer envelope of a 200 answer; wrong types are errors, not refusals. */

@@ -14,23 +14,8 @@ export const memberOwnTopics = (userType: string, userId: string): string[] => [
   `${userId}_${AppKey.appID}`,
 ];
 
-/** Notifications switched on or off. */
-export async function joinGeneralTopics(push: PushPort): Promise<void> {
-  await push.subscribeToTopic(allTopic());
-  await push.subscribeToTopic(memberTopic());
-}
-
-export async function leaveGeneralTopics(push: PushPort): Promise<void> {
-  await push.unsubscribeFromTopic(allTopic());
-  await push.unsubscribeFromTopic(memberTopic());
-}
-
 export async function joinMemberTopics(push: PushPort, userType: string, userId: string) {
   for (const topic of memberOwnTopics(userType, userId)) await push.subscribeToTopic(topic);
-}
-
-export async function leaveMemberTopics(push: PushPort, userType: string, userId: string) {
-  for (const topic of memberOwnTopics(userType, userId)) await push.unsubscribeFromTopic(topic);
 }
 
 /**

@@ -33,7 +33,7 @@ function registerDevice(): Promise<string> {
   return deviceToken;
 }
 
-export function readPushFrame(text: string): PushMessage | null {
+function readPushFrame(text: string): PushMessage | null {
   const frame: unknown = JSON.parse(text);
   const message = (frame as { message?: unknown } | null)?.message;
   if (typeof message !== 'object' || message === null) return null;

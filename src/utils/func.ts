@@ -5,7 +5,7 @@ import { isAbsent, isJsonObject } from './jsonRead';
 import type { SearchShopRecord } from '../models/shopModel';
 
 /** Minutes around a slot's opening and closing in which a shop counts as about to open / close. */
-export const SLOT_MARGIN_MINUTES = 30;
+const SLOT_MARGIN_MINUTES = 30;
 /** From this hour on, a day's second slot is used when it has one. */
 const SECOND_SLOT_HOUR = 13;
 

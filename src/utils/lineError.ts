@@ -4,13 +4,13 @@ import { errorText } from '../net/api';
 
 const lineToken = AppConfig.reportToken;
 
-export const headers: Record<string, string> = {
+const headers: Record<string, string> = {
   'Content-Type': 'application/x-www-form-urlencoded',
   Authorization: `Bearer ${lineToken}`,
 };
 
 /** The report text: {APPID: …, VERSION: …, ERROR: …}, the error text unchanged. */
-export function reportText(error: string): string {
+function reportText(error: string): string {
   return `{APPID: ${AppKey.appID}, VERSION: ${AppConfig.versionApp}, ERROR: ${error}}`;
 }
 
