@@ -20,7 +20,7 @@ import {
   storeListAnswer,
   type AddressRecord,
 } from './address/addressBook';
-import { ConfirmDialog } from './address/ConfirmDialog';
+import { DialogFrame } from '../widgets/DialogFrame';
 import { useLatest } from './address/useLatest';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import { open, useClose, useScreenValues } from '../navigation/open';
@@ -154,11 +154,11 @@ export function AddressScreen() {
     const cancel = { label: translate('CANCEL'), color: theme.accent, onPress: dismiss };
     if (dialog.kind === 'delete') {
       return (
-        <ConfirmDialog
+        <DialogFrame
           visible
           testID="delete-dialog"
           title={translate('DO_YOU_WANT_TO_DELETE')}
-          content={`${translate('CONFIRM_DELETE')} ${fieldText(record, 'name')}`}
+          text={`${translate('CONFIRM_DELETE')} ${fieldText(record, 'name')}`}
           onDismiss={dismiss}
           buttons={[
             {
@@ -176,11 +176,11 @@ export function AddressScreen() {
     }
     const point = { latitude: Number(record.lat), longitude: Number(record.lng) };
     return (
-      <ConfirmDialog
+      <DialogFrame
         visible
         testID="edit-dialog"
         title={translate('DO_YOU_WANT_TO_EDIT')}
-        content={translate('CONFIRM_EDIT')}
+        text={translate('CONFIRM_EDIT')}
         onDismiss={dismiss}
         buttons={[
           {
