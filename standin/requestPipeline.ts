@@ -88,7 +88,7 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
       }
     }
 
-    const match = router.match(method, path);
+    const match = router.match(method, url);
     const query = new URL(url, 'http://standin.local').searchParams;
     if (match) {
       write(

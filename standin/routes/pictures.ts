@@ -1,4 +1,5 @@
 import { notFound, png } from '../answers';
+import { catalogPictures } from '../fixture/catalogPictures';
 import { pictures } from '../fixture/pictures';
 import type { PictureAddress } from '../fixture/tenants';
 import { emblemPainter } from '../emblem';
@@ -13,10 +14,10 @@ export function pictureAddressFor(call: Call): PictureAddress {
   return (fileName) => `http://${host}${PICTURES_PREFIX}${fileName}`;
 }
 
-/** The fixture pictures under "/images/". */
+/** The fixture pictures, the tenants' and the shop catalogue's, under "/images/". */
 export function addPictureRoutes(router: Router): void {
   const drawn = new Map(
-    Object.entries(pictures).map(([name, look]) => [
+    Object.entries({ ...pictures, ...catalogPictures }).map(([name, look]) => [
       name,
       paintedPng(look.width, look.height, emblemPainter(look)),
     ]),
