@@ -17,7 +17,7 @@ export const CONTROL_PREFIX = '/__control/';
 type Body = Record<string, unknown>;
 
 /** Reads the JSON body with `parse` and runs `act` on the result; a bad body answers 400. */
-function withBody<T>(parse: (body: Body) => Parsed<T>, act: (value: T) => Answer) {
+export function withBody<T>(parse: (body: Body) => Parsed<T>, act: (value: T) => Answer) {
   return (call: Call): Answer => {
     const body = call.body === '' ? {} : parseJsonObject(call.body);
     if (!body) return badRequest('the body must be a JSON object');

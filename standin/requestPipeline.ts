@@ -30,7 +30,9 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function failureAnswer(mode: Exclude<FailureMode, 'delay' | 'drop'>): Answer {
+function failureAnswer(
+  mode: Exclude<FailureMode, 'delay' | 'drop' | 'drop-after-handling'>,
+): Answer {
   switch (mode) {
     case 'status-false':
       return refusal('SCRIPTED_FAILURE');
@@ -74,15 +76,17 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
       return;
     }
 
+    let dropAnswer = false;
     if (!path.startsWith(CONTROL_PREFIX)) {
       state.requests.record({ method, path: url, headers: req.headers, body, time: Date.now() });
       const failure = state.failures.take(url);
+      dropAnswer = failure?.mode === 'drop-after-handling';
       if (failure?.mode === 'drop') {
         req.socket.destroy();
         return;
       }
       if (failure?.mode === 'delay') await timers.wait(failure.delayMs);
-      else if (failure) {
+      else if (failure && failure.mode !== 'drop-after-handling') {
         write(res, failureAnswer(failure.mode));
         return;
       }
@@ -91,17 +95,17 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
     const match = router.match(method, url);
     const query = new URL(url, 'http://standin.local').searchParams;
     if (match) {
-      write(
-        res,
-        await match.handler({
-          method,
-          path,
-          query,
-          params: match.params,
-          headers: req.headers,
-          body,
-        }),
-      );
+      const handled = await match.handler({
+        method,
+        path,
+        query,
+        params: match.params,
+        headers: req.headers,
+        body,
+      });
+      // The call took effect; only its answer is lost on the way.
+      if (dropAnswer) req.socket.destroy();
+      else write(res, handled);
     } else if (method === 'GET' || method === 'HEAD') {
       write(res, await webBuildAnswer(distDir, path));
     } else {
