@@ -39,3 +39,6 @@ jest.mock('@expo-google-fonts/kanit', () => ({
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('./src/testing/appIconMock'),
+);

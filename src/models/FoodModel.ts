@@ -237,6 +237,12 @@ export class FoodModel extends Observable {
     this.notifyListeners();
   }
 
+  /** A new quantity for one of the cart's lines; the observers are told. */
+  setAmountFood(line: FoodModel, amountFood: number): void {
+    line.amountFood = amountFood;
+    this.notifyListeners();
+  }
+
   getShopId(): string {
     return this.shopId;
   }

@@ -6,9 +6,6 @@ import { renderInApp } from '../testing/testApp';
 import { AppConfig } from '../appConfig';
 import { SPLASH_MS } from '../screen/start/SplashScreen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  jest.requireActual('../testing/appIconMock'),
-);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,3 +1,11 @@
 // Phones carry every screen in their bundle; the web build loads these lazily (lazyScreens.web.ts).
 export { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen';
 export { AppPreview } from '../screen/start/AppPreview';
+export { CartScreen } from '../screen/cart/CartScreen';
+export { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
+export {
+  DepositWalletScreen,
+  MyDiscountScreen,
+  OrderDetailScreen,
+  QRCodePayment,
+} from '../screen/later/laterScreens';

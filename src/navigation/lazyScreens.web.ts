@@ -13,3 +13,29 @@ export const SelectMyLocationScreen = lazy(() =>
     default: module.SelectMyLocationScreen,
   })),
 );
+
+/** The cart comes with its tab or the shop's cart button. */
+export const CartScreen = lazy(() =>
+  import('../screen/cart/CartScreen').then((module) => ({ default: module.CartScreen })),
+);
+
+export const PaymentSelectScreen = lazy(() =>
+  import('../screen/cart/PaymentSelectScreen').then((module) => ({
+    default: module.PaymentSelectScreen,
+  })),
+);
+
+const laterScreens = () => import('../screen/later/laterScreens');
+
+export const MyDiscountScreen = lazy(() =>
+  laterScreens().then((module) => ({ default: module.MyDiscountScreen })),
+);
+export const DepositWalletScreen = lazy(() =>
+  laterScreens().then((module) => ({ default: module.DepositWalletScreen })),
+);
+export const QRCodePayment = lazy(() =>
+  laterScreens().then((module) => ({ default: module.QRCodePayment })),
+);
+export const OrderDetailScreen = lazy(() =>
+  laterScreens().then((module) => ({ default: module.OrderDetailScreen })),
+);

@@ -1,11 +1,16 @@
 import type {
   AddressResult,
+  DepositResult,
+  DiscountResult,
   LoginResult,
   NewAddressResult,
   PasswordResetResult,
+  PaymentSelectResult,
   PhoneVerifiedResult,
+  QRPaymentResult,
   SelectLocationResult,
 } from './results';
+import type { JsonObject } from '../net/api';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
@@ -40,6 +45,18 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  CartScreen: { params: undefined; result: never };
+  PaymentSelectScreen: { params: undefined; result: PaymentSelectResult };
+  MyDiscountScreen: { params: { selectable: boolean; area: string }; result: DiscountResult };
+  DepositWalletScreen: {
+    params: { walletId: string; lat: string; lng: string };
+    result: DepositResult;
+  };
+  QRCodePayment: {
+    params: { orderId: string; appId: string; userId: string; amount: string };
+    result: QRPaymentResult;
+  };
+  OrderDetailScreen: { params: { orderData: JsonObject }; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;

@@ -2,7 +2,16 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
-import { AppPreview, SelectMyLocationScreen } from './lazyScreens';
+import {
+  AppPreview,
+  CartScreen,
+  DepositWalletScreen,
+  MyDiscountScreen,
+  OrderDetailScreen,
+  PaymentSelectScreen,
+  QRCodePayment,
+  SelectMyLocationScreen,
+} from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
 import { AddDetailAddressScreen } from '../screen/address/AddDetailAddressScreen';
@@ -38,6 +47,12 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  CartScreen,
+  PaymentSelectScreen,
+  MyDiscountScreen,
+  DepositWalletScreen,
+  QRCodePayment,
+  OrderDetailScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */

@@ -21,3 +21,12 @@ export function apiAddress(
 export function encodeQueryValue(text: string): string {
   return encodeURIComponent(text);
 }
+
+/**
+ * An id as one path segment, percent-encoded so that "/", "?" or "#" in it stay inside the
+ * segment. "", "." and ".." name no segment of their own and are refused.
+ */
+export function apiSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" is not a path segment`);
+  return encodeURIComponent(id);
+}

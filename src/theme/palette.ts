@@ -16,6 +16,10 @@ export const palette = {
   success: '#2e7d32',
   warning: '#FF6800',
   star: '#f5a623',
+  // The cart's amounts and notices.
+  amount: '#e91e63',
+  // The app bar's second line.
+  barSubtitle: '#eeeeee',
   overlay: 'rgba(0, 0, 0, 0.5)',
   white: '#ffffff',
   black: '#000000',

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { useAppLocalizations } from '../i18n/appLocalizations';
+import { palette } from '../theme/palette';
 import { useTheme } from '../theme/useTheme';
 
 /** An icon button of the bar. */
@@ -17,6 +18,8 @@ export interface BarAction {
 
 export interface AppBarProps {
   title: string;
+  /** A second, smaller line under the title. */
+  subtitle?: string;
   /** Shows the back arrow, which runs this. */
   onBack?: () => void;
   /** Colour of the back arrow; the title colour when left out. */
@@ -54,6 +57,7 @@ function BarButton({ icon, label, onPress, testID, color }: BarAction) {
  */
 export function AppBar({
   title,
+  subtitle,
   onBack,
   backColor,
   leading,
@@ -87,13 +91,28 @@ export function AppBar({
       ]}
     >
       <View style={[styles.side, side]}>{start ? <BarButton {...start} /> : null}</View>
-      <Text
-        numberOfLines={1}
-        accessibilityRole="header"
-        style={[styles.title, { color: theme.title, fontFamily: theme.fontFamily }]}
-      >
-        {title}
-      </Text>
+      {subtitle === undefined ? (
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[styles.title, { color: theme.title, fontFamily: theme.fontFamily }]}
+        >
+          {title}
+        </Text>
+      ) : (
+        <View style={styles.titles}>
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.twoLineTitle, { color: theme.title, fontFamily: theme.fontFamily }]}
+          >
+            {title}
+          </Text>
+          <Text numberOfLines={1} style={[styles.subtitle, { fontFamily: theme.fontFamily }]}>
+            {subtitle}
+          </Text>
+        </View>
+      )}
       <View style={[styles.side, styles.end, side]}>
         {actions.map((action) => (
           <BarButton key={action.icon} {...action} />
@@ -116,4 +135,7 @@ const styles = StyleSheet.create({
   end: { justifyContent: 'flex-end' },
   button: { width: BUTTON_SIZE, height: 56, justifyContent: 'center', alignItems: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 20, lineHeight: 56 },
+  titles: { flex: 1, height: 56, justifyContent: 'center' },
+  twoLineTitle: { textAlign: 'center', fontSize: 18 },
+  subtitle: { textAlign: 'center', fontSize: 15, color: palette.barSubtitle },
 });

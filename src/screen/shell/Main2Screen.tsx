@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingScreen } from '../setting/SettingScreen';
-import { CartScreen, Home3Screen, OrderScreen } from './TabPlaceholder';
+import { Home3Screen, OrderScreen } from './TabPlaceholder';
+import { CartScreen } from '../../navigation/lazyScreens';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';

@@ -12,7 +12,7 @@ const shells = [
     [
       'placeholder-HomeScreen',
       'placeholder-OrderScreen',
-      'placeholder-CartScreen',
+      'cart-screen',
       'setting-screen',
     ],
   ],
@@ -22,7 +22,7 @@ const shells = [
     [
       'placeholder-Home3Screen',
       'placeholder-OrderScreen',
-      'placeholder-CartScreen',
+      'cart-screen',
       'setting-screen',
     ],
   ],

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
-import type { FoodModel } from '../../models/FoodModel';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 
@@ -41,10 +40,6 @@ export function Home3Screen() {
 
 export function OrderScreen() {
   return <TabPlaceholder screen="OrderScreen" title="MY_ORDER" icon="featured-play-list" />;
-}
-
-export function CartScreen(_props: { foodModel: FoodModel }) {
-  return <TabPlaceholder screen="CartScreen" title="YOUR_CART" icon="shopping-cart" />;
 }
 
 const styles = StyleSheet.create({
