@@ -6,7 +6,6 @@ import { renderInApp } from '../testing/testApp';
 import { AppConfig } from '../appConfig';
 import { SPLASH_MS } from '../screen/start/SplashScreen';
 
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   AppConfig.useScreen = 1;

@@ -1,7 +1,7 @@
 // Phones carry every screen in their bundle; the web build loads these lazily (lazyScreens.web.ts).
 export { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen';
 export { AppPreview } from '../screen/start/AppPreview';
-export { CartScreen } from '../screen/cart/CartScreen';
+export { CartRoute, CartScreen } from '../screen/cart/CartScreen';
 export { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 export {
   DepositWalletScreen,

@@ -15,9 +15,12 @@ export const SelectMyLocationScreen = lazy(() =>
 );
 
 /** The cart comes with its tab or the shop's cart button. */
+const cartScreen = () => import('../screen/cart/CartScreen');
+
 export const CartScreen = lazy(() =>
-  import('../screen/cart/CartScreen').then((module) => ({ default: module.CartScreen })),
+  cartScreen().then((module) => ({ default: module.CartScreen })),
 );
+export const CartRoute = lazy(() => cartScreen().then((module) => ({ default: module.CartRoute })));
 
 export const PaymentSelectScreen = lazy(() =>
   import('../screen/cart/PaymentSelectScreen').then((module) => ({

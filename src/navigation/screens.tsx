@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { isOpenedRoute } from './open';
 import {
   AppPreview,
-  CartScreen,
+  CartRoute,
   DepositWalletScreen,
   MyDiscountScreen,
   OrderDetailScreen,
@@ -47,7 +47,7 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
-  CartScreen,
+  CartScreen: CartRoute,
   PaymentSelectScreen,
   MyDiscountScreen,
   DepositWalletScreen,

@@ -23,23 +23,25 @@ import { DialogFrame } from '../../widgets/DialogFrame';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 export interface CartScreenProps {
-  /** The app-wide cart; a tab hands it over, the shop's cart button opens the screen without. */
-  foodModel?: FoodModel;
+  /** The app-wide cart, as the tab shells hand it over. */
+  foodModel: FoodModel;
+  /** The back arrow, when the cart was opened over another screen. */
+  onBack?: () => void;
 }
 
-/** The tab's cart has no way back; the one the shop opened closes to the shop. */
-function useBack(isTab: boolean): (() => void) | undefined {
+/** The cart as the shop's cart button opens it: over the shop, with a way back to it. */
+export function CartRoute() {
+  const { foodModel } = useAppModels();
   const close = useClose<'CartScreen'>();
-  return isTab ? undefined : () => close();
+  return <CartScreen foodModel={foodModel} onBack={() => close()} />;
 }
 
 /**
  * The cart: its lines with their quantities, the price summary, the contact, the delivery
  * address and the payment, and the order button.
  */
-export function CartScreen({ foodModel }: CartScreenProps) {
+export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
   const models = useAppModels();
-  const cart = foodModel ?? models.foodModel;
   useModel(cart);
   useModel(models.userModel);
   useModel(models.voucherModel);
@@ -49,7 +51,6 @@ export function CartScreen({ foodModel }: CartScreenProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
   const { width } = useWindowDimensions();
-  const onBack = useBack(foodModel !== undefined);
   const [toDelete, setToDelete] = useState<FoodModel | null>(null);
   const loggedIn = models.authModel.isLogin;
   const lines = cart.getCartList();
