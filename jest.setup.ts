@@ -3,14 +3,14 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The phone push service needs native code; tests get a recording port instead.
-jest.mock('./src/platform/push', () => {
-  const { RecordingPush } = jest.requireActual('./src/platform/pushFake');
+jest.mock('./src/platform/push/push', () => {
+  const { RecordingPush } = jest.requireActual('./src/testing/pushFake');
   return { pushPort: new RecordingPush() };
 });
 
 // Phone verification needs the platform service; tests answer its callbacks themselves.
-jest.mock('./src/platform/phoneAuth', () => {
-  const { FakePhoneAuth } = jest.requireActual('./src/platform/phoneAuthFake');
+jest.mock('./src/platform/phoneAuth/phoneAuth', () => {
+  const { FakePhoneAuth } = jest.requireActual('./src/testing/phoneAuthFake');
   return { phoneAuthPort: new FakePhoneAuth() };
 });
 
@@ -29,7 +29,7 @@ jest.mock('expo-secure-store', () => {
 });
 
 // The map needs the phone's map SDK; tests get a plain view that shows its camera and pins.
-jest.mock('react-native-maps', () => jest.requireActual('./src/platform/map/reactNativeMapsFake'));
+jest.mock('react-native-maps', () => jest.requireActual('./src/testing/reactNativeMapsFake'));
 
 // The theme font loads through expo-font, which Jest does not run; it counts as loaded.
 jest.mock('@expo-google-fonts/kanit', () => ({
@@ -38,4 +38,4 @@ jest.mock('@expo-google-fonts/kanit', () => ({
 }));
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
-jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/widgets/appIconMock'));
+jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));

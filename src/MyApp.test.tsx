@@ -7,7 +7,7 @@ import { AppModelsProvider, createAppModels } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
 import { MyApp } from './MyApp';
 import { store } from './net/store';
-import { installFakeFetch, type FakeAnswer, type SeenRequest } from './net/testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type SeenRequest } from './testing/fakeFetch';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -17,7 +17,7 @@ jest.mock(
 jest.mock('./navigation/Navigation', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const { useTheme } = jest.requireActual('./theme');
+  const { useTheme } = jest.requireActual('./theme/useTheme');
   const { useAppLocalizations } = jest.requireActual('./i18n/appLocalizations');
   return {
     Navigation: ({ first }: { first: string }) => {

@@ -11,7 +11,7 @@ import { Navigation, type FirstScreen } from './navigation/Navigation';
 import type { JsonObject } from './net/api';
 import { initWebSocket } from './net/appSocket';
 import { loadConfigApp, loadInfoApp } from './startLoads';
-import { currentTheme, ThemeContext } from './theme';
+import { currentTheme, ThemeContext } from './theme/useTheme';
 import { ToastHost } from './widgets/ToastHost';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {

@@ -5,8 +5,8 @@ import { Root, startUp } from './main';
 import { apiAddress } from './net/address';
 import { headerSnapshot } from './net/headers';
 import { store } from './net/store';
-import { installFakeFetch, type FakeAnswer } from './net/testing/fakeFetch';
-import { RecordingPush } from './platform/pushFake';
+import { installFakeFetch, type FakeAnswer } from './testing/fakeFetch';
+import { RecordingPush } from './testing/pushFake';
 import * as buildSetting from './utils/buildSetting';
 
 // The app root has its own tests; here it shows which models it was given.

@@ -6,8 +6,8 @@ import { AppLanguage } from './i18n/AppLanguage';
 import { MyApp } from './MyApp';
 import { errorText } from './net/api';
 import { isHuawei } from './platform/deviceServices';
-import { pushPort } from './platform/push';
-import type { PushPort } from './platform/pushPort';
+import { pushPort } from './platform/push/push';
+import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
 import { missingSettings } from './utils/buildSetting';
 

@@ -5,8 +5,8 @@ import { AppModelsProvider, createAppModels } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
 import { AppKey } from './key';
 import { MyApp } from './MyApp';
-import { installFakeFetch, type FakeAnswer } from './net/testing/fakeFetch';
-import { initialHeaders } from './net/testing/initialHeaders';
+import { installFakeFetch, type FakeAnswer } from './testing/fakeFetch';
+import { initialHeaders } from './testing/initialHeaders';
 
 // A fresh start in its own test file, so the shared header map is the one a new process has.
 

@@ -5,7 +5,7 @@ import { welcomeChanged, readAppInfo } from './appInfo';
 import { AppKey } from './key';
 import { apiAddress } from './net/address';
 import { store } from './net/store';
-import { installFakeFetch, type FakeAnswer } from './net/testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from './testing/fakeFetch';
 import { loadConfigApp, loadInfoApp } from './startLoads';
 
 let printed: jest.SpyInstance;

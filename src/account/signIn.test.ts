@@ -2,8 +2,8 @@ import { completeSignIn, readLoginResponse } from './signIn';
 import { AppKey } from '../key';
 import { AuthModel } from '../models/AuthModel';
 import { store } from '../net/store';
-import { pushPort } from '../platform/push';
-import type { RecordingPush } from '../platform/pushFake';
+import { pushPort } from '../platform/push/push';
+import type { RecordingPush } from '../testing/pushFake';
 
 const push = pushPort as unknown as RecordingPush;
 const app = AppKey.appID;

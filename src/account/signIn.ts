@@ -3,7 +3,7 @@ import type { AuthModel } from '../models/AuthModel';
 import { errorText, parseJsonObject } from '../net/api';
 import { signInKeys, store } from '../net/store';
 import { joinMemberTopics } from '../net/topics';
-import { pushPort } from '../platform/push';
+import { pushPort } from '../platform/push/push';
 import { isJsonObject } from '../utils/jsonRead';
 
 /** An accepted sign-in answer, read into what the app keeps of it. */

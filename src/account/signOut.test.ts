@@ -6,10 +6,10 @@ import { AppKey } from '../key';
 import { AuthModel } from '../models/AuthModel';
 import { addMemberHeaders, headerSnapshot } from '../net/headers';
 import { store } from '../net/store';
-import { installFakeFetch, type FakeAnswer } from '../net/testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { tokenVault } from '../net/tokenVault';
-import { pushPort } from '../platform/push';
-import type { RecordingPush } from '../platform/pushFake';
+import { pushPort } from '../platform/push/push';
+import type { RecordingPush } from '../testing/pushFake';
 import { forgetToasts, recentToasts } from '../widgets/toast';
 
 const push = pushPort as RecordingPush;

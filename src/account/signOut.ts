@@ -4,8 +4,8 @@ import { callBackend, errorText, showWriteOutcome } from '../net/api';
 import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
-import { pushPort } from '../platform/push';
-import type { PushPort } from '../platform/pushPort';
+import { pushPort } from '../platform/push/push';
+import type { PushPort } from '../platform/push/pushPort';
 
 // Signing out and deleting the account, the two ways a member leaves the app's sign-in.
 

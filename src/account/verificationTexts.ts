@@ -1,4 +1,4 @@
-import type { PhoneVerificationError } from '../platform/phoneAuthPort';
+import type { PhoneVerificationError } from '../platform/phoneAuth/phoneAuthPort';
 
 // What the phone-verification steps tell the member, in English on every language.
 

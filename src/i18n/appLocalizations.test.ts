@@ -2,7 +2,7 @@ import en from '../../assets/i18n/en.json';
 import th from '../../assets/i18n/th.json';
 import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
-import { installFakeFetch, type FakeAnswer } from '../net/testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { AppLocalizations, tableLanguage } from './appLocalizations';
 
 let printed: jest.SpyInstance;

@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigation } from './Navigation';
 import { navigationRef, open } from './open';
-import { renderInApp } from './testApp';
+import { renderInApp } from '../testing/testApp';
 import { AppConfig } from '../appConfig';
-import { SPLASH_MS } from '../screen/SplashScreen';
+import { SPLASH_MS } from '../screen/start/SplashScreen';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
-  jest.requireActual('../widgets/appIconMock'),
+  jest.requireActual('../testing/appIconMock'),
 );
 
 beforeEach(() => {

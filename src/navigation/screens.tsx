@@ -2,22 +2,21 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
-import { SelectMyLocationScreen } from './pickerScreen';
+import { AppPreview, SelectMyLocationScreen } from './lazyScreens';
 import type { ScreenName } from './routes';
-import { AppPreview } from './previewScreen';
-import { AddAddressScreen } from '../screen/AddAddressScreen';
-import { AddDetailAddressScreen } from '../screen/AddDetailAddressScreen';
-import { AddressScreen } from '../screen/AddressScreen';
-import { Main2Screen } from '../screen/Main2Screen';
+import { AddAddressScreen } from '../screen/address/AddAddressScreen';
+import { AddDetailAddressScreen } from '../screen/address/AddDetailAddressScreen';
+import { AddressScreen } from '../screen/address/AddressScreen';
+import { Main2Screen } from '../screen/shell/Main2Screen';
 import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
-import { MainScreen } from '../screen/MainScreen';
-import { OTPScreen } from '../screen/OTPScreen';
-import { ProfileScreen } from '../screen/ProfileScreen';
-import { SettingScreen } from '../screen/SettingScreen';
-import { SplashScreen } from '../screen/SplashScreen';
-import { StartScreen } from '../screen/StartScreen';
-import { HomeScreen, OrderScreen } from '../screen/TabPlaceholder';
+import { MainScreen } from '../screen/shell/MainScreen';
+import { OTPScreen } from '../screen/auth/OTPScreen';
+import { ProfileScreen } from '../screen/setting/ProfileScreen';
+import { SettingScreen } from '../screen/setting/SettingScreen';
+import { SplashScreen } from '../screen/start/SplashScreen';
+import { StartScreen } from '../screen/start/StartScreen';
+import { HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */

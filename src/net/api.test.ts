@@ -1,5 +1,5 @@
 import { callBackend, showWriteOutcome, type CallOutcome } from './api';
-import { installFakeFetch, type FakeAnswer } from './testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { forgetToasts, recentToasts } from '../widgets/toast';
 
 const translate = (key: string) => `t:${key}`;

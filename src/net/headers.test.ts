@@ -1,8 +1,8 @@
 import { apiAddress } from './address';
 import { callBackend } from './api';
 import * as headers from './headers';
-import { installFakeFetch } from './testing/fakeFetch';
-import { initialHeaders, tenantHeaders } from './testing/initialHeaders';
+import { installFakeFetch } from '../testing/fakeFetch';
+import { initialHeaders, tenantHeaders } from '../testing/initialHeaders';
 import { AppKey } from '../key';
 
 // Each case starts from a fresh module so the shared map is built anew.

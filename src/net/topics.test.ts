@@ -1,7 +1,7 @@
 import { store } from './store';
 import { moveToAreaTopic, memberOwnTopics } from './topics';
 import { AppKey } from '../key';
-import { RecordingPush } from '../platform/pushFake';
+import { RecordingPush } from '../testing/pushFake';
 
 const app = AppKey.appID;
 

@@ -1,6 +1,6 @@
 import { store } from './store';
 import { AppKey } from '../key';
-import type { PushPort } from '../platform/pushPort';
+import type { PushPort } from '../platform/push/pushPort';
 
 // The push topics the app joins and leaves.
 

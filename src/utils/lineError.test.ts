@@ -1,7 +1,7 @@
 import { Report } from './lineError';
 import { AppConfig } from '../appConfig';
 import { AppKey } from '../key';
-import { installFakeFetch, type FakeAnswer } from '../net/testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 
 let printed: jest.SpyInstance;
 

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { useAppLocalizations } from '../i18n/appLocalizations';
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/useTheme';
 
 /** An icon button of the bar. */
 export interface BarAction {

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/useTheme';
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/useTheme';
 
 export interface FilledButtonProps {
   label: string;

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 
 import { AppIcon, type AppIconName } from './AppIcon';
 import { webWithoutFocusBox } from './webFocusBox';
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/useTheme';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   icon: AppIconName;

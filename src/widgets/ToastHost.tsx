@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import type { ToastKind } from './toast';
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/useTheme';
 
 const background: Record<ToastKind, string> = {
   success: '#2e7d32',

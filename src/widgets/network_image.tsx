@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ProgressRing } from './ProgressRing';
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/useTheme';
 
 const fallbackPicture = require('../../assets/logo.jpg');
 

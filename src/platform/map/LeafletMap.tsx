@@ -8,7 +8,7 @@ import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'rea
 
 import { mapPoint, type MapSurfaceProps } from './mapTypes';
 import { AppConfig } from '../../appConfig';
-import { useTheme } from '../../theme';
+import { useTheme } from '../../theme/useTheme';
 
 // The web build's map: Leaflet over the tiles of the build's tile address. Loaded on its own
 // (see MapSurface.web), so Leaflet is fetched only when a screen shows a map.

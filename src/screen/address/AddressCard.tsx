@@ -11,7 +11,7 @@ import {
 
 import { fieldText, type AddressRecord } from './addressBook';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import { useTheme } from '../../theme';
+import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 
 /** The two slide actions together take half of the card's width. */

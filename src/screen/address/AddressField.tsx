@@ -1,7 +1,7 @@
 import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '../../theme/useTheme';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 interface AddressFieldProps {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AccountForm } from './AccountForm';
-import { renderInApp } from '../../navigation/testApp';
+import { renderInApp } from '../../testing/testApp';
 
 function showForm(loading: boolean, onBack = jest.fn()) {
   return renderInApp(

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '../../theme/useTheme';
 import { AppBar } from '../../widgets/AppBar';
 import { ProgressRing } from '../../widgets/ProgressRing';
 

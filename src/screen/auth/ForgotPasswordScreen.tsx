@@ -14,15 +14,15 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
 import { errorText, parseJsonObject } from '../../net/api';
 import { useClose } from '../../navigation/open';
-import { phoneAuthPort } from '../../platform/phoneAuth';
-import type { PhoneCredential } from '../../platform/phoneAuthPort';
+import { phoneAuthPort } from '../../platform/phoneAuth/phoneAuth';
+import type { PhoneCredential } from '../../platform/phoneAuth/phoneAuthPort';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { showToast } from '../../widgets/toast';
-import { useOneAtATime } from '../../widgets/useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
-import { useShown } from '../../widgets/useShown';
+import { useShown } from '../../hooks/useShown';
 
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { openTracked, renderAccountStack, settle, t } from './authTesting';
+import { openTracked, renderAccountStack, settle, t } from '../../testing/authTesting';
 import { AppConfig } from '../../appConfig';
 import { navigationRef } from '../../navigation/open';
 import { store } from '../../net/store';
-import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../net/testing/fakeFetch';
-import { phoneAuthPort } from '../../platform/phoneAuth';
-import type { FakePhoneAuth } from '../../platform/phoneAuthFake';
+import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
+import { phoneAuthPort } from '../../platform/phoneAuth/phoneAuth';
+import type { FakePhoneAuth } from '../../testing/phoneAuthFake';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 const phoneAuth = phoneAuthPort as unknown as FakePhoneAuth;

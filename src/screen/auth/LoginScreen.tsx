@@ -29,15 +29,15 @@ import { isHuawei } from '../../platform/deviceServices';
 import { useModel } from '../../models/useModel';
 import { errorText } from '../../net/api';
 import { open, useClose } from '../../navigation/open';
-import { phoneAuthPort } from '../../platform/phoneAuth';
-import { useTheme } from '../../theme';
+import { phoneAuthPort } from '../../platform/phoneAuth/phoneAuth';
+import { useTheme } from '../../theme/useTheme';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { showToast } from '../../widgets/toast';
-import { useOneAtATime } from '../../widgets/useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
-import { useShown } from '../../widgets/useShown';
+import { useShown } from '../../hooks/useShown';
 
 /**
  * Sign-in, registration with a phone code, and the way into the password reset. Closes with

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { PasswordField, TelField } from './accountFields';
 import { AppLocalizations } from '../../i18n/appLocalizations';
-import { renderInApp } from '../../navigation/testApp';
+import { renderInApp } from '../../testing/testApp';
 
 const t = AppLocalizations.bundled('en').translate;
 

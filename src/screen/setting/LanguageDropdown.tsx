@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 
 export const languageChoices = ['en', 'th'] as const;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '../../theme/useTheme';
 import { DialogFrame, type DialogTextButton } from '../../widgets/DialogFrame';
 import { ToastHost } from '../../widgets/ToastHost';
 

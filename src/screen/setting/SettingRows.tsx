@@ -1,7 +1,7 @@
 import { Children, Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../theme';
+import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 
 interface SettingCardProps {

@@ -1,0 +1,3 @@
+// Phones carry every screen in their bundle; the web build loads these lazily (lazyScreens.web.ts).
+export { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen';
+export { AppPreview } from '../screen/start/AppPreview';

@@ -1,2 +1,0 @@
-// Phones carry every screen in their bundle.
-export { SelectMyLocationScreen } from '../screen/SelectMyLocationScreen';

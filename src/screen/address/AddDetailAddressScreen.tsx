@@ -1,0 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AddressField } from './AddressField';
+import {
+  ADDRESS_MAX_LENGTH,
+  DETAIL_MAX_LENGTH,
+  NAME_MAX_LENGTH,
+  validateAddressField,
+} from './addressForm';
+import {
+  addAddressMember,
+  afterSave,
+  readMemberSignIn,
+  type MemberSignIn,
+} from './saveAddress';
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { open, returnToFirstScreen, useClose, useScreenValues } from '../../navigation/open';
+import { MapSurface } from '../../platform/map/MapSurface';
+import { useTheme } from '../../theme/useTheme';
+import { coordinateText } from '../../utils/coordinateText';
+import { AppIcon } from '../../widgets/AppIcon';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
+
+const MAP_HEIGHT = 250;
+const RED_ACCENT = '#ff5252';
+
+interface Problems {
+  name: string | null;
+  address: string | null;
+}
+
+/** The details of a new address under a small map of its pin; saving sends it to the backend. */
+export function AddDetailAddressScreen() {
+  const { markers, latLng } = useScreenValues('AddDetailAddressScreen');
+  const closeWith = useClose<'AddDetailAddressScreen'>();
+  const { translate } = useAppLocalizations();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const [name, setName] = useState('');
+  const [address, setAddress] = useState('');
+  const [detail, setDetail] = useState('');
+  const [problems, setProblems] = useState<Problems>({ name: null, address: null });
+  const signIn = useRef<MemberSignIn | null>(null);
+  const oneAtATime = useOneAtATime();
+  const addressInput = useRef<TextInput>(null);
+  const detailInput = useRef<TextInput>(null);
+
+  const getToken = async () => {
+    signIn.current = await readMemberSignIn();
+  };
+
+  useEffect(() => {
+    void getToken();
+  }, []);
+
+  const validateAndSave = (): boolean => {
+    const found = { name: validateAddressField(name), address: validateAddressField(address) };
+    setProblems(found);
+    return found.name === null && found.address === null;
+  };
+
+  /** Without a signed-in member nothing is sent: the sign-in opens instead. */
+  const signInFirst = async () => {
+    const result = await open('LoginScreen', undefined, { presentation: 'fullScreenDialog' });
+    if (result?.login === true) await getToken();
+  };
+
+  const save = async () => {
+    if (!validateAndSave()) return;
+    const member = signIn.current;
+    if (member === null) {
+      await signInFirst();
+      return;
+    }
+    const fields = {
+      name: name.trim(),
+      address: address.trim(),
+      detail: detail.trim(),
+      lat: coordinateText(latLng.latitude),
+      lng: coordinateText(latLng.longitude),
+    };
+    const record = await addAddressMember(member, fields, translate);
+    if (record === null) return;
+    if ((await afterSave(record)) === 'toCart') closeWith({ cart: true });
+    else returnToFirstScreen();
+  };
+
+  const font = { fontFamily: theme.fontFamily };
+  return (
+    <KeyboardAvoidingView
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="address-details"
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <View style={{ height: MAP_HEIGHT + insets.top }}>
+          <MapSurface
+            testID="address-details-map"
+            style={StyleSheet.absoluteFill}
+            initialCamera={{ center: latLng, zoom: 18 }}
+            markers={markers}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('CLOSE')}
+            testID="address-details-close"
+            onPress={() => closeWith()}
+            style={[styles.close, { top: insets.top + 12 }]}
+          >
+            <AppIcon name="close" size={24} color={RED_ACCENT} />
+          </Pressable>
+        </View>
+        <View style={styles.form}>
+          <Text style={[styles.heading, font]}>{translate('ADD_DETAIL_ADDRESS')}</Text>
+          <AddressField
+            testID="address-name"
+            hint={translate('NAME_ADDRESS_ETC')}
+            value={name}
+            onChangeText={setName}
+            maxLength={NAME_MAX_LENGTH}
+            lines={1}
+            autoFocus
+            error={problems.name === null ? null : translate(problems.name)}
+            onSubmitEditing={() => addressInput.current?.focus()}
+          />
+          <AddressField
+            ref={addressInput}
+            testID="address-line"
+            hint={translate('ADDRESS')}
+            value={address}
+            onChangeText={setAddress}
+            maxLength={ADDRESS_MAX_LENGTH}
+            lines={1}
+            error={problems.address === null ? null : translate(problems.address)}
+            onSubmitEditing={() => detailInput.current?.focus()}
+          />
+          <AddressField
+            ref={detailInput}
+            testID="address-detail"
+            hint={translate('DETAIL_ADDRESS')}
+            value={detail}
+            onChangeText={setDetail}
+            maxLength={DETAIL_MAX_LENGTH}
+            lines={2}
+            error={null}
+          />
+          <Pressable
+            accessibilityRole="button"
+            testID="address-save"
+            onPress={() => void oneAtATime(save)}
+            style={[styles.save, { width: width * 0.8, backgroundColor: theme.primary }]}
+          >
+            <Text style={[styles.saveText, font]}>{translate('SAVE_AND_CONTINUE')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  scroll: { paddingBottom: 32 },
+  close: {
+    position: 'absolute',
+    left: 12,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  form: { paddingHorizontal: 16, paddingTop: 16 },
+  heading: { fontSize: 18, fontWeight: 'bold', color: '#172b4d' },
+  save: {
+    alignSelf: 'center',
+    marginTop: 24,
+    paddingVertical: 14,
+    borderRadius: 8,
+    alignItems: 'center',
+  },
+  saveText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+});

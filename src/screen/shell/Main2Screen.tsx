@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SettingScreen } from '../setting/SettingScreen';
+import { CartScreen, Home3Screen, OrderScreen } from './TabPlaceholder';
+import { AppConfig } from '../../appConfig';
+import { useAppModels } from '../../appModels';
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import type { FoodModel } from '../../models/FoodModel';
+import { TabShell, type TabBarProps } from './TabShell';
+import { Badge } from '../../widgets/Badge';
+import { AppIcon } from '../../widgets/AppIcon';
+
+function screenBuild(index: number, foodModel: FoodModel) {
+  const screens = [
+    <Home3Screen key="home" />,
+    <OrderScreen key="order" />,
+    <CartScreen key="cart" foodModel={foodModel} />,
+    <SettingScreen key="setting" />,
+  ];
+  return screens[index];
+}
+
+/** A tab picture's address: the path on the picture host. */
+export function tabPictureAddress(path: string): string {
+  return new URL(path, AppConfig.imageHost).href;
+}
+
+const CART_ICON_GREY = '#c1c7d0';
+
+// Tabs 0, 1 and 3 are pictures of the operator's picture host; their labels are never shown
+// and serve as the tabs' accessible names.
+const items = [
+  { picture: '/images/icon-1.png', label: '' },
+  { picture: '/images/icon-3.png', label: 'MY_ORDER' },
+  { picture: null, label: 'YOUR_CART' },
+  { picture: '/images/icon-4.png', label: 'SETTING' },
+] as const;
+
+/** A 50-point tab picture; a generic picture icon when it cannot be loaded. */
+function TabPicture({ path, testID }: { path: string; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View style={styles.picture} testID={`${testID}-fallback`}>
+        <AppIcon name="image" size={32} color={CART_ICON_GREY} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID={testID}
+      source={{ uri: tabPictureAddress(path) }}
+      cachePolicy="disk"
+      contentFit="cover"
+      style={styles.picture}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
+  const localizations = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {items.map((item, index) => (
+        <Pressable
+          key={index}
+          testID={`tab-${index}`}
+          accessibilityRole="tab"
+          accessibilityLabel={item.label === '' ? undefined : localizations.translate(item.label)}
+          accessibilityState={{ selected: index === selectedIndex }}
+          style={styles.item}
+          onPress={() => onItemTapped(index)}
+        >
+          {item.picture === null ? (
+            <Badge count={cartLines} testID="cart-badge">
+              <AppIcon name="shopping-cart" size={28} color={CART_ICON_GREY} />
+            </Badge>
+          ) : (
+            <TabPicture path={item.picture} testID={`tab-picture-${index}`} />
+          )}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The second tab shell: the alternate home, with picture tabs on a rounded white bar. */
+export function Main2Screen() {
+  const { foodModel } = useAppModels();
+  return (
+    <TabShell
+      testID="main2-screen"
+      foodModel={foodModel}
+      screenBuild={screenBuild}
+      TabBar={Main2TabBar}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    overflow: 'hidden',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  picture: {
+    width: 50,
+    height: 50,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Main2Screen, tabPictureAddress } from './Main2Screen';
+import { MainScreen } from './MainScreen';
+import { AppLocalizations } from '../../i18n/appLocalizations';
+import { addLine, renderInApp } from '../../testing/testApp';
+
+const shells = [
+  [
+    'MainScreen',
+    MainScreen,
+    [
+      'placeholder-HomeScreen',
+      'placeholder-OrderScreen',
+      'placeholder-CartScreen',
+      'setting-screen',
+    ],
+  ],
+  [
+    'Main2Screen',
+    Main2Screen,
+    [
+      'placeholder-Home3Screen',
+      'placeholder-OrderScreen',
+      'placeholder-CartScreen',
+      'setting-screen',
+    ],
+  ],
+] as const;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe.each(shells)('%s', (_name, Shell, tabScreens) => {
+  it('shows the screen of each tab it is switched to', async () => {
+    await renderInApp(<Shell />);
+    expect(screen.getByTestId(tabScreens[0])).toBeOnTheScreen();
+    for (const [index, tabScreen] of tabScreens.entries()) {
+      await fireEvent.press(screen.getByTestId(`tab-${index}`));
+      expect(screen.getByTestId(tabScreen)).toBeOnTheScreen();
+      expect(screen.getByTestId(`tab-${index}`)).toBeSelected();
+    }
+  });
+
+  it('badges the cart tab with the number of lines, not of portions', async () => {
+    const models = await renderInApp(<Shell />);
+    expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
+
+    await act(() => addLine(models, 'f1', 3));
+    await act(() => addLine(models, 'f2', 1));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+
+    const [firstLine] = models.foodModel.getCartList();
+    await act(() => models.foodModel.removeFoodToCart(firstLine));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+
+    await act(() => models.foodModel.clear());
+    expect(screen.queryByTestId('cart-badge')).not.toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen bar', () => {
+  it('labels its tabs with their translated keys', async () => {
+    await renderInApp(<MainScreen />);
+    const english = AppLocalizations.bundled('en');
+    for (const [index, key] of ['HOME', 'MY_ORDER', 'YOUR_CART', 'SETTING'].entries()) {
+      expect(screen.getByTestId(`tab-${index}`)).toHaveTextContent(english.translate(key), {
+        exact: false,
+      });
+    }
+  });
+});
+
+describe('Main2Screen bar', () => {
+  it('takes its tab pictures from the picture host', () => {
+    expect(tabPictureAddress('/images/icon-1.png')).toBe('http://127.0.0.1:8787/images/icon-1.png');
+  });
+
+  it('shows a generic picture icon on each picture tab whose picture cannot be loaded', async () => {
+    await renderInApp(<Main2Screen />);
+    for (const index of [0, 1, 3]) {
+      await fireEvent(screen.getByTestId(`tab-picture-${index}`), 'error', {
+        nativeEvent: { error: 'unreachable' },
+      });
+      expect(screen.getByTestId(`tab-picture-${index}-fallback`)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('tab-2')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,96 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SettingScreen } from '../setting/SettingScreen';
+import { CartScreen, HomeScreen, OrderScreen } from './TabPlaceholder';
+import { useAppModels } from '../../appModels';
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import type { FoodModel } from '../../models/FoodModel';
+import { TabShell, type TabBarProps } from './TabShell';
+import { useTheme } from '../../theme/useTheme';
+import { Badge } from '../../widgets/Badge';
+import { AppIcon } from '../../widgets/AppIcon';
+
+function screenBuild(index: number, foodModel: FoodModel) {
+  const screens = [
+    <HomeScreen key="home" />,
+    <OrderScreen key="order" />,
+    <CartScreen key="cart" foodModel={foodModel} />,
+    <SettingScreen key="setting" />,
+  ];
+  return screens[index];
+}
+
+const items = [
+  { icon: 'home', label: 'HOME' },
+  { icon: 'featured-play-list', label: 'MY_ORDER' },
+  { icon: 'shopping-cart', label: 'YOUR_CART' },
+  { icon: 'settings', label: 'SETTING' },
+] as const;
+
+const CART_TAB = 2;
+
+function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
+  const localizations = useAppLocalizations();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? theme.primary : theme.gradientLow;
+        const icon = <AppIcon name={item.icon} size={24} color={color} />;
+        return (
+          <Pressable
+            key={item.label}
+            testID={`tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            style={styles.item}
+            onPress={() => onItemTapped(index)}
+          >
+            {index === CART_TAB ? (
+              <Badge count={cartLines} testID="cart-badge">
+                {icon}
+              </Badge>
+            ) : (
+              icon
+            )}
+            <Text
+              style={[
+                styles.label,
+                { color: selected ? '#000000' : theme.gradientLow, fontFamily: theme.fontFamily },
+              ]}
+            >
+              {localizations.translate(item.label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The tab shell of the app: home, orders, cart and settings, with labelled icons. */
+export function MainScreen() {
+  const { foodModel } = useAppModels();
+  return (
+    <TabShell
+      testID="main-screen"
+      foodModel={foodModel}
+      screenBuild={screenBuild}
+      TabBar={MainTabBar}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dfe1e6',
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  label: { fontSize: 12, marginTop: 2 },
+});

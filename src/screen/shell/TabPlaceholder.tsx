@@ -1,0 +1,63 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import type { FoodModel } from '../../models/FoodModel';
+import { useTheme } from '../../theme/useTheme';
+import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
+
+// Stand-ins for the tab screens whose own work comes later; each shows its tab's title on a
+// dashed card so nobody takes it for the finished screen.
+
+function TabPlaceholder({
+  screen,
+  title,
+  icon,
+}: {
+  screen: string;
+  title: string;
+  icon: AppIconName;
+}) {
+  const localizations = useAppLocalizations();
+  const theme = useTheme();
+  return (
+    <View testID={`placeholder-${screen}`} style={styles.page}>
+      <View style={styles.card}>
+        <AppIcon name={icon} size={48} color={theme.primary} />
+        <Text style={[styles.title, { color: theme.text, fontFamily: theme.fontFamily }]}>
+          {localizations.translate(title)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function HomeScreen() {
+  return <TabPlaceholder screen="HomeScreen" title="HOME" icon="home" />;
+}
+
+export function Home3Screen() {
+  return <TabPlaceholder screen="Home3Screen" title="HOME" icon="home" />;
+}
+
+export function OrderScreen() {
+  return <TabPlaceholder screen="OrderScreen" title="MY_ORDER" icon="featured-play-list" />;
+}
+
+export function CartScreen(_props: { foodModel: FoodModel }) {
+  return <TabPlaceholder screen="CartScreen" title="YOUR_CART" icon="shopping-cart" />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    paddingVertical: 40,
+    borderRadius: 16,
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: '#c1c7d0',
+    backgroundColor: '#ffffff',
+  },
+  title: { marginTop: 12, fontSize: 20 },
+});

@@ -1,0 +1,219 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StackActions } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { AppConfigColor, applyAppConfig } from '../../appConfig';
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { navigationRef } from '../../navigation/open';
+import { apiAddress } from '../../net/address';
+import { errorText, parseJsonObject, sendRequest, type JsonObject } from '../../net/api';
+import { loadConfigApp } from '../../startLoads';
+import { useTheme, type Theme } from '../../theme/useTheme';
+import { isJsonObject } from '../../utils/jsonRead';
+import { textForm } from '../../utils/textForm';
+import { PNetworkImage } from '../../widgets/network_image';
+import { showToast } from '../../widgets/toast';
+
+const appLogo = require('../../../assets/logo.png');
+
+/** The translation key of the id field's message; null when the id may be looked up. */
+export function validateAppId(text: string): string | null {
+  if (text.length === 0) return 'PLEASE_FILL';
+  if (text.length < 24) return 'Mininum 24 Characters';
+  return null;
+}
+
+/** The look-up answer as it may be printed: the tenant's token left out. */
+function printableAnswer(body: JsonObject): string {
+  if (!isJsonObject(body.data)) return JSON.stringify(body);
+  const data = Object.fromEntries(Object.entries(body.data).filter(([key]) => key !== 'token'));
+  return JSON.stringify({ ...body, data });
+}
+
+interface FoundTenant {
+  name: string;
+  logo: string;
+}
+
+function PreviewButton({
+  label,
+  theme,
+  onPress,
+  testID,
+}: {
+  label: string;
+  theme: Theme;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.button, { backgroundColor: theme.button }]}
+      testID={testID}
+    >
+      <Text style={[styles.buttonText, { fontFamily: theme.fontFamily }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The first screen of a preview build: an operator types a tenant's application id, the app
+ * switches to that tenant (keys, header map, colours) and then opens the welcome pages as it.
+ */
+export function AppPreview() {
+  const theme = useTheme();
+  const { translate } = useAppLocalizations();
+  const [idText, setIdText] = useState('');
+  const [idError, setIdError] = useState<string | null>(null);
+  const [tenant, setTenant] = useState<FoundTenant | null>(null);
+  const [loading, setLoading] = useState(false);
+
+  async function loadAppInfo(appId: string): Promise<void> {
+    Keyboard.dismiss();
+    setLoading(true);
+    try {
+      const answer = await sendRequest('POST', apiAddress('v1', '/bypass/auth/appInfo'), { appId });
+      console.log('loadAppInfo');
+      const body = parseJsonObject(answer.text);
+      console.log(printableAnswer(body));
+      if (body.status !== true) {
+        showToast('error', translate('PLEASE_TRY_AGAIN'));
+        return;
+      }
+      const data = body.data;
+      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      applyAppConfig({}, data);
+      setTenant({ name: textForm(data.name), logo: textForm(data.logo) });
+      await loadConfigApp((config) => AppConfigColor.apply(config.color));
+      const message = typeof body.message === 'string' ? body.message : 'SUCCESS';
+      showToast('success', translate(message));
+    } catch (error) {
+      console.log('loadAppInfo Error');
+      console.log(errorText(error));
+      showToast('error', translate('PLEASE_TRY_AGAIN'));
+    } finally {
+      setLoading(false);
+    }
+  }
+
+  function validateAndSubmit(): void {
+    const problem = validateAppId(idText);
+    setIdError(problem);
+    if (problem === null) void loadAppInfo(idText.trim());
+  }
+
+  function cancel(): void {
+    setTenant(null);
+    setIdText('');
+  }
+
+  function preview(): void {
+    navigationRef.dispatch(StackActions.replace('StartScreen'));
+  }
+
+  let buttons;
+  if (loading) {
+    buttons = <ActivityIndicator color={theme.indicator} testID="preview-loading" />;
+  } else if (tenant !== null) {
+    buttons = (
+      <View style={styles.buttonRow}>
+        <PreviewButton label="Preview" theme={theme} onPress={preview} testID="preview-open" />
+        <PreviewButton label="Cancel" theme={theme} onPress={cancel} testID="preview-cancel" />
+      </View>
+    );
+  } else {
+    buttons = (
+      <PreviewButton
+        label="Preview App"
+        theme={theme}
+        onPress={validateAndSubmit}
+        testID="preview-submit"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.background }]}>
+      <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
+        <Text style={[styles.appBarTitle, { color: theme.title, fontFamily: theme.fontFamily }]}>
+          Preview Application
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {tenant === null ? (
+          <Image source={appLogo} contentFit="contain" style={styles.logo} testID="preview-logo" />
+        ) : (
+          <>
+            <View style={styles.logo}>
+              <PNetworkImage image={tenant.logo} fit="contain" testID="preview-tenant-logo" />
+            </View>
+            <Text
+              style={[styles.tenantName, { color: theme.text, fontFamily: theme.fontFamily }]}
+              testID="preview-tenant-name"
+            >
+              {tenant.name}
+            </Text>
+          </>
+        )}
+        <View style={styles.idRow}>
+          <MaterialCommunityIcons name="cellphone" size={24} color="grey" />
+          <TextInput
+            autoFocus
+            value={idText}
+            onChangeText={setIdText}
+            placeholder={translate('AppId')}
+            returnKeyType="done"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.idField, { color: theme.text, fontFamily: theme.fontFamily }]}
+            testID="preview-app-id"
+          />
+          <Pressable accessibilityRole="button" accessibilityLabel="QR" disabled>
+            <MaterialCommunityIcons name="qrcode-scan" size={24} color="grey" />
+          </Pressable>
+        </View>
+        {idError !== null && (
+          <Text style={[styles.idError, { color: theme.error }]} testID="preview-app-id-error">
+            {translate(idError)}
+          </Text>
+        )}
+        <View style={styles.buttonArea}>{buttons}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  appBar: { paddingTop: 48, paddingBottom: 14, alignItems: 'center' },
+  appBarTitle: { fontSize: 20 },
+  content: { padding: 24, gap: 12 },
+  logo: { height: 150, width: '100%' },
+  tenantName: { fontSize: 20, textAlign: 'center' },
+  idRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  idField: {
+    flex: 1,
+    fontSize: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: 'grey',
+  },
+  idError: { fontSize: 12 },
+  buttonArea: { alignItems: 'center', marginTop: 16 },
+  buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  button: { borderRadius: 999, paddingHorizontal: 32, paddingVertical: 12 },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+});

@@ -1,0 +1,34 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { StackParamList } from '../../navigation/routes';
+import { ProgressRing } from '../../widgets/ProgressRing';
+
+const logo = require('../../../assets/logo.png');
+
+export const SPLASH_MS = 1000;
+
+/** The logo on white for one second, then the welcome pages in its place. */
+export function SplashScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('StartScreen', undefined), SPLASH_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View testID="splash" style={styles.screen}>
+      <Image source={logo} contentFit="contain" style={styles.logo} />
+      <ProgressRing color="#f44336" size={28} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 100, height: 100, marginBottom: 24 },
+});

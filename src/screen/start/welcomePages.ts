@@ -1,0 +1,91 @@
+import { AppKey } from '../../key';
+import { apiAddress } from '../../net/address';
+import { errorText, readEnvelope, sendRequest } from '../../net/api';
+import { AppConfigColor, parseColorText } from '../../appConfig';
+import { styleColor } from '../../theme/useTheme';
+import { isJsonObject, optionalTextList } from '../../utils/jsonRead';
+
+/** The four parallel lists of the app info's "welcome": one page per picture. */
+export interface WelcomeLists {
+  image: string[];
+  textarea: string[];
+  backgroundColor: string[];
+  fontColor: string[];
+}
+
+export const noWelcome: WelcomeLists = {
+  image: [],
+  textarea: [],
+  backgroundColor: [],
+  fontColor: [],
+};
+
+function textList(welcome: Record<string, unknown>, key: keyof WelcomeLists): string[] {
+  return optionalTextList(welcome[key], `"welcome"."${key}"`);
+}
+
+/** Decodes the "welcome" object; an absent list counts as empty, a list of another type is an error. */
+export function readWelcome(welcome: unknown): WelcomeLists {
+  if (!isJsonObject(welcome)) throw new TypeError('"welcome" is not an object');
+  return {
+    image: textList(welcome, 'image'),
+    textarea: textList(welcome, 'textarea'),
+    backgroundColor: textList(welcome, 'backgroundColor'),
+    fontColor: textList(welcome, 'fontColor'),
+  };
+}
+
+/**
+ * The welcome pages' own load of the app info. Failures are printed and answer null: the screen
+ * then has no pages and tells the member nothing.
+ */
+export async function loadInfoApp(): Promise<WelcomeLists | null> {
+  console.log('loadInfoApp on startscreen');
+  try {
+    const answer = await sendRequest('GET', apiAddress('v1', '/init/info/', AppKey.appID));
+    if (answer.status !== 200) {
+      console.log('loadInfoApp Error on startscreen');
+      return null;
+    }
+    const outcome = readEnvelope(answer.text);
+    if (!outcome.ok) return null;
+    if (!isJsonObject(outcome.data)) throw new TypeError('"data" is not an object');
+    console.log('dataWelcome');
+    console.log(JSON.stringify(outcome.data.welcome));
+    return readWelcome(outcome.data.welcome);
+  } catch (error) {
+    console.log(`loadInfoApp Error on startscreen : ${errorText(error)}`);
+    return null;
+  }
+}
+
+/** One welcome page as it is drawn. */
+export interface IntroPage {
+  text: string;
+  backgroundColor: string;
+  fontColor: string;
+  image: string;
+}
+
+/**
+ * A page colour from its colour text ("#FF6800" or "FF6800"): the colour fully opaque. A text
+ * that is not six hexadecimal digits gives `fallback`.
+ */
+export function pageColor(text: string | undefined, fallback: string): string {
+  const digits = AppConfigColor.repStrColor(text);
+  if (digits === null || !/^[0-9a-fA-F]{6}$/.test(digits)) return fallback;
+  return styleColor(parseColorText(digits));
+}
+
+/** The pages: one per picture, with the entries of the other lists at the same place. */
+export function introPages(
+  lists: WelcomeLists,
+  defaults: { backgroundColor: string; fontColor: string },
+): IntroPage[] {
+  return lists.image.map((image, index) => ({
+    text: lists.textarea[index] ?? '',
+    backgroundColor: pageColor(lists.backgroundColor[index], defaults.backgroundColor),
+    fontColor: pageColor(lists.fontColor[index], defaults.fontColor),
+    image,
+  }));
+}
