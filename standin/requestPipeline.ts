@@ -91,8 +91,9 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
 
     const match = router.match(method, url);
     const query = new URL(url, 'http://standin.local').searchParams;
+    let answered: Answer;
     if (match) {
-      const answered = await match.handler({
+      answered = await match.handler({
         method,
         path,
         query,
@@ -100,14 +101,14 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
         headers: req.headers,
         body,
       });
-      // The call took effect; only its answer is lost on the way.
-      if (failure?.mode === 'drop-after') req.socket.destroy();
-      else write(res, answered);
     } else if (method === 'GET' || method === 'HEAD') {
-      write(res, await webBuildAnswer(distDir, path));
+      answered = await webBuildAnswer(distDir, path);
     } else {
-      write(res, notFound());
+      answered = notFound();
     }
+    // The call took effect; only its answer is lost on the way.
+    if (failure?.mode === 'drop-after') req.socket.destroy();
+    else write(res, answered);
   }
 
   return (req: IncomingMessage, res: ServerResponse): void => {
