@@ -2,7 +2,7 @@ import { bangkokTime, openSlots } from './bangkokTime';
 import { buildCatalog } from './fixture/catalog';
 import { handmadeShops } from './fixture/handmadeShops';
 import { devicePoint, outOfAreaPoint, shoplessPoint } from './fixture/landmarks';
-import { areaAt, serviceAreas } from './fixture/serviceAreas';
+import { areaAt, servedAreas, serviceAreas } from './fixture/serviceAreas';
 import { metresBetween } from './geo';
 
 describe('the shop catalogue', () => {
@@ -25,9 +25,9 @@ describe('the shop catalogue', () => {
     expect(new Set(ids).size).toBe(ids.length);
   });
 
-  it('puts shops in all three areas, named in Thai and in English', () => {
+  it('puts generated shops in all three served areas, named in Thai and in English', () => {
     const { shops } = buildCatalog();
-    for (const area of serviceAreas)
+    for (const area of servedAreas)
       expect(shops.filter((shop) => areaAt(shop.point) === area).length).toBeGreaterThan(10);
     expect(shops.some((shop) => /[\u0e00-\u0e7f]/.test(shop.name))).toBe(true);
     expect(shops.some((shop) => /^[A-Za-z]/.test(shop.name))).toBe(true);

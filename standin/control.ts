@@ -4,9 +4,11 @@ import {
   parseMemberSeed,
   parsePush,
   parseSocketFrame,
+  parseWalletBalance,
   type Parsed,
 } from './controlBodies';
 import { fixtureMembers } from './fixture/members';
+import { serviceAreas } from './fixture/serviceAreas';
 import { parseJsonObject } from './jsonObject';
 import type { Answer, Call, Router } from './router';
 import type { StandinState } from './state';
@@ -17,7 +19,7 @@ export const CONTROL_PREFIX = '/__control/';
 type Body = Record<string, unknown>;
 
 /** Reads the JSON body with `parse` and runs `act` on the result; a bad body answers 400. */
-export function withBody<T>(parse: (body: Body) => Parsed<T>, act: (value: T) => Answer) {
+function withBody<T>(parse: (body: Body) => Parsed<T>, act: (value: T) => Answer) {
   return (call: Call): Answer => {
     const body = call.body === '' ? {} : parseJsonObject(call.body);
     if (!body) return badRequest('the body must be a JSON object');
@@ -79,6 +81,31 @@ export function addControlRoutes(router: Router, state: StandinState): void {
     withBody(
       (body) => parseMemberSeed(body, fixtureMembers[0].userId),
       ({ userId, expiresIn }) => json(state.members.issue(userId, expiresIn)),
+    ),
+  );
+
+  router.on(
+    'POST',
+    at('wallets'),
+    withBody(
+      (body) =>
+        parseWalletBalance(
+          body,
+          fixtureMembers[0].userId,
+          serviceAreas.map((area) => area._id),
+        ),
+      ({ userId, area, amount }) => json(state.wallets.setBalance(userId, area, amount)),
+    ),
+  );
+
+  router.on('GET', at('orders'), () =>
+    json(
+      state.orders.list().map((order) => ({
+        ...order.record,
+        requestText: order.requestText,
+        idempotencyKey: order.idempotencyKey,
+        payments: order.payments,
+      })),
     ),
   );
 }

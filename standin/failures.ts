@@ -4,7 +4,7 @@ export const failureModes = [
   'http-500',
   'delay',
   'drop',
-  'drop-after-handling',
+  'drop-after',
 ] as const;
 export type FailureMode = (typeof failureModes)[number];
 

@@ -1,73 +1,51 @@
 import { randomBytes } from 'node:crypto';
 
-/** A status entry of an order's history. */
-export interface StatusEntry {
-  status: string;
-  created: string;
-}
-
-/** A payment taken for an order. Wallet amounts count satang. */
-export interface Payment {
+/** A payment of one order. */
+export interface OrderPayment {
   _id: string;
-  orderId: string;
   method: 'wallet';
   walletId: string;
+  /** Whole baht. */
   amount: number;
-  created: string;
+  time: number;
 }
 
-/** One food order as the backend keeps it; `record` is what the app is answered. */
+/** An order as the stand-in keeps it: the record the app reads and what came with the request. */
 export interface StoredOrder {
-  record: Record<string, unknown> & { _id: string; sumprice: number; status_order: string };
-  userId: string;
-  shopAreaId: string;
-  /** The request body exactly as it arrived. */
-  request: string;
+  record: Record<string, unknown> & { _id: string; sumprice: number; payment: string };
+  memberId: string;
+  /** The shop's service area, for the wallet the order may be paid from. */
+  area: string;
+  /** The request body exactly as sent. */
+  requestText: string;
   idempotencyKey: string | null;
-  /** The answer the order call gave, repeated for a repeated key. */
-  answer: string;
-  payments: Payment[];
+  payments: OrderPayment[];
+  paid: boolean;
 }
 
-export const WAITING_PAYMENT = 'member_create_order_waiting_payment';
-export const PAYMENT_SUCCESS = 'member_create_order_payment_success';
-export const CASH_ORDER = 'member_create_order';
+export function newRecordId(): string {
+  return randomBytes(12).toString('hex');
+}
 
-const newId = () => randomBytes(12).toString('hex');
-
-/** The food orders sent to the stand-in, in sending order, with their payments. */
+/** The orders made since the last reset, oldest first. */
 export class OrderBook {
   private orders: StoredOrder[] = [];
 
-  add(order: Omit<StoredOrder, 'payments' | 'answer'>, answerOf: (record: object) => string) {
-    const stored: StoredOrder = { ...order, payments: [], answer: answerOf(order.record) };
-    this.orders.push(stored);
-    return stored;
+  add(order: StoredOrder): void {
+    this.orders.push(order);
   }
 
-  /** The member's order first sent with this key, if any. */
-  byKey(userId: string, key: string): StoredOrder | undefined {
-    return this.orders.find((order) => order.userId === userId && order.idempotencyKey === key);
+  /** The member's order made with that idempotency key. */
+  byKey(memberId: string, key: string): StoredOrder | undefined {
+    return this.orders.find((order) => order.memberId === memberId && order.idempotencyKey === key);
   }
 
-  byId(orderId: string): StoredOrder | undefined {
-    return this.orders.find((order) => order.record._id === orderId);
+  /** The member's order of that id. */
+  ofMember(memberId: string, orderId: string): StoredOrder | undefined {
+    return this.orders.find((order) => order.memberId === memberId && order.record._id === orderId);
   }
 
-  /** Adds a status entry and makes it the order's current status. */
-  advance(order: StoredOrder, status: string, now: number): void {
-    const history = order.record.order_status as StatusEntry[];
-    history.push({ status, created: new Date(now).toISOString() });
-    order.record.status_order = status;
-  }
-
-  addPayment(order: StoredOrder, payment: Omit<Payment, '_id' | 'orderId'>): Payment {
-    const taken = { _id: newId(), orderId: order.record._id, ...payment };
-    order.payments.push(taken);
-    return taken;
-  }
-
-  list(): StoredOrder[] {
+  list(): readonly StoredOrder[] {
     return this.orders;
   }
 
@@ -75,5 +53,3 @@ export class OrderBook {
     this.orders = [];
   }
 }
-
-export { newId as newOrderId };

@@ -1,105 +1,102 @@
 import { isRecord, parseJsonObject } from './jsonObject';
 
-/** The order body's fifteen keys, in the order the app sends them. */
-export const ORDER_KEYS = [
-  'shop',
-  'member',
-  'foods',
-  'address',
-  'price',
-  'sale',
-  'voucher',
-  'promotion',
-  'sumfood',
-  'sumfoodShop',
-  'mincart',
-  'distance',
-  'overdistance',
-  'sumprice',
-  'payment',
-] as const;
-
-const PAYMENT_CODES = ['money', 'wallet', 'promptpay', 'credit', 'paypal'];
-const WHOLE_TEXT = /^-?\d+$/;
-const TWO_DECIMALS = /^\d+\.\d{2}$/;
-const WHOLE_TEXT_KEYS = [
-  'price',
-  'sale',
-  'sumfood',
-  'sumfoodShop',
-  'mincart',
-  'overdistance',
-  'sumprice',
-] as const;
-
-/** An order body read into what the order record keeps. */
-export interface OrderFields {
+/** An order as the member's app sends it, read from its fifteen keys. */
+export interface OrderRequest {
   shop: string;
   member: string;
-  foods: unknown[];
+  foods: OrderLine[];
   address: Record<string, unknown> | null;
-  voucher: Record<string, unknown> | null;
-  promotion: Record<string, unknown> | null;
-  figures: Record<(typeof WHOLE_TEXT_KEYS)[number], number>;
+  /** The order total, whole baht. */
+  price: number;
+  sale: number;
+  voucher: Record<string, unknown>;
+  promotion: Record<string, unknown>;
+  sumfood: number;
+  sumfoodShop: number;
+  mincart: number;
   distance: string;
+  overdistance: number;
   payment: string;
 }
 
-function parseJson(text: unknown): unknown {
+/** One cart line with its option groups read out of their JSON texts. */
+export interface OrderLine {
+  food: unknown;
+  name: unknown;
+  price: unknown;
+  amount: unknown;
+  comment: unknown;
+  option: { option: unknown; name: unknown; attr: unknown[] }[];
+}
+
+const WHOLE = /^-?\d+$/;
+const TWO_DECIMALS = /^\d+\.\d{2}$/;
+
+function jsonList(text: unknown): unknown[] | undefined {
   if (typeof text !== 'string') return undefined;
   try {
-    return JSON.parse(text) as unknown;
+    const value: unknown = JSON.parse(text);
+    return Array.isArray(value) ? value : undefined;
   } catch {
     return undefined;
   }
 }
 
-/** A cart line with its option texts read out: option groups and their values as lists. */
-function readLine(line: unknown): unknown {
-  if (!isRecord(line)) return undefined;
-  const groups = parseJson(line.option);
-  if (!Array.isArray(groups)) return undefined;
-  const option = groups.map((group) =>
-    isRecord(group) ? { ...group, attr: parseJson(group.attr) } : undefined,
-  );
-  if (option.some((group) => group === undefined || !Array.isArray(group.attr))) return undefined;
-  return { ...line, option };
+function readLine(value: unknown): OrderLine | undefined {
+  if (!isRecord(value)) return undefined;
+  const groups = jsonList(value.option);
+  if (!groups) return undefined;
+  const option = [];
+  for (const group of groups) {
+    if (!isRecord(group)) return undefined;
+    const attr = jsonList(group.attr);
+    if (!attr) return undefined;
+    option.push({ option: group.option, name: group.name, attr });
+  }
+  const { food, name, price, amount, comment } = value;
+  return { food, name, price, amount, comment, option };
 }
 
-/**
- * Reads an order body: exactly the fifteen keys in their order, the texts and objects of their
- * kinds. Undefined when the body is not such an order.
- */
-export function readOrderRequest(body: string): OrderFields | undefined {
-  const order = parseJsonObject(body);
-  if (!order || Object.keys(order).join() !== ORDER_KEYS.join()) return undefined;
-  const { shop, member, address, voucher, promotion, distance, payment } = order;
-  if (typeof shop !== 'string' || typeof member !== 'string') return undefined;
-  if (typeof distance !== 'string' || !TWO_DECIMALS.test(distance)) return undefined;
-  if (typeof payment !== 'string' || !PAYMENT_CODES.includes(payment)) return undefined;
-  if (!isRecord(voucher) || !isRecord(promotion)) return undefined;
-  const figures = {} as OrderFields['figures'];
-  for (const key of WHOLE_TEXT_KEYS) {
-    const text = order[key];
-    if (typeof text !== 'string' || !WHOLE_TEXT.test(text)) return undefined;
-    figures[key] = Number(text);
+function readAddress(text: unknown): Record<string, unknown> | null | undefined {
+  if (text === 'null') return null;
+  return typeof text === 'string' ? parseJsonObject(text) : undefined;
+}
+
+/** The order request, or the reason it cannot be read. */
+export function readOrderRequest(body: string): OrderRequest | string {
+  const record = parseJsonObject(body);
+  if (!record) return 'the body must be a JSON object';
+  const texts = ['shop', 'member', 'payment', 'distance'] as const;
+  for (const key of texts) if (typeof record[key] !== 'string') return `"${key}" must be a text`;
+  const wholes = ['price', 'sale', 'sumfood', 'sumfoodShop', 'mincart', 'overdistance', 'sumprice'];
+  for (const key of wholes) {
+    const value = record[key];
+    if (typeof value !== 'string' || !WHOLE.test(value))
+      return `"${key}" must be a whole-number text`;
   }
-  if (figures.price !== figures.sumprice) return undefined;
-  const lines = parseJson(order.foods);
-  if (!Array.isArray(lines) || lines.length === 0) return undefined;
-  const foods = lines.map(readLine);
-  if (foods.includes(undefined)) return undefined;
-  const place = address === 'null' ? null : parseJson(address);
-  if (place !== null && !isRecord(place)) return undefined;
+  if (record.sumprice !== record.price) return '"sumprice" must equal "price"';
+  if (!TWO_DECIMALS.test(record.distance as string)) return '"distance" must have two decimals';
+  const lines = jsonList(record.foods)?.map(readLine);
+  if (!lines || lines.length === 0 || lines.some((line) => line === undefined))
+    return '"foods" must be the JSON text of a non-empty list of lines';
+  const address = readAddress(record.address);
+  if (address === undefined) return '"address" must be the JSON text of an object, or "null"';
+  if (!isRecord(record.voucher) || !isRecord(record.promotion))
+    return '"voucher" and "promotion" must be objects';
   return {
-    shop,
-    member,
-    foods,
-    address: place,
-    voucher: voucher.voucher_id === '' ? null : voucher,
-    promotion: promotion.promotion_id === null ? null : promotion,
-    figures,
-    distance,
-    payment,
+    shop: record.shop as string,
+    member: record.member as string,
+    foods: lines as OrderLine[],
+    address,
+    price: Number(record.price),
+    sale: Number(record.sale),
+    voucher: record.voucher,
+    promotion: record.promotion,
+    sumfood: Number(record.sumfood),
+    sumfoodShop: Number(record.sumfoodShop),
+    mincart: Number(record.mincart),
+    distance: record.distance as string,
+    overdistance: Number(record.overdistance),
+    payment: record.payment as string,
   };
 }

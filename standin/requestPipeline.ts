@@ -3,7 +3,7 @@ import FindMyWay from 'find-my-way';
 
 import { json, notFound, refusal } from './answers';
 import { CONTROL_PREFIX } from './control';
-import type { FailureMode } from './failures';
+import type { FailureMode, ScriptedFailure } from './failures';
 import type { Answer, Router } from './router';
 import { webBuildAnswer } from './routes/webBuild';
 import type { StandinState } from './state';
@@ -30,9 +30,7 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function failureAnswer(
-  mode: Exclude<FailureMode, 'delay' | 'drop' | 'drop-after-handling'>,
-): Answer {
+function failureAnswer(mode: Exclude<FailureMode, 'delay' | 'drop' | 'drop-after'>): Answer {
   switch (mode) {
     case 'status-false':
       return refusal('SCRIPTED_FAILURE');
@@ -76,17 +74,16 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
       return;
     }
 
-    let dropAnswer = false;
+    let failure: ScriptedFailure | undefined;
     if (!path.startsWith(CONTROL_PREFIX)) {
       state.requests.record({ method, path: url, headers: req.headers, body, time: Date.now() });
-      const failure = state.failures.take(url);
-      dropAnswer = failure?.mode === 'drop-after-handling';
+      failure = state.failures.take(url);
       if (failure?.mode === 'drop') {
         req.socket.destroy();
         return;
       }
       if (failure?.mode === 'delay') await timers.wait(failure.delayMs);
-      else if (failure && failure.mode !== 'drop-after-handling') {
+      else if (failure && failure.mode !== 'drop-after') {
         write(res, failureAnswer(failure.mode));
         return;
       }
@@ -94,8 +91,9 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
 
     const match = router.match(method, url);
     const query = new URL(url, 'http://standin.local').searchParams;
+    let answered: Answer;
     if (match) {
-      const handled = await match.handler({
+      answered = await match.handler({
         method,
         path,
         query,
@@ -103,14 +101,14 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
         headers: req.headers,
         body,
       });
-      // The call took effect; only its answer is lost on the way.
-      if (dropAnswer) req.socket.destroy();
-      else write(res, handled);
     } else if (method === 'GET' || method === 'HEAD') {
-      write(res, await webBuildAnswer(distDir, path));
+      answered = await webBuildAnswer(distDir, path);
     } else {
-      write(res, notFound());
+      answered = notFound();
     }
+    // The call took effect; only its answer is lost on the way.
+    if (failure?.mode === 'drop-after') req.socket.destroy();
+    else write(res, answered);
   }
 
   return (req: IncomingMessage, res: ServerResponse): void => {

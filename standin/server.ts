@@ -4,14 +4,12 @@ import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
 import { systemClock, type Clock } from './clock';
-import { addCartControlRoutes } from './cartControl';
 import { addControlRoutes } from './control';
 import { buildCatalog, type Catalog } from './fixture/catalog';
 import { createRequestHandler } from './requestPipeline';
 import { Router } from './router';
 import { addAddressRoutes } from './routes/addresses';
 import { addAuthRoutes } from './routes/auth';
-import { addDiscountCheckRoutes } from './routes/discountChecks';
 import { addHomeSectionRoutes } from './routes/homeSections';
 import { addInitRoutes } from './routes/init';
 import { addMemberRoutes } from './routes/members';
@@ -80,9 +78,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addShopMenuRoutes(router, settings.catalog);
   addShopStatusRoutes(router, settings.catalog, settings.clock);
   addWalletRoutes(router, state, settings.catalog);
-  addDiscountCheckRoutes(router, state);
   addOrderRoutes(router, state, settings.catalog, settings.clock);
-  addCartControlRoutes(router, state);
   addPictureRoutes(router);
   addTileRoutes(router);
   return router;

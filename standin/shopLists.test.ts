@@ -42,12 +42,10 @@ describe('the nearby shops', () => {
     const { data } = await shopList(devicePoint);
     const distances = data.map((shop: { maps: number }) => shop.maps);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
-    expect(
-      data
-        .slice(0, 8)
-        .map((shop: { _id: string }) => shop._id)
-        .sort(),
-    ).toEqual(Object.values(shopIds).sort());
+    const { unservedArea, ...nearby } = shopIds;
+    const firstIds = data.slice(0, 9).map((shop: { _id: string }) => shop._id);
+    expect([...firstIds].sort()).toEqual(Object.values(nearby).sort());
+    expect(data.map((shop: { _id: string }) => shop._id)).not.toContain(unservedArea);
   });
 
   it('answers each shop in the list form, with the categories of the point', async () => {
@@ -97,10 +95,18 @@ describe('the nearby shops', () => {
     ['open in its first slot', shopIds.partner, true, false, '2026-12-28T10:00:00.000Z'],
     ['open in its second slot', shopIds.unknownCommission, false, true, '2026-12-28T06:00:00.000Z'],
     ['not yet open (12:20)', shopIds.percentCommission, false, false, '2026-12-28T12:20:00.000Z'],
+    ['switched off by its owner', shopIds.switchedOff, false, false, '2026-12-28T06:00:00.000Z'],
   ])('at noon in Bangkok tells a shop %s', async (_case, id, first, second, dateOpen1) => {
     const shop = await byId(id);
     expect([shop.dateOpen1Status, shop.dateOpen2Status]).toEqual([first, second]);
     expect(shop.dateOpen1).toBe(dateOpen1);
+  });
+
+  it('gives the switched-off shop a week table of closed days', async () => {
+    const shop = await byId(shopIds.switchedOff);
+    expect(shop.TimeShop.map((day: { statusShop: boolean }) => day.statusShop)).toEqual(
+      Array(7).fill(false),
+    );
   });
 
   it('lists the closed shop as not ready', async () => {
@@ -130,6 +136,15 @@ describe('the nearby shops', () => {
     const answer = await shopList(outOfAreaPoint);
     expect(answer.max).toBeGreaterThan(0);
     expect(answer.data[0].areaMe).toEqual({ _id: '', name: '', status: false });
+  });
+
+  it('marks a point of an area not served yet with "areaMe" status false', async () => {
+    const bangNa = { lat: 13.668, lng: 100.634 };
+    const answer = await shopList(bangNa);
+    expect(answer.data[0]).toMatchObject({
+      _id: shopIds.unservedArea,
+      areaMe: { name: 'Bang Na (coming soon)', status: false },
+    });
   });
 
   it('answers "max" 0 and no categories where no shop delivers', async () => {

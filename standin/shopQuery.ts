@@ -28,11 +28,11 @@ export function queryMaxDistance(call: Call): number | undefined {
   return isDecimalWithin(text, 20000) && Number(text) > 0 ? Number(text) : undefined;
 }
 
-/** The member's area as the shop records carry it. */
+/** The member's area as the shop records carry it; status false outside the served areas. */
 export function areaMeAt(point: Point) {
   const area = areaAt(point);
   return area
-    ? { _id: area._id, name: area.name, status: true }
+    ? { _id: area._id, name: area.name, status: area.served }
     : { _id: '', name: '', status: false };
 }
 

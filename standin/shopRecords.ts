@@ -34,7 +34,7 @@ function averageScore(shop: CatalogShop): number {
 export function weekTable(shop: CatalogShop) {
   const { open1, close1, open2, close2 } = shop.hours;
   return Array.from({ length: 7 }, () => ({
-    statusShop: true,
+    statusShop: shop.switchedOn,
     openTime: open1,
     closeTime: close1,
     openTime2: open2,
@@ -64,7 +64,7 @@ export function foodSummary(food: MenuFood, picture: PictureAddress) {
 /** A shop of the shop lists, its opening state and fee already worked out for the point. */
 export function listRecord(shop: CatalogShop, context: RecordContext) {
   const time = bangkokTime(context.now);
-  const [firstOpen, secondOpen] = openSlots(shop.hours, time);
+  const [firstOpen, secondOpen] = shop.switchedOn ? openSlots(shop.hours, time) : [false, false];
   const slotText = (clock: string) => `${time.date}T${clock === '' ? '00:00' : clock}:00.000Z`;
   const metres = distanceTo(shop, context.point);
   const fee = bandFee(shop.shipping, metres);

@@ -1,4 +1,5 @@
 import { AddressBook } from './addressBook';
+import { AreaWallets } from './areaWallets';
 import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
 import { MemberAccounts } from './memberAccounts';
@@ -8,7 +9,6 @@ import { PhoneCodes } from './phoneCodes';
 import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
 import { SocketRegistry } from './socketRegistry';
-import { WalletBook } from './wallets';
 
 const CLOSE_GOING_AWAY = 1001;
 
@@ -22,7 +22,7 @@ export class StandinState {
   readonly addresses = new AddressBook();
   readonly accounts = new MemberAccounts();
   readonly phoneCodes = new PhoneCodes();
-  readonly wallets = new WalletBook();
+  readonly wallets = new AreaWallets();
   readonly orders = new OrderBook();
 
   /** Also closes the connected sockets, so no socket outlives its record. */

@@ -96,7 +96,7 @@ export function addHomeSectionRoutes(router: Router, catalog: Catalog, clock: Cl
     'GET',
     'v1/voucher/get',
     near((nearby, call) =>
-      vouchers.flatMap(({ picture, shopId, ...voucher }) => {
+      vouchers.flatMap(({ picture, shopId, expired: _expired, ...voucher }) => {
         const area = serviceAreas.find((candidate) => candidate._id === voucher.area);
         if (!area || !nearby.withinReach(area.centre)) return [];
         const shop = shopId === undefined ? undefined : catalog.shop(shopId);
