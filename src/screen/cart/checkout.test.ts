@@ -109,10 +109,10 @@ describe('the ends of a check run', () => {
       () => {
         voucher(SHOP_AREA, 10, 0)();
         cartBackend.backend.twist('voucher', {
-          body: { status: true, success: false, message: 'VOUCHER_ALREADY_USED' },
+          body: { status: true, success: false, message: 'VOUCHER_EXPIRED' },
         });
       },
-      ['error: You have already used this voucher', `error: ${t('DISTANCE_ERROR')}`],
+      ['error: This voucher has expired', `error: ${t('DISTANCE_ERROR')}`],
       () => expect(test.models.voucherModel.getVoucherId()).toBe(''),
     ],
     [
@@ -132,10 +132,10 @@ describe('the ends of a check run', () => {
       () => {
         promotion({})();
         cartBackend.backend.twist('promotion', {
-          body: { status: true, success: false, message: 'PROMOTION_USED_UP' },
+          body: { status: true, success: false, message: 'PROMOTION_OVER_LIMIT' },
         });
       },
-      [`error: ${t('PROMOTION_USED_UP')}`],
+      [`error: ${t('PROMOTION_OVER_LIMIT')}`],
       () => {
         expect(test.models.foodModel.getPromotionLimit()).toBe(0);
         expect(test.state.fields.promotionDialog).toBe(true);
