@@ -15,6 +15,15 @@ export interface SeededMember {
   expiresIn: number;
 }
 
+/** An order as the stand-in keeps it. */
+export interface StoredOrder extends Record<string, unknown> {
+  _id: string;
+  status_order: string;
+  requestText: string;
+  idempotencyKey: string | null;
+  payments: { _id: string; method: string; amount: number }[];
+}
+
 /** The stand-in's control interface, as the browser tests use it. */
 export class Standin {
   constructor(private readonly baseURL: string) {}
@@ -37,6 +46,14 @@ export class Standin {
     )) as SeenRequest[];
   seedMember = async (member: Record<string, unknown> = {}): Promise<SeededMember> =>
     (await this.call('POST', 'members', member)) as SeededMember;
+  /** The food orders the stand-in holds, with the body each was sent with and its payments. */
+  orders = async () => (await this.call('GET', 'orders')) as StoredOrder[];
+  /** Sets the balance (satang) of the member's wallet in a service area. */
+  setWalletBalance = (userId: string, area: string, amount: number) =>
+    this.call('POST', 'wallets', { userId, area, amount });
+  /** The next matching requests fail this way (see the stand-in's failure modes). */
+  fail = (path: string, mode: string, more: { delayMs?: number; times?: number } = {}) =>
+    this.call('POST', 'fail', { path, mode, ...more });
   /** The latest code the stand-in's SMS service sent to `phone`; throws while there is none. */
   phoneCode = async (phone: string): Promise<string> =>
     ((await this.call('GET', `phone-codes?phone=${encodeURIComponent(phone)}`)) as { code: string })

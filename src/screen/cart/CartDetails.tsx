@@ -87,10 +87,10 @@ export function CartDetails(props: CartDetailsProps) {
               onPress={props.onChangeAddress}
             />
           </View>
-          <AppText size="caption" testID="address-name">
+          <AppText size="caption" testID="cart-address-name">
             {textOf(fields.selectedAddress?.name)}
           </AppText>
-          <AppText size="caption" tone="secondary" testID="address-detail">
+          <AppText size="caption" tone="secondary" testID="cart-address-detail">
             {textOf(fields.selectedAddress?.detail)}
           </AppText>
           <View style={styles.divider} />
