@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import { shownText, storeBeforeStart, WELCOME_UPDATE } from './appStore';
-import { expect, snapshot, test } from './fixtures';
+import { shownText, startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
+import {
+  addFood,
+  cartShop,
+  firstFood,
+  openCartFromShop,
+  openCartShop,
+  secondFood,
+} from './cartShop';
+import { expect, snapshot, test, type Standin } from './fixtures';
+import { PASSWORD, registerMember, tenantCall, TEL, TYPED_TEL } from './members';
 
-const thai = { welcomeUpdate: WELCOME_UPDATE, languageCode: 'th', countryCode: 'TH' };
+const thai = { languageCode: 'th', countryCode: 'TH' };
 
 async function openCartTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -12,11 +21,56 @@ async function openCartTab(page: Page): Promise<void> {
   await expect(page.getByTestId('cart-screen')).toBeVisible();
 }
 
+const cart = (page: Page) => page.getByTestId('cart-screen').last();
+
+/** Two foods of the road's shop, each with its option group's last value, then the cart. */
+async function fillCartFromShop(page: Page): Promise<void> {
+  await page.goto('/');
+  await openCartShop(page);
+  await addFood(page, firstFood);
+  await addFood(page, secondFood);
+  await openCartFromShop(page);
+}
+
+/** A new address placed on the map beside the browser's position, saved for the cart. */
+async function addAddressOnMap(page: Page): Promise<void> {
+  const map = page.getByTestId('address-map');
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
+  await expect(map.locator('.app-map-pin')).toHaveCount(1);
+  const box = (await map.boundingBox())!;
+  await page.mouse.click(box.x + box.width * 0.45, box.y + box.height * 0.45);
+  await page.getByTestId('address-go-details').click();
+  await expect(page.getByTestId('address-details')).toBeVisible();
+  await page.getByTestId('address-name').fill('Condo by the park');
+  await page.getByTestId('address-line').fill('99 Rama IV Road, Khlong Toei');
+  await page.getByTestId('address-save').click();
+  await expect(page.getByTestId('address-details')).toHaveCount(0);
+}
+
+/** A registered member, signed in, with one saved address that is also the selection. */
+async function memberWithAddress(page: Page, baseURL: string, standin: Standin) {
+  const member = await registerMember(baseURL, standin);
+  const added = await tenantCall(
+    baseURL,
+    `/member/address/add/${member.userData._id}`,
+    {
+      name: 'Home office',
+      address: '12 Sukhumvit Soi 11',
+      detail: 'Blue gate',
+      lat: '13.7466',
+      lng: '100.5349',
+      tel: TEL,
+    },
+    member.accessToken,
+  );
+  const record = (added.data as { address: Record<string, unknown>[] }).address[0];
+  await startSignedIn(page, { ...member, userData: added.data as typeof member.userData });
+  await storeBeforeStart(page, { selectAddress: JSON.stringify(record) });
+  return member;
+}
+
 test.describe('an empty cart', () => {
-  test('says so, asks the stand-in about its empty shop id, and offers no order', async ({
-    page,
-    standin,
-  }) => {
+  test('says so, asks about its empty shop id, and offers no order', async ({ page, standin }) => {
     await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
     await openCartTab(page);
     await expect(page.getByText(shownText('NOT_CART'))).toBeVisible();
@@ -29,9 +83,140 @@ test.describe('an empty cart', () => {
   });
 
   test('in Thai', async ({ page }) => {
-    await storeBeforeStart(page, thai);
+    await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE, ...thai });
     await openCartTab(page);
     await expect(page.getByText('ยังไม่มีสินค้าในตะกร้า')).toBeVisible();
     await snapshot(page, 'cart-empty-thai');
   });
+});
+
+for (const language of ['en', 'th'] as const) {
+  test(`a signed-out member orders two foods, signs in, adds an address and pays cash (${language})`, async ({
+    page,
+    standin,
+    baseURL,
+  }) => {
+    // Shots once the toasts of adding and saving have gone.
+    const shot = async (name: string) => {
+      await expect(page.getByTestId('toast-success')).toHaveCount(0, { timeout: 10_000 });
+      await snapshot(page, language === 'en' ? name : `${name}-thai`);
+    };
+    await registerMember(baseURL!, standin);
+    await storeBeforeStart(page, {
+      welcomeUpdate: WELCOME_UPDATE,
+      ...(language === 'th' ? thai : {}),
+    });
+    await fillCartFromShop(page);
+
+    await expect(cart(page).getByTestId('cart-line-0')).toContainText(firstFood.name);
+    await expect(cart(page).getByTestId('cart-line-1')).toContainText(secondFood.name);
+    await expect(cart(page).getByTestId('contact-login')).toBeVisible();
+    await expect(cart(page).getByTestId('cart-payment')).toHaveCount(0);
+    await shot('cart-signed-out');
+
+    await cart(page).getByTestId('cart-continue').click();
+    await page.getByTestId('login-tel').fill(TYPED_TEL);
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0);
+    await expect(cart(page).getByTestId('contact-tel')).toHaveText(TEL);
+
+    await cart(page).getByTestId('add-address').click();
+    await addAddressOnMap(page);
+    await expect(cart(page).getByTestId('cart-address-name')).toHaveText('Condo by the park');
+    await expect(cart(page).getByTestId('summary-SHIPPING_COST-value')).toHaveText(/^\d+$/);
+    await expect(cart(page).getByTestId('cart-continue')).toBeVisible();
+    await shot('cart-address-fee');
+
+    await cart(page).getByTestId('change-payment').click();
+    await expect(page.getByTestId('payment-select-screen')).toBeVisible();
+    await shot('cart-payment-choice');
+    await page.getByTestId('payment-money').click();
+    await expect(cart(page).getByTestId('payment-row-money')).toBeVisible();
+
+    await cart(page).getByTestId('cart-continue').click();
+    const detail = page.getByTestId('placeholder-OrderDetailScreen');
+    await expect(detail).toBeVisible();
+    const orders = await standin.orders();
+    expect(orders).toHaveLength(1);
+    const [order] = orders;
+    await expect(page.getByTestId('placeholder-OrderDetailScreen-detail')).toContainText(order._id);
+    const [sent] = await standin.requests('/order/send');
+    expect(order.requestText).toBe(sent.body);
+    const body = JSON.parse(sent.body) as Record<string, string>;
+    expect(body).toMatchObject({ shop: cartShop._id, payment: 'money' });
+    expect(JSON.parse(body.address)).toMatchObject({ name: 'Condo by the park', tel: TEL });
+    const lines = JSON.parse(body.foods) as { name: string; option: string }[];
+    expect(lines.map((line) => line.name)).toEqual([firstFood.name, secondFood.name]);
+    expect(lines[0].option).toContain('Large');
+    expect(order.status_order).toBe('member_create_order');
+    expect(sent.headers['idempotency-key']).toMatch(/\S{16,}/);
+
+    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('tab-2').click();
+    await expect(page.getByTestId('cart-empty')).toBeVisible();
+  });
+}
+
+test('a double tap on "CONTINUE" with a slow order call makes one order', async ({
+  page,
+  standin,
+  baseURL,
+}) => {
+  await memberWithAddress(page, baseURL!, standin);
+  await fillCartFromShop(page);
+  await expect(cart(page).getByTestId('cart-continue')).toBeVisible();
+  await standin.fail('/order/send', 'delay', { delayMs: 2000 });
+  await cart(page).getByTestId('cart-continue').dblclick();
+  await expect(page.getByTestId('placeholder-OrderDetailScreen')).toBeVisible();
+  expect(await standin.orders()).toHaveLength(1);
+  expect(await standin.requests('/order/send')).toHaveLength(1);
+});
+
+test('an order whose answer is lost is the one order a second press finishes', async ({
+  page,
+  standin,
+  baseURL,
+}) => {
+  await memberWithAddress(page, baseURL!, standin);
+  await fillCartFromShop(page);
+  // The browser tries a dropped connection again several times (seven here) before the page
+  // sees the failure: each try is made and its answer lost, so the member sees the failure and
+  // presses again until an answer arrives.
+  await standin.fail('/order/send', 'drop-after', { times: 8 });
+  await cart(page).getByTestId('cart-continue').click();
+  await expect(page.getByTestId('toast-error')).toHaveText(shownText('PLEASE_TRY_AGAIN'));
+  const detail = page.getByTestId('placeholder-OrderDetailScreen');
+  for (let press = 0; press < 3 && !(await detail.isVisible()); press += 1) {
+    await cart(page).getByTestId('cart-continue').click();
+    await expect(detail.or(cart(page).getByTestId('cart-continue'))).toBeVisible();
+  }
+  await expect(detail).toBeVisible();
+  const sent = await standin.requests('/order/send');
+  expect(sent.length).toBeGreaterThan(1);
+  expect(new Set(sent.map((request) => request.headers['idempotency-key'])).size).toBe(1);
+  expect(new Set(sent.map((request) => request.body)).size).toBe(1);
+  expect(await standin.orders()).toHaveLength(1);
+});
+
+test('a member with a balance pays from the wallet: paid, marked, debited once', async ({
+  page,
+  standin,
+  baseURL,
+}) => {
+  const member = await memberWithAddress(page, baseURL!, standin);
+  await standin.setWalletBalance(member.userData._id, cartShop.areaId, 500000);
+  await fillCartFromShop(page);
+  await cart(page).getByTestId('change-payment').click();
+  await page.getByTestId('payment-wallet').click();
+  await expect(cart(page).getByTestId('wallet-balance')).toContainText('5000.00');
+  await expect(cart(page).getByTestId('wallet-area')).not.toHaveText('');
+  const total = Number((await cart(page).getByTestId('payment-total').textContent())!.slice(0, -3));
+  await cart(page).getByTestId('cart-continue').click();
+  await expect(page.getByTestId('placeholder-OrderDetailScreen')).toBeVisible();
+  const [order] = await standin.orders();
+  expect(order.status_order).toBe('member_create_order_payment_success');
+  expect(order.payments).toEqual([expect.objectContaining({ method: 'wallet', amount: total })]);
+  expect(await standin.requests('/wallet/pay/')).toHaveLength(1);
+  expect(await standin.requests('/order/update/payment/pay')).toHaveLength(1);
 });

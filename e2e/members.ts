@@ -15,17 +15,17 @@ export const TEL = '+66891234567';
 export const TYPED_TEL = '0891234567';
 export const PASSWORD = 'mango-sticky-rice';
 
-export async function post(baseURL: string, address: string, body: unknown) {
+export async function post(baseURL: string, address: string, body: unknown, bearer?: string) {
   const response = await fetch(`${baseURL}${address}`, {
     method: 'POST',
-    headers: tenantHeaders,
+    headers: bearer ? { ...tenantHeaders, Authorization: `Bearer ${bearer}` } : tenantHeaders,
     body: JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
 }
 
-export const tenantCall = (baseURL: string, call: string, body: unknown) =>
-  post(baseURL, `/api/app/Delivery/v1${call}`, body);
+export const tenantCall = (baseURL: string, call: string, body: unknown, bearer?: string) =>
+  post(baseURL, `/api/app/Delivery/v1${call}`, body, bearer);
 
 /** Registers a member with a phone code read from the stand-in, and signs the member in. */
 export async function registerMember(baseURL: string, standin: Standin): Promise<StoredSignIn> {
