@@ -160,7 +160,9 @@ describe('signed in', () => {
     await store.setText('selectAddress', JSON.stringify(homeAddress));
     await showCart();
     expect(screen.getByTestId('cart-address-name')).toHaveTextContent('Home');
-    expect(screen.getByTestId('delivery-time')).toHaveTextContent(`${t('DELIVERY_TIME')}20 ${t('MINUTE')}`);
+    expect(screen.getByTestId('delivery-time')).toHaveTextContent(
+      `${t('DELIVERY_TIME')}20 ${t('MINUTE')}`,
+    );
     expect(screen.getByTestId('summary-SHIPPING_COST-value')).toHaveTextContent('25');
     expect(screen.getByTestId('payment-total')).toHaveTextContent('190.00');
     expect(screen.getByTestId('cart-continue')).toBeOnTheScreen();

@@ -23,7 +23,7 @@ async function finishOrder(context: CartContext, message: string | undefined, or
   forgetPendingOrder(cart);
   cart.clear();
   voucher.clearVoucher();
-  showToast('success', message ?? '');
+  showToast('success', message ?? context.translate('SUCCESS'));
   context.returnToFirstScreen();
   void context.open(
     'OrderDetailScreen',
@@ -92,9 +92,9 @@ async function paymentWithPromptPay(context: CartContext, orderId: string, membe
 async function createdOrder(
   context: CartContext,
   pending: PendingOrder,
-): Promise<{ orderId: string; message: string | undefined; order: JsonObject | null } | null> {
+): Promise<{ orderId: string; message: string | undefined; order: JsonObject } | null> {
   if (pending.orderId !== undefined) {
-    return { orderId: pending.orderId, message: undefined, order: null };
+    return { orderId: pending.orderId, message: undefined, order: { _id: pending.orderId } };
   }
   const outcome = await sendOrderCall(
     JSON.parse(pending.requestText),
@@ -156,10 +156,8 @@ export async function sentOrder(context: CartContext): Promise<void> {
       case 'credit':
         break;
       default:
-        if (created.order !== null) {
-          logLine(created.order);
-          await finishOrder(context, created.message, created.order);
-        }
+        logLine(created.order);
+        await finishOrder(context, created.message, created.order);
     }
   } catch (error) {
     logFailure('sentOrder', error);
