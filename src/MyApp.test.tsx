@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { AppConfig, AppConfigColor } from './appConfig';
@@ -93,6 +93,13 @@ async function renderApp(appLanguage = new AppLanguage('en')) {
 }
 
 const firstScreen = () => screen.getByTestId('first-screen').props.children as string;
+/** The first screen once the language table is there and it has been drawn. */
+const drawnFirstScreen = async () =>
+  (await screen.findByTestId('first-screen')).props.children as string;
+/** Waits until the app-info load has come to its end: it stores the welcome version last. */
+const infoLoaded = (welcomeUpdate: string) =>
+  waitFor(async () => expect(await store.getText('welcomeUpdate')).toBe(welcomeUpdate));
+/** Lets every answer already given run its course, for checks that something did not happen. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const ok = (data: unknown): FakeAnswer => ({ body: { status: true, data } });
 
@@ -106,17 +113,16 @@ describe('MyApp', () => {
     });
     const calls = () => fetch.seen.map((request) => new URL(request.url).pathname.split('/')[6]);
     await renderApp();
-    await settle();
-    expect(firstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
+    expect(await drawnFirstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
     expect(SilentSocket.made).toHaveLength(1);
     expect(calls()).not.toContain('info');
 
     answerConfig(ok({ hideShopClose: true, color: { primarycolor: '#112233' } }));
-    await settle();
-
+    await waitFor(() => expect(firstScreen()).toBe('shell | rgba(17, 34, 51, 1) | Success'));
     expect(AppConfig.hideShopClose).toBe(true);
-    expect(firstScreen()).toBe('shell | rgba(17, 34, 51, 1) | Success');
-    expect(calls().filter((call) => call !== 'lang')).toEqual(['config', 'info']);
+    await waitFor(() =>
+      expect(calls().filter((call) => call !== 'lang')).toEqual(['config', 'info']),
+    );
   });
 
   it.each<[string, unknown, string]>([
@@ -130,7 +136,7 @@ describe('MyApp', () => {
       lang: () => new Error('offline'),
     });
     await renderApp();
-    await settle();
+    await infoLoaded('2');
     expect(firstScreen().split(' | ')[0]).toBe(first);
   });
 
@@ -138,8 +144,7 @@ describe('MyApp', () => {
     AppConfig.appPreview = true;
     fetch = backend({ lang: () => new Error('offline') });
     await renderApp();
-    await settle();
-    expect(firstScreen().split(' | ')[0]).toBe('preview');
+    expect((await drawnFirstScreen()).split(' | ')[0]).toBe('preview');
     expect(fetch.seen.map((request) => new URL(request.url).pathname)).toEqual([
       expect.stringContaining('/init/lang/'),
     ]);
@@ -156,12 +161,10 @@ describe('MyApp', () => {
           : { status: 404, body: '' },
     });
     const { models } = await renderApp(new AppLanguage('th'));
-    await settle();
-    expect(firstScreen()).toContain('สำเร็จ (tenant)');
+    expect(await drawnFirstScreen()).toContain('สำเร็จ (tenant)');
 
     await act(() => models.appLanguage.changeLanguage('en'));
-    await settle();
-    expect(firstScreen()).toContain('| Success');
+    await waitFor(() => expect(firstScreen()).toContain('| Success'));
   });
 
   it('shows nothing until the language table is there', async () => {
@@ -179,15 +182,14 @@ describe('MyApp', () => {
     fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ body: {} }) });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderApp();
-    await settle();
-    await fireEvent.press(screen.getByTestId('first-screen'));
+    await fireEvent.press(await screen.findByTestId('first-screen'));
     expect(dismiss).toHaveBeenCalled();
   });
 
   it('closes the app socket when it goes away', async () => {
     fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ body: {} }) });
     const { unmount } = await renderApp();
-    await settle();
+    await screen.findByTestId('first-screen');
     await unmount();
     expect(SilentSocket.made.map((socket) => socket.closed)).toEqual([true]);
   });
