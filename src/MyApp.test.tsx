@@ -15,18 +15,24 @@ jest.mock(
 );
 // The screens behind the navigation seam show what the root hands them.
 jest.mock('./navigation/Navigation', () => {
-  const { createElement } = jest.requireActual('react');
+  const { createElement, Fragment } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useTheme } = jest.requireActual('./theme/useTheme');
   const { useAppLocalizations } = jest.requireActual('./i18n/appLocalizations');
+  const { AppConfig: settings } = jest.requireActual('./appConfig');
   return {
     Navigation: ({ first }: { first: string }) => {
       const theme = useTheme();
       const { translate } = useAppLocalizations();
       return createElement(
-        Text,
-        { testID: 'first-screen' },
-        `${first} | ${theme.primary} | ${translate('SUCCESS')}`,
+        Fragment,
+        null,
+        createElement(
+          Text,
+          { testID: 'first-screen' },
+          `${first} | ${theme.primary} | ${translate('SUCCESS')}`,
+        ),
+        createElement(Text, { testID: 'drawn-setting' }, `hideShopClose ${settings.hideShopClose}`),
       );
     },
   };
@@ -123,6 +129,25 @@ describe('MyApp', () => {
     await waitFor(() =>
       expect(calls().filter((call) => call !== 'lang')).toEqual(['config', 'info']),
     );
+  });
+
+  it('redraws with what the configuration set before a value of the wrong type', async () => {
+    let answerConfig: (answer: FakeAnswer) => void = () => undefined;
+    fetch = backend({
+      config: () => new Promise((resolve) => (answerConfig = resolve)),
+      info: () => ok({}),
+      lang: () => new Error('offline'),
+    });
+    const drawnSetting = () => screen.getByTestId('drawn-setting').props.children as string;
+    await renderApp();
+    await drawnFirstScreen();
+    expect(drawnSetting()).toBe('hideShopClose false');
+
+    answerConfig(ok({ hideShopClose: true, bypassOTP: 'yes' }));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('loadConfigApp Error : "bypassOTP" is not a bool'),
+    );
+    await waitFor(() => expect(drawnSetting()).toBe('hideShopClose true'));
   });
 
   it.each<[string, unknown, string]>([
