@@ -166,7 +166,7 @@ test('a double tap on "CONTINUE" with a slow order call makes one order', async 
   await memberWithAddress(page, baseURL!, standin);
   await fillCartFromShop(page);
   await expect(cart(page).getByTestId('cart-continue')).toBeVisible();
-  await standin.fail('/order/send', 'delay', { delayMs: 2000 });
+  await standin.fail({ path: '/order/send', mode: 'delay', delayMs: 2000 });
   await cart(page).getByTestId('cart-continue').dblclick();
   await expect(page.getByTestId('placeholder-OrderDetailScreen')).toBeVisible();
   expect(await standin.orders()).toHaveLength(1);
@@ -183,7 +183,7 @@ test('an order whose answer is lost is the one order a second press finishes', a
   // The browser tries a dropped connection again several times (seven here) before the page
   // sees the failure: each try is made and its answer lost, so the member sees the failure and
   // presses again until an answer arrives.
-  await standin.fail('/order/send', 'drop-after', { times: 8 });
+  await standin.fail({ path: '/order/send', mode: 'drop-after', times: 8 });
   await cart(page).getByTestId('cart-continue').click();
   await expect(page.getByTestId('toast-error')).toHaveText(shownText('PLEASE_TRY_AGAIN'));
   const detail = page.getByTestId('placeholder-OrderDetailScreen');

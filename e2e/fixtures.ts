@@ -51,9 +51,9 @@ export class Standin {
   /** Sets the balance (satang) of the member's wallet in a service area. */
   setWalletBalance = (userId: string, area: string, amount: number) =>
     this.call('POST', 'wallets', { userId, area, amount });
-  /** The next matching requests fail this way (see the stand-in's failure modes). */
-  fail = (path: string, mode: string, more: { delayMs?: number; times?: number } = {}) =>
-    this.call('POST', 'fail', { path, mode, ...more });
+  /** Scripts the stand-in's answer to the next request whose path holds `path`. */
+  fail = (failure: { path: string; mode: string; delayMs?: number; times?: number }) =>
+    this.call('POST', 'fail', failure);
   /** The latest code the stand-in's SMS service sent to `phone`; throws while there is none. */
   phoneCode = async (phone: string): Promise<string> =>
     ((await this.call('GET', `phone-codes?phone=${encodeURIComponent(phone)}`)) as { code: string })

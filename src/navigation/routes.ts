@@ -57,6 +57,7 @@ export interface ScreenRegistry {
     result: QRPaymentResult;
   };
   OrderDetailScreen: { params: { orderData: JsonObject }; result: never };
+  OtherScreen: { params: undefined; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;
