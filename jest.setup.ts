@@ -39,3 +39,6 @@ jest.mock('@expo-google-fonts/kanit', () => ({
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
+
+// The shop lists' FlashList measures its items in Jest through the library's own stand-ins.
+require('@shopify/flash-list/jestSetup');

@@ -2,6 +2,7 @@ import {
   distanceText,
   freeDeliveryText,
   listFeeText,
+  pickPicture,
   reviewStars,
   scoreText,
   searchFeePill,
@@ -154,5 +155,17 @@ describe('opening state and time slot by the clock', () => {
     const shop = record({ TimeShop: everyDay({ ...twoSlots, openTime2: '', closeTime2: null }) });
     expect(shopTime(shop, at(13, 10))).toBe('10:00 - 14:00');
     expect(shopTimeStatus(shop, at(13, 45))).toBe('THE_SHOP_IS_CLOSING');
+  });
+});
+
+describe('pickPicture', () => {
+  it.each([
+    [['a', 'b', 'c'], 0, 'a'],
+    [['a', 'b', 'c'], 0.99, 'c'],
+    [['a', 'b', 'c'], 0.5, 'b'],
+    [[], 0.5, ''],
+    [undefined, 0.5, ''],
+  ])('%j with %s gives %j', (images, draw, picture) => {
+    expect(pickPicture(images, () => draw)).toBe(picture);
   });
 });

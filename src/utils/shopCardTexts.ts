@@ -149,3 +149,9 @@ export function shopTime(shop: SearchShopRecord, now: Date): string {
   if (isUnsetTime(openTime) || isUnsetTime(closeTime)) return '';
   return slotText(openTime, closeTime);
 }
+
+/** One picture address of a shop's "image" list, drawn with `random`; "" when it has none. */
+export function pickPicture(images: unknown, random: () => number): string {
+  if (!Array.isArray(images) || images.length === 0) return '';
+  return textForm(images[Math.floor(random() * images.length)]);
+}
