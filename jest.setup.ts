@@ -41,4 +41,4 @@ jest.mock('@expo-google-fonts/kanit', () => ({
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
 
 // The shop lists' FlashList measures its items in Jest through the library's own stand-ins.
-require('@shopify/flash-list/jestSetup');
+import '@shopify/flash-list/jestSetup';

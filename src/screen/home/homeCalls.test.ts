@@ -34,7 +34,10 @@ describe('the search text reaches the backend whole, as the value of "text"', ()
   it.each([
     ['fish & chips', 'fish%20%26%20chips'],
     ['#1 noodles', '%231%20noodles'],
-    ['ข้าวมันไก่', '%E0%B8%82%E0%B9%89%E0%B8%B2%E0%B8%A7%E0%B8%A1%E0%B8%B1%E0%B8%99%E0%B9%84%E0%B8%81%E0%B9%88'],
+    [
+      'ข้าวมันไก่',
+      '%E0%B8%82%E0%B9%89%E0%B8%B2%E0%B8%A7%E0%B8%A1%E0%B8%B1%E0%B8%99%E0%B9%84%E0%B8%81%E0%B9%88',
+    ],
     ['  ', '%20%20'],
     ['a+b=c?', 'a%2Bb%3Dc%3F'],
   ])('%j', (text, encoded) => {

@@ -4,7 +4,10 @@ import type { ShopMenuRecord } from '../../navigation/routes';
 import { logFailure } from '../../utils/log';
 
 /** Pushes a shop's menu; nobody waits for it, and it hands nothing back. */
-export function openShopMenu(dataShop: ShopMenuRecord, promotionData: PromotionRecord | null): void {
+export function openShopMenu(
+  dataShop: ShopMenuRecord,
+  promotionData: PromotionRecord | null,
+): void {
   open('ShopScreen', { dataShop, promotionData }).catch((error: unknown) =>
     logFailure('open ShopScreen', error),
   );
