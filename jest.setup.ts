@@ -1,3 +1,5 @@
+// The shop lists' FlashList measures its items in Jest through the library's own stand-ins.
+import '@shopify/flash-list/jestSetup';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -40,5 +42,3 @@ jest.mock('@expo-google-fonts/kanit', () => ({
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
 
-// The shop lists' FlashList measures its items in Jest through the library's own stand-ins.
-import '@shopify/flash-list/jestSetup';
