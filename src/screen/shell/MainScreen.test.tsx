@@ -10,7 +10,7 @@ const shells = [
     'MainScreen',
     MainScreen,
     [
-      'placeholder-HomeScreen',
+      'home-screen',
       'placeholder-OrderScreen',
       'placeholder-CartScreen',
       'setting-screen',
