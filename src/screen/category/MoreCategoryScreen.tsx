@@ -20,10 +20,13 @@ export function MoreCategoryScreen() {
   const { width } = useWindowDimensions();
   const page = useRef<ScrollView>(null);
   const tileWidth = width / 3.5;
+  // Tiles flow from the left; the side margins share what a whole row leaves over.
+  const columns = Math.max(1, Math.floor((width + spacing.sm) / (tileWidth + spacing.sm)));
+  const side = Math.max(0, (width - columns * tileWidth - (columns - 1) * spacing.sm) / 2);
 
   return (
     <ScreenFrame title={translate('ALL_CATEGORY')} onBack={() => close()} testID="more-category">
-      <ScrollView ref={page} contentContainerStyle={styles.grid}>
+      <ScrollView ref={page} contentContainerStyle={[styles.grid, { paddingHorizontal: side }]}>
         {categories.map((category, index) => (
           <Pressable
             key={`${textForm(category._id)}-${index}`}
@@ -54,9 +57,8 @@ const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'center',
     gap: spacing.sm,
-    padding: spacing.sm,
+    paddingVertical: spacing.sm,
     paddingBottom: 96,
   },
   card: {
