@@ -49,6 +49,7 @@ export function ListShopScreen() {
       >
         <FlashList<ShopSummaryMap>
           ref={list}
+          testID="list-shop-list"
           data={shops.items}
           extraData={shops.cartChanges}
           keyExtractor={(shop, index) => `${shop._id}-${index}`}
