@@ -45,8 +45,8 @@ export function PNetworkImage({
     image,
     state: 'loading',
   });
-  // A new address starts loading afresh.
-  const state = loaded.image === image ? loaded.state : 'loading';
+  // A new address starts loading afresh; no address at all is a picture that cannot load.
+  const state = image === '' ? 'failed' : loaded.image === image ? loaded.state : 'loading';
   const box = [styles.box, width !== undefined && { width }];
 
   if (state === 'failed') {

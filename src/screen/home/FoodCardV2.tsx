@@ -16,7 +16,7 @@ import {
   scoreText,
 } from '../../utils/shopCardTexts';
 import { textForm } from '../../utils/textForm';
-import { isJsonObject } from '../../utils/jsonRead';
+import { isAbsent, isJsonObject } from '../../utils/jsonRead';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { PNetworkImage } from '../../widgets/network_image';
@@ -51,7 +51,7 @@ export function FoodCardV2({ shop, random }: { shop: ShopSummaryMap; random: () 
   if (AppConfig.hideShopClose && closed) return null;
 
   const rate = isJsonObject(shop.shippingRate) ? shop.shippingRate : null;
-  const estimate = rate !== null && rate.estimateTime != null ? textForm(rate.estimateTime) : '–';
+  const estimate = rate === null || isAbsent(rate.estimateTime) ? '–' : textForm(rate.estimateTime);
   const score = scoreText(shop.sumScore);
   const freeDelivery = freeDeliveryText(shop.shippingRate, shop.name, translate);
 
