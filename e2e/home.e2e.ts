@@ -104,7 +104,7 @@ test('a search shows search cards judged by the page clock, and closing it bring
   await expect(card).toContainText(shownText('THE_STORE_IS_OPENING'));
   await expect(page.getByTestId('slide-carousel')).toHaveCount(0);
   await page.mouse.move(195, 500);
-  await page.mouse.wheel(0, 560);
+  await page.mouse.wheel(0, 420);
   const [search] = await standin.requests('/shop/search');
   expect(new URL(search.path, 'http://x').searchParams.get('text')).toBe(searchTexts.thai);
   await snapshot(page, 'search-en');
@@ -269,7 +269,7 @@ test.describe('in Thai', () => {
     await page.getByTestId('search-field').press('Enter');
     await expect(page.getByTestId(`search-card-${shopIds.percentCommission}`)).toBeVisible();
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 560);
+    await page.mouse.wheel(0, 420);
     await snapshot(page, 'search-th');
     await page.getByTestId('search-close').click();
     await page.getByTestId('category-header').click();
