@@ -61,6 +61,7 @@ export interface ScreenRegistry {
     result: never;
   };
   AllShopScreen: { params: { shops: ShopSummaryMap[] }; result: never };
+  OtherScreen: { params: undefined; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;
