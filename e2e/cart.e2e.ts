@@ -140,7 +140,7 @@ for (const language of ['en', 'th'] as const) {
     const orders = await standin.orders();
     expect(orders).toHaveLength(1);
     const [order] = orders;
-    await expect(page.getByTestId('placeholder-OrderDetailScreen-detail')).toContainText(order._id);
+    await expect(page.getByTestId('placeholder-value-orderData')).toContainText(order._id);
     const [sent] = await standin.requests('/order/send');
     expect(order.requestText).toBe(sent.body);
     const body = JSON.parse(sent.body) as Record<string, string>;

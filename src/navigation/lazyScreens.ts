@@ -3,9 +3,15 @@ export { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen
 export { AppPreview } from '../screen/start/AppPreview';
 export { CartRoute, CartScreen } from '../screen/cart/CartScreen';
 export { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
+export { AllShopScreen } from '../screen/category/AllShopScreen';
+export { ListShopScreen } from '../screen/category/ListShopScreen';
+export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 export {
   DepositWalletScreen,
+  DiscountScreen,
+  MessengerScreen,
   MyDiscountScreen,
   OrderDetailScreen,
   QRCodePayment,
-} from '../screen/later/laterScreens';
+  ShopScreen,
+} from '../screen/shell/ScreenPlaceholder';

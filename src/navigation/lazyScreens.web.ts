@@ -28,17 +28,52 @@ export const PaymentSelectScreen = lazy(() =>
   })),
 );
 
-const laterScreens = () => import('../screen/later/laterScreens');
+/** The category screens come with the first category a member opens. */
+export const MoreCategoryScreen = lazy(() =>
+  import('../screen/category/MoreCategoryScreen').then((module) => ({
+    default: module.MoreCategoryScreen,
+  })),
+);
+export const ListShopScreen = lazy(() =>
+  import('../screen/category/ListShopScreen').then((module) => ({
+    default: module.ListShopScreen,
+  })),
+);
+export const AllShopScreen = lazy(() =>
+  import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
+);
 
+/** The stand-in pages of the shop menu, the vouchers, the errands, the wallet and the orders. */
+export const ShopScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ShopScreen })),
+);
+export const DiscountScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.DiscountScreen,
+  })),
+);
+export const MessengerScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.MessengerScreen,
+  })),
+);
 export const MyDiscountScreen = lazy(() =>
-  laterScreens().then((module) => ({ default: module.MyDiscountScreen })),
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.MyDiscountScreen,
+  })),
 );
 export const DepositWalletScreen = lazy(() =>
-  laterScreens().then((module) => ({ default: module.DepositWalletScreen })),
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.DepositWalletScreen,
+  })),
 );
 export const QRCodePayment = lazy(() =>
-  laterScreens().then((module) => ({ default: module.QRCodePayment })),
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.QRCodePayment,
+  })),
 );
 export const OrderDetailScreen = lazy(() =>
-  laterScreens().then((module) => ({ default: module.OrderDetailScreen })),
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.OrderDetailScreen,
+  })),
 );

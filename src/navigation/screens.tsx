@@ -3,14 +3,20 @@ import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
 import {
+  AllShopScreen,
   AppPreview,
   CartRoute,
   DepositWalletScreen,
+  DiscountScreen,
+  ListShopScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
   MyDiscountScreen,
   OrderDetailScreen,
   PaymentSelectScreen,
   QRCodePayment,
   SelectMyLocationScreen,
+  ShopScreen,
 } from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
@@ -26,7 +32,8 @@ import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
-import { HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
+import { HomeScreen } from '../screen/home/HomeScreen';
+import { OrderScreen } from '../screen/shell/TabPlaceholder';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
@@ -48,6 +55,12 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  ShopScreen,
+  DiscountScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
+  ListShopScreen,
+  AllShopScreen,
   CartScreen: CartRoute,
   PaymentSelectScreen,
   MyDiscountScreen,

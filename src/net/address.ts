@@ -23,10 +23,10 @@ export function encodeQueryValue(text: string): string {
 }
 
 /**
- * An id as one path segment, percent-encoded so that "/", "?" or "#" in it stay inside the
- * segment. "", "." and ".." name no segment of their own and are refused.
+ * One id as a path segment, percent-encoded. An empty id and the dot segments would change the
+ * path itself, so they are refused.
  */
 export function apiSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" is not a path segment`);
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" cannot stand in a path`);
   return encodeURIComponent(id);
 }

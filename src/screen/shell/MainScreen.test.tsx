@@ -3,34 +3,29 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Main2Screen, tabPictureAddress } from './Main2Screen';
 import { MainScreen } from './MainScreen';
 import { AppLocalizations } from '../../i18n/appLocalizations';
+import { installFakeFetch } from '../../testing/fakeFetch';
 import { addLine, renderInApp } from '../../testing/testApp';
 
 const shells = [
   [
     'MainScreen',
     MainScreen,
-    [
-      'placeholder-HomeScreen',
-      'placeholder-OrderScreen',
-      'cart-screen',
-      'setting-screen',
-    ],
+    ['home-screen', 'placeholder-OrderScreen', 'cart-screen', 'setting-screen'],
   ],
   [
     'Main2Screen',
     Main2Screen,
-    [
-      'placeholder-Home3Screen',
-      'placeholder-OrderScreen',
-      'cart-screen',
-      'setting-screen',
-    ],
+    ['placeholder-Home3Screen', 'placeholder-OrderScreen', 'cart-screen', 'setting-screen'],
   ],
 ] as const;
 
+// The home tab loads its shops; here every call is answered at once, so nothing waits on a network.
+let fake: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  fake = installFakeFetch(() => ({ status: 404, body: 'not here' }));
 });
+afterEach(() => fake.restore());
 
 describe.each(shells)('%s', (_name, Shell, tabScreens) => {
   it('shows the screen of each tab it is switched to', async () => {

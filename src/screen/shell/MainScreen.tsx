@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingScreen } from '../setting/SettingScreen';
-import { HomeScreen, OrderScreen } from './TabPlaceholder';
+import { OrderScreen } from './TabPlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
 import { CartScreen } from '../../navigation/lazyScreens';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
