@@ -21,3 +21,12 @@ export function apiAddress(
 export function encodeQueryValue(text: string): string {
   return encodeURIComponent(text);
 }
+
+/**
+ * One id as one path segment, percent-encoded. An id that is empty or would name a folder step
+ * ("." or "..") has no place in a path: that throws, and the caller counts the call as failed.
+ */
+export function apiSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" is not a path segment`);
+  return encodeURIComponent(id);
+}
