@@ -39,6 +39,18 @@ export interface ApiCall<T> {
   httpStatus?: 'must200' | 'ignored';
   /** Turns "data" into the value; throws (a TypeError) on a wrong shape. */
   decode?: (data: unknown, body: JsonObject) => T;
+  /** The call's own console lines, in place of the one failure line. */
+  print?: CallPrinter;
+}
+
+/** What a call prints of its answers and failures, where it prints more than the failure line. */
+export interface CallPrinter {
+  /** Every answer, before it is read. */
+  answered?: (status: number, text: string) => void;
+  /** An answer whose status the call does not take. */
+  httpFailed?: (status: number, text: string) => void;
+  /** A failure without a usable answer: no network, the time limit, a body of the wrong shape. */
+  failed?: (error: unknown) => void;
 }
 
 /** What a call came to. Only `ok` answers carry a payload. */
@@ -156,6 +168,11 @@ function applyHeaderForm(form: HeaderForm, accessToken: string | undefined): voi
   else if (form === 'contentType') addContentTypeHeader();
 }
 
+function printFailure(call: Omit<ApiCall<unknown>, 'decode'>, error: unknown): void {
+  if (call.print) call.print.failed?.(error);
+  else logFailure(call.operation, error);
+}
+
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
@@ -166,8 +183,10 @@ async function exchange(
 ): Promise<{ ok: true; answer: RawAnswer } | { ok: false; kind: 'http'; httpStatus: number }> {
   applyHeaderForm(call.headerForm ?? 'none', call.accessToken);
   const answer = await sendRequest(call.method, call.url, call.body, call.extraHeaders);
+  call.print?.answered?.(answer.status, answer.text);
   if (answer.status !== 200 && (call.httpStatus ?? 'must200') === 'must200') {
-    logFailure(call.operation, `HTTP ${answer.status}`);
+    if (call.print) call.print.httpFailed?.(answer.status, answer.text);
+    else logFailure(call.operation, `HTTP ${answer.status}`);
     return { ok: false, kind: 'http', httpStatus: answer.status };
   }
   return { ok: true, answer };
@@ -188,7 +207,7 @@ export async function callApi<T = unknown>(call: ApiCall<T>): Promise<CallOutcom
     const value = call.decode ? call.decode(envelope.data, envelope.body) : (envelope.data as T);
     return { ...envelope, value };
   } catch (error) {
-    logFailure(call.operation, error);
+    printFailure(call, error);
     return { ok: false, kind: 'error', error: asError(error) };
   }
 }
@@ -200,7 +219,7 @@ export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<
     if (!sent.ok) return sent;
     return { ok: true, status: sent.answer.status, body: parseJsonObject(sent.answer.text) };
   } catch (error) {
-    logFailure(call.operation, error);
+    printFailure(call, error);
     return { ok: false, kind: 'error', error: asError(error) };
   }
 }

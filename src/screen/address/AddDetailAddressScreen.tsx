@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -19,12 +19,7 @@ import {
   NAME_MAX_LENGTH,
   validateAddressField,
 } from './addressForm';
-import {
-  addAddressMember,
-  afterSave,
-  readMemberSignIn,
-  type MemberSignIn,
-} from './saveAddress';
+import { useAddDetailAddress } from './useAddDetailAddress';
 import type { Message } from '../../account/validators';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, returnToFirstScreen, useClose, useScreenValues } from '../../navigation/open';
@@ -46,7 +41,7 @@ interface Problems {
 export function AddDetailAddressScreen() {
   const { markers, latLng } = useScreenValues('AddDetailAddressScreen');
   const closeWith = useClose<'AddDetailAddressScreen'>();
-  const { translate, translateMessage } = useAppLocalizations();
+  const { translate } = useAppLocalizations();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -55,18 +50,10 @@ export function AddDetailAddressScreen() {
   const [address, setAddress] = useState('');
   const [detail, setDetail] = useState('');
   const [problems, setProblems] = useState<Problems>({ name: null, address: null });
-  const signIn = useRef<MemberSignIn | null>(null);
+  const form = useAddDetailAddress();
   const oneAtATime = useOneAtATime();
   const addressInput = useRef<TextInput>(null);
   const detailInput = useRef<TextInput>(null);
-
-  const getToken = async () => {
-    signIn.current = await readMemberSignIn();
-  };
-
-  useEffect(() => {
-    void getToken();
-  }, []);
 
   const validateAndSave = (): boolean => {
     const found = { name: validateAddressField(name), address: validateAddressField(address) };
@@ -77,16 +64,11 @@ export function AddDetailAddressScreen() {
   /** Without a signed-in member nothing is sent: the sign-in opens instead. */
   const signInFirst = async () => {
     const result = await open('LoginScreen', undefined, { presentation: 'fullScreenDialog' });
-    if (result?.login === true) await getToken();
+    if (result?.login === true) await form.readMember();
   };
 
   const save = async () => {
     if (!validateAndSave()) return;
-    const member = signIn.current;
-    if (member === null) {
-      await signInFirst();
-      return;
-    }
     const fields = {
       name: name.trim(),
       address: address.trim(),
@@ -94,10 +76,10 @@ export function AddDetailAddressScreen() {
       lat: coordinateText(latLng.latitude),
       lng: coordinateText(latLng.longitude),
     };
-    const record = await addAddressMember(member, fields, translateMessage);
-    if (record === null) return;
-    if ((await afterSave(record)) === 'toCart') closeWith({ cart: true });
-    else returnToFirstScreen();
+    const outcome = await form.save(fields);
+    if (outcome === 'signInFirst') await signInFirst();
+    else if (outcome === 'toCart') closeWith({ cart: true });
+    else if (outcome === 'toFirstScreen') returnToFirstScreen();
   };
 
   const font = { fontFamily: theme.fontFamily };
