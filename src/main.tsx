@@ -10,6 +10,7 @@ import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
 import { missingSettings } from './utils/buildSetting';
+import { logLine } from './utils/log';
 
 export interface StartUpServices {
   push: PushPort;
@@ -21,7 +22,7 @@ async function initializePush(push: PushPort): Promise<void> {
   try {
     await push.initialize('Lumora');
   } catch (error) {
-    console.log(errorText(error));
+    logLine(errorText(error));
   }
 }
 
@@ -29,7 +30,7 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
   try {
     await appLanguage.getLocale();
   } catch (error) {
-    console.log(`getLocale Error : ${errorText(error)}`);
+    logLine(`getLocale Error : ${errorText(error)}`);
   }
 }
 

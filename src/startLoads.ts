@@ -4,6 +4,7 @@ import { apiAddress } from './net/address';
 import { errorText, parseJsonObject, sendRequest, type JsonObject } from './net/api';
 import { store } from './net/store';
 import { isJsonObject } from './utils/jsonRead';
+import { logLine } from './utils/log';
 
 // The two loads of the app root at start: the tenant configuration, then the app info.
 
@@ -21,18 +22,18 @@ function acceptedData(text: string): JsonObject | null {
  * Failures are printed; nothing is retried.
  */
 export async function loadConfigApp(applyData: (data: JsonObject) => void): Promise<void> {
-  console.log('loadConfigApp');
+  logLine('loadConfigApp');
   try {
     const answer = await sendRequest('GET', apiAddress('v1', '/init/config/', AppKey.appID));
-    console.log('data ConfigApp');
+    logLine('data ConfigApp');
     if (answer.status !== 200) {
-      console.log('loadConfigApp Error');
+      logLine('loadConfigApp Error');
       return;
     }
     const data = acceptedData(answer.text);
     if (data !== null) applyData(data);
   } catch (error) {
-    console.log(`loadConfigApp Error : ${errorText(error)}`);
+    logLine(`loadConfigApp Error : ${errorText(error)}`);
   }
 }
 
@@ -43,10 +44,10 @@ export async function loadConfigApp(applyData: (data: JsonObject) => void): Prom
 export async function loadInfoApp(showWelcome: () => void): Promise<void> {
   try {
     const storedWelcomeUpdate = await store.getText('welcomeUpdate');
-    console.log('loadInfoApp on main');
+    logLine('loadInfoApp on main');
     const answer = await sendRequest('GET', apiAddress('v1', '/init/info/', AppKey.appID));
     if (answer.status !== 200) {
-      console.log('loadInfoApp Error on main');
+      logLine('loadInfoApp Error on main');
       return;
     }
     const data = acceptedData(answer.text);
@@ -56,6 +57,6 @@ export async function loadInfoApp(showWelcome: () => void): Promise<void> {
     appendPopupScreen(info);
     await store.setText('welcomeUpdate', info.welcomeUpdate);
   } catch (error) {
-    console.log(`loadInfoApp Error : ${errorText(error)}`);
+    logLine(`loadInfoApp Error : ${errorText(error)}`);
   }
 }

@@ -6,6 +6,7 @@ import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
 import { errorText, parseJsonObject, sendRequest } from '../net/api';
 import { textForm } from '../utils/textForm';
+import { logLine } from '../utils/log';
 
 /** The languages the app speaks. */
 export type TableLanguage = 'en' | 'th';
@@ -47,7 +48,7 @@ async function loadJson(language: TableLanguage): Promise<LanguageTable | null> 
     if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
     return readLanguageTable(parseJsonObject(answer.text));
   } catch (error) {
-    console.log(`load lang Error : ${errorText(error)}`);
+    logLine(`load lang Error : ${errorText(error)}`);
     return null;
   }
 }

@@ -1,4 +1,5 @@
-import { errorText, type JsonObject } from '../net/api';
+import { errorText, logLine } from '../utils/log';
+import type { JsonObject } from '../utils/jsonRead';
 import { bandPrice, NOT_DELIVERABLE } from '../utils/deliveryFee';
 import { isAbsent, isJsonObject, isNumber, isWholeNumber } from '../utils/jsonRead';
 import { Report } from '../utils/lineError';
@@ -230,7 +231,7 @@ export class FoodModel extends Observable {
 
   /** Removes that one line; removing the last line also forgets the shop. */
   removeFoodToCart(line: FoodModel, _cart?: FoodModel): void {
-    console.log(`Delete: ${line.food}`);
+    logLine(`Delete: ${line.food}`);
     const index = this._foodOrderList.indexOf(line);
     if (index >= 0) this._foodOrderList.splice(index, 1);
     if (this._foodOrderList.length === 0) this.forgetShop();
@@ -321,7 +322,7 @@ export class FoodModel extends Observable {
       }
       return bandPrice(rate.shippingRate, km, 'error') ?? NOT_DELIVERABLE;
     } catch (error) {
-      console.log(`procressDelivery Error : ${errorText(error)}`);
+      logLine(`procressDelivery Error : ${errorText(error)}`);
       return NOT_DELIVERABLE;
     }
   }
@@ -340,7 +341,7 @@ export class FoodModel extends Observable {
       if (!isWholeNumber(shortfall)) throw new TypeError('the shortfall is not a whole number');
       return shortfall;
     } catch (error) {
-      console.log(`getOverMinCart Error : ${errorText(error)}`);
+      logLine(`getOverMinCart Error : ${errorText(error)}`);
       return 0;
     }
   }
@@ -359,7 +360,7 @@ export class FoodModel extends Observable {
   }
 
   procressVoucher(voucher: VoucherModel, total: number): number {
-    console.log(`voucher option: ${voucher.option}`);
+    logLine(`voucher option: ${voucher.option}`);
     return applyDiscount(voucher.option, voucher.amount, total);
   }
 

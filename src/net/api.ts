@@ -4,14 +4,14 @@ import {
   addMemberHeadersWithoutAccept,
   headerSnapshot,
 } from './headers';
-import { isJsonObject } from '../utils/jsonRead';
+import { isJsonObject, type JsonObject } from '../utils/jsonRead';
 import { errorText, logFailure } from '../utils/log';
 
 export { errorText };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** How long a call may take, answer body included, before it counts as a network failure. */
 export const CALL_TIME_LIMIT_MS = 20_000;

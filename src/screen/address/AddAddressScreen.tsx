@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../i18n/appLocalizations';
@@ -14,10 +14,13 @@ import { useTheme } from '../../theme/useTheme';
 import { AppBar } from '../../widgets/AppBar';
 import { useShown } from '../../hooks/useShown';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 /** This screen's locating: a refused permission ends it on every system. */
 function getUserLocation(): Promise<LocationOutcome> {
-  console.log('_getUserLocation');
+  logLine('_getUserLocation');
   return locateDevice(deviceLocationService, { name: '_getUserLocation', refusalStopsOnIOS: true });
 }
 
@@ -51,7 +54,7 @@ export function AddAddressScreen() {
   );
 
   const onMapTapped = (at: MapPoint) => {
-    console.log(at);
+    logLine(at);
     tapped.current = true;
     onAddMarkerButtonPressed(at);
   };
@@ -120,9 +123,9 @@ export function AddAddressScreen() {
             { width: width * 0.9, bottom: insets.bottom + 16, backgroundColor: theme.button },
           ]}
         >
-          <Text style={[styles.detailText, { fontFamily: theme.fontFamily }]}>
+          <AppText style={[styles.detailText, theme.font]}>
             {translate('ADD_DETAIL_ADDRESS')}
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <LocationPermissionDialog
@@ -135,7 +138,7 @@ export function AddAddressScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   mapBox: { flex: 1, alignItems: 'center' },
   detailBar: {
     position: 'absolute',
@@ -143,10 +146,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  detailText: { color: '#ffffff', fontSize: 18 },
+  detailText: { color: palette.white, fontSize: 18 },
 });

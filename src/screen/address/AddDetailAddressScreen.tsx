@@ -5,10 +5,8 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
-  type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,9 +26,12 @@ import { useTheme } from '../../theme/useTheme';
 import { coordinateText } from '../../utils/coordinateText';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
+import { AppText } from '../../widgets/AppText';
+import { type AppTextInputRef } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
 const MAP_HEIGHT = 250;
-const RED_ACCENT = '#ff5252';
+const RED_ACCENT = palette.danger;
 
 interface Problems {
   name: Message;
@@ -52,8 +53,8 @@ export function AddDetailAddressScreen() {
   const [problems, setProblems] = useState<Problems>({ name: null, address: null });
   const form = useAddDetailAddress();
   const oneAtATime = useOneAtATime();
-  const addressInput = useRef<TextInput>(null);
-  const detailInput = useRef<TextInput>(null);
+  const addressInput = useRef<AppTextInputRef>(null);
+  const detailInput = useRef<AppTextInputRef>(null);
 
   const validateAndSave = (): boolean => {
     const found = { name: validateAddressField(name), address: validateAddressField(address) };
@@ -82,7 +83,7 @@ export function AddDetailAddressScreen() {
     else if (outcome === 'toFirstScreen') returnToFirstScreen();
   };
 
-  const font = { fontFamily: theme.fontFamily };
+  const font = theme.font;
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -108,7 +109,7 @@ export function AddDetailAddressScreen() {
           </Pressable>
         </View>
         <View style={styles.form}>
-          <Text style={[styles.heading, font]}>{translate('ADD_DETAIL_ADDRESS')}</Text>
+          <AppText style={[styles.heading, font]}>{translate('ADD_DETAIL_ADDRESS')}</AppText>
           <AddressField
             testID="address-name"
             hint={translate('NAME_ADDRESS_ETC')}
@@ -147,7 +148,7 @@ export function AddDetailAddressScreen() {
             onPress={() => void oneAtATime(save)}
             style={[styles.save, { width: width * 0.8, backgroundColor: theme.primary }]}
           >
-            <Text style={[styles.saveText, font]}>{translate('SAVE_AND_CONTINUE')}</Text>
+            <AppText style={[styles.saveText, font]}>{translate('SAVE_AND_CONTINUE')}</AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -156,7 +157,7 @@ export function AddDetailAddressScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { paddingBottom: 32 },
   close: {
     position: 'absolute',
@@ -166,15 +167,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   form: { paddingHorizontal: 16, paddingTop: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#172b4d' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text },
   save: {
     alignSelf: 'center',
     marginTop: 24,
@@ -182,5 +183,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  saveText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  saveText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

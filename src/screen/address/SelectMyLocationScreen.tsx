@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../i18n/appLocalizations';
@@ -16,6 +16,9 @@ import { AppBar } from '../../widgets/AppBar';
 import { coordinateText } from '../../utils/coordinateText';
 import { parseDecimalText } from '../../utils/jsonRead';
 import { useShown } from '../../hooks/useShown';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 // The map picker: the member moves the map under the pin or taps a point, and confirms it. The
 // opener gets the point back as texts; nothing is stored here.
@@ -41,10 +44,10 @@ function pinnedAt(picked: Picked, point: MapPoint): Picked {
 /** Where the screen starts, and whether it locates the device at once. */
 function startOf(lat: string | null, lng: string | null): { picked: Picked; locate: boolean } {
   const unpinned: Picked = { point: DEFAULT_MAP_POINT, tapped: false, pin: null };
-  console.log(`initLoad ${lat} ${lng}`);
+  logLine(`initLoad ${lat} ${lng}`);
   // Phones without the platform services open at the default point, unpinned and unlocated.
   if (isHuawei) {
-    console.log('isHuawei');
+    logLine('isHuawei');
     return { picked: unpinned, locate: false };
   }
   if (lat === null || lng === null) {
@@ -97,13 +100,13 @@ export function SelectMyLocationScreen() {
 
   const confirm = () => {
     const { latitude, longitude } = picked.point;
-    console.log(`point ${latitude}, ${longitude}`);
+    logLine(`point ${latitude}, ${longitude}`);
     close({ select: true, lat: coordinateText(latitude), lng: coordinateText(longitude) });
   };
 
   const title = select ? 'SELECT_ADDRESS' : 'FIND_AN_RESTAURANT';
   const button = select ? 'SELECT' : 'FIND_AN_RESTAURANT';
-  const font = { fontFamily: theme.fontFamily };
+  const font = theme.font;
   const markers = picked.pin
     ? [{ id: 'point', point: picked.pin.point, title: localizations.translate(picked.pin.title) }]
     : [];
@@ -136,7 +139,7 @@ export function SelectMyLocationScreen() {
           onMapReady={map.ready}
           onCameraMove={(center) => setPicked((current) => pinnedAt(current, center))}
           onPress={(point) => {
-            console.log(`tapped ${point.latitude}, ${point.longitude}`);
+            logLine(`tapped ${point.latitude}, ${point.longitude}`);
             setPicked((current) => pinnedAt({ ...current, tapped: true }, point));
           }}
         />
@@ -147,7 +150,7 @@ export function SelectMyLocationScreen() {
             style={[styles.confirm, { backgroundColor: theme.primary }]}
             onPress={confirm}
           >
-            <Text style={[styles.confirmText, font]}>{localizations.translate(button)}</Text>
+            <AppText style={[styles.confirmText, font]}>{localizations.translate(button)}</AppText>
           </Pressable>
         </View>
       </View>
@@ -161,7 +164,7 @@ export function SelectMyLocationScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   map: { flex: 1 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
@@ -174,5 +177,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#ffffff', fontSize: 18, fontWeight: '500' },
+  confirmText: { color: palette.white, fontSize: 18, fontWeight: '500' },
 });

@@ -5,8 +5,6 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -21,8 +19,12 @@ import { useTheme } from '../../theme/useTheme';
 import { AppBar } from '../../widgets/AppBar';
 import { SettingCard } from './SettingRows';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { AppTextInput, type AppTextInputRef } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
-const GREY = '#97a0af';
+const GREY = palette.textFaint;
 
 /** A value of the member record as it is shown: texts as they are, an absent value as nothing. */
 function shown(value: unknown): string {
@@ -47,28 +49,31 @@ interface ProfileRowProps {
 function ProfileRow({ label, value, grey = false, testID }: ProfileRowProps) {
   const theme = useTheme();
   const color = grey ? GREY : theme.text;
-  const font = { fontFamily: theme.fontFamily };
+  const font = theme.font;
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.label, { color }, font]}>{label}</Text>
-      <Text style={[styles.value, { color: grey ? GREY : '#42526e' }, font]} numberOfLines={1}>
+      <AppText style={[styles.label, { color }, font]}>{label}</AppText>
+      <AppText
+        style={[styles.value, { color: grey ? GREY : palette.textSecondary }, font]}
+        numberOfLines={1}
+      >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 /** A name of the member while it is being edited, in place of its row. */
-const NameInput = forwardRef<TextInput, Omit<TextInputProps, 'style'>>(
+const NameInput = forwardRef<AppTextInputRef, Omit<TextInputProps, 'style'>>(
   function NameInput(props, ref) {
     const theme = useTheme();
     return (
       <View style={styles.row}>
-        <TextInput
+        <AppTextInput
           ref={ref}
           style={[
             styles.field,
-            { color: theme.text, borderBottomColor: theme.primary, fontFamily: theme.fontFamily },
+            { color: theme.text, borderBottomColor: theme.primary, ...theme.font },
             webWithoutFocusBox,
           ]}
           {...props}
@@ -94,7 +99,7 @@ export function ProfileScreen() {
   const [editFirstName, setEditFirstName] = useState<string | null>(null);
   const [editLastName, setEditLastName] = useState<string | null>(null);
   const [socialOn, setSocialOn] = useState(true);
-  const lastNameField = useRef<TextInput>(null);
+  const lastNameField = useRef<AppTextInputRef>(null);
 
   useEffect(() => {
     let live = true;
@@ -102,7 +107,7 @@ export function ProfileScreen() {
       .then((record) => {
         if (live && record !== null) setMemberData(record);
       })
-      .catch((error: unknown) => console.log(`getToken Error : ${errorText(error)}`));
+      .catch((error: unknown) => logLine(`getToken Error : ${errorText(error)}`));
     return () => {
       live = false;
     };
@@ -122,7 +127,7 @@ export function ProfileScreen() {
     setIsEdit(!isEdit);
   }
 
-  const font = { fontFamily: theme.fontFamily };
+  const font = theme.font;
   const socialRows: TranslationKey[] = ['Connect Facebook', 'Connect Google'];
   if (Platform.OS === 'ios') socialRows.push('Connect Apple');
 
@@ -131,7 +136,9 @@ export function ProfileScreen() {
       <AppBar title={translate('MY_PROFILE')} onBack={() => close()} />
       {memberData === null ? null : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.heading, { color: theme.text }, font]}>{translate('CONTACT')}</Text>
+          <AppText style={[styles.heading, { color: theme.text }, font]}>
+            {translate('CONTACT')}
+          </AppText>
           <Pressable
             testID="profile-edit"
             accessibilityRole="button"
@@ -139,9 +146,9 @@ export function ProfileScreen() {
             style={styles.action}
             onPress={toggleEdit}
           >
-            <Text style={[styles.actionText, { color: theme.primary }, font]}>
+            <AppText style={[styles.actionText, { color: theme.primary }, font]}>
               {translate(isEdit ? 'SAVE' : 'EDIT')}
-            </Text>
+            </AppText>
           </Pressable>
 
           <SettingCard testID="profile-contact" dividerInset={16}>
@@ -209,16 +216,16 @@ export function ProfileScreen() {
                   style={styles.socialLabel}
                   onPress={() => setSocialOn(!socialOn)}
                 >
-                  <Text style={[styles.socialText, { color: theme.text }, font]}>
+                  <AppText style={[styles.socialText, { color: theme.text }, font]}>
                     {translate(key)}
-                  </Text>
+                  </AppText>
                 </Pressable>
                 <Switch
                   testID={`profile-switch-${key}`}
                   value={socialOn}
                   onValueChange={() => setSocialOn(!socialOn)}
-                  trackColor={{ true: theme.primary, false: '#c1c7d0' }}
-                  {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
+                  trackColor={{ true: theme.primary, false: palette.border }}
+                  {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
                 />
               </View>
             ))}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { deleteAccount, logOut } from '../../account/signOut';
 import { AppConfig } from '../../appConfig';
@@ -20,19 +20,21 @@ import { SettingDialog } from './SettingDialog';
 import { SettingCard, SettingRow } from './SettingRows';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 import { useShown } from '../../hooks/useShown';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { AppTextInput } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
-const DIALOG_BLUE = '#1e6fd9';
-const DIALOG_RED = '#d32f2f';
-const DIALOG_GREY = '#6b778c';
+const DIALOG_BLUE = palette.link;
+const DIALOG_RED = palette.dangerDark;
+const DIALOG_GREY = palette.textMuted;
 
 type OpenDialog = 'signOut' | 'deleteAccount' | null;
 
 /** Joins or leaves one topic without waiting; a failure is printed and changes nothing else. */
 function switchTopic(topic: string, join: boolean): void {
   const change = join ? pushPort.subscribeToTopic(topic) : pushPort.unsubscribeFromTopic(topic);
-  change.catch((error: unknown) =>
-    console.log(`setNotification ${topic} Error : ${errorText(error)}`),
-  );
+  change.catch((error: unknown) => logLine(`setNotification ${topic} Error : ${errorText(error)}`));
 }
 
 /** The stored sign-in: the "login" flag and, when it is set, the access token. */
@@ -42,7 +44,7 @@ async function readSignIn(): Promise<{ login: boolean; token: string | null }> {
 }
 
 function openScreenWithoutWaiting(opening: () => Promise<unknown>, name: string): void {
-  opening().catch((error: unknown) => console.log(`open ${name} Error : ${errorText(error)}`));
+  opening().catch((error: unknown) => logLine(`open ${name} Error : ${errorText(error)}`));
 }
 
 /**
@@ -72,7 +74,7 @@ export function SettingScreen() {
         setIsLogin(login);
         setSavedToken(token);
       })
-      .catch((error: unknown) => console.log(`getToken Error : ${errorText(error)}`));
+      .catch((error: unknown) => logLine(`getToken Error : ${errorText(error)}`));
   }, [shownRef]);
 
   useEffect(() => {
@@ -81,7 +83,7 @@ export function SettingScreen() {
       .then((stored) => {
         if (shownRef.current) setNotificationOn(stored ?? false);
       })
-      .catch((error: unknown) => console.log(`getNotification Error : ${errorText(error)}`));
+      .catch((error: unknown) => logLine(`getNotification Error : ${errorText(error)}`));
     getToken();
   }, [getToken, shownRef]);
 
@@ -96,7 +98,7 @@ export function SettingScreen() {
     try {
       await store.setBool('fcm', value);
     } catch (error) {
-      console.log(`setNotification Error : ${errorText(error)}`);
+      logLine(`setNotification Error : ${errorText(error)}`);
       return;
     }
     switchTopic(allTopic(), value);
@@ -120,7 +122,7 @@ export function SettingScreen() {
     try {
       await logOut(authModel);
     } catch (error) {
-      console.log(`logOut Error : ${errorText(error)}`);
+      logLine(`logOut Error : ${errorText(error)}`);
     }
     afterSignOut();
   }
@@ -137,12 +139,12 @@ export function SettingScreen() {
         afterSignOut();
       }
     } catch (error) {
-      console.log(`deleteAccount Error : ${errorText(error)}`);
+      logLine(`deleteAccount Error : ${errorText(error)}`);
       afterSignOut();
     }
   }
 
-  const font = { fontFamily: theme.fontFamily };
+  const font = theme.font;
   const versionText = AppConfig.versionApp + (AppConfig.appPreview ? ' Preview' : '');
 
   return (
@@ -159,9 +161,9 @@ export function SettingScreen() {
                 testID="notification-switch"
                 value={notificationOn}
                 onValueChange={(value) => void setNotification(value)}
-                trackColor={{ true: theme.primary, false: '#c1c7d0' }}
-                thumbColor={Platform.OS === 'android' ? '#ffffff' : undefined}
-                {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
+                trackColor={{ true: theme.primary, false: palette.border }}
+                thumbColor={Platform.OS === 'android' ? palette.white : undefined}
+                {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
               />
             }
           />
@@ -255,9 +257,9 @@ export function SettingScreen() {
           )}
         </SettingCard>
 
-        <Text style={[styles.version, font]} testID="setting-version">
+        <AppText style={[styles.version, font]} testID="setting-version">
           {versionText}
-        </Text>
+        </AppText>
       </ScrollView>
 
       <SettingDialog
@@ -305,12 +307,12 @@ export function SettingScreen() {
       >
         <View style={styles.passwordRow}>
           <AppIcon name="lock" size={22} color={DIALOG_GREY} />
-          <TextInput
+          <AppTextInput
             testID="delete-account-password"
             value={password}
             onChangeText={setPassword}
             placeholder={translate('PASSWORD')}
-            placeholderTextColor="#97a0af"
+            placeholderTextColor={palette.textFaint}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -326,13 +328,13 @@ export function SettingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   list: { paddingBottom: 24 },
-  version: { marginTop: 40, textAlign: 'center', fontSize: 13, color: '#6b778c' },
+  version: { marginTop: 40, textAlign: 'center', fontSize: 13, color: palette.textMuted },
   passwordRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#c1c7d0',
+    borderBottomColor: palette.border,
   },
   passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16 },
 });

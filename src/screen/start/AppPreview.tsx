@@ -2,16 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfigColor, applyAppConfig } from '../../appConfig';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
@@ -24,6 +15,10 @@ import { isJsonObject } from '../../utils/jsonRead';
 import { textForm } from '../../utils/textForm';
 import { PNetworkImage } from '../../widgets/network_image';
 import { showToast } from '../../widgets/toast';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { AppTextInput } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -64,7 +59,7 @@ function PreviewButton({
       style={[styles.button, { backgroundColor: theme.button }]}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { fontFamily: theme.fontFamily }]}>{label}</Text>
+      <AppText style={[styles.buttonText, theme.font]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -86,9 +81,9 @@ export function AppPreview() {
     setLoading(true);
     try {
       const answer = await sendRequest('POST', apiAddress('v1', '/bypass/auth/appInfo'), { appId });
-      console.log('loadAppInfo');
+      logLine('loadAppInfo');
       const body = parseJsonObject(answer.text);
-      console.log(printableAnswer(body));
+      logLine(printableAnswer(body));
       if (body.status !== true) {
         showToast('error', translate('PLEASE_TRY_AGAIN'));
         return;
@@ -101,8 +96,8 @@ export function AppPreview() {
       const message = typeof body.message === 'string' ? body.message : 'SUCCESS';
       showToast('success', translateMessage(message));
     } catch (error) {
-      console.log('loadAppInfo Error');
-      console.log(errorText(error));
+      logLine('loadAppInfo Error');
+      logLine(errorText(error));
       showToast('error', translate('PLEASE_TRY_AGAIN'));
     } finally {
       setLoading(false);
@@ -148,9 +143,9 @@ export function AppPreview() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
-        <Text style={[styles.appBarTitle, { color: theme.title, fontFamily: theme.fontFamily }]}>
+        <AppText style={[styles.appBarTitle, { color: theme.title, ...theme.font }]}>
           Preview Application
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {tenant === null ? (
@@ -160,17 +155,17 @@ export function AppPreview() {
             <View style={styles.logo}>
               <PNetworkImage image={tenant.logo} fit="contain" testID="preview-tenant-logo" />
             </View>
-            <Text
-              style={[styles.tenantName, { color: theme.text, fontFamily: theme.fontFamily }]}
+            <AppText
+              style={[styles.tenantName, { color: theme.text, ...theme.font }]}
               testID="preview-tenant-name"
             >
               {tenant.name}
-            </Text>
+            </AppText>
           </>
         )}
         <View style={styles.idRow}>
           <MaterialCommunityIcons name="cellphone" size={24} color="grey" />
-          <TextInput
+          <AppTextInput
             autoFocus
             value={idText}
             onChangeText={setIdText}
@@ -178,7 +173,7 @@ export function AppPreview() {
             returnKeyType="done"
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.idField, { color: theme.text, fontFamily: theme.fontFamily }]}
+            style={[styles.idField, { color: theme.text, ...theme.font }]}
             testID="preview-app-id"
           />
           <Pressable accessibilityRole="button" accessibilityLabel="QR" disabled>
@@ -186,9 +181,9 @@ export function AppPreview() {
           </Pressable>
         </View>
         {idError !== null && (
-          <Text style={[styles.idError, { color: theme.error }]} testID="preview-app-id-error">
+          <AppText style={[styles.idError, { color: theme.error }]} testID="preview-app-id-error">
             {translate(idError)}
-          </Text>
+          </AppText>
         )}
         <View style={styles.buttonArea}>{buttons}</View>
       </ScrollView>
@@ -215,5 +210,5 @@ const styles = StyleSheet.create({
   buttonArea: { alignItems: 'center', marginTop: 16 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: { borderRadius: 999, paddingHorizontal: 32, paddingVertical: 12 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: palette.white, fontSize: 16 },
 });

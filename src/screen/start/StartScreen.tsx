@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IntroItem } from './IntroItem';
@@ -15,6 +15,8 @@ import { nextPage } from '../../widgets/autoPlay';
 import { Carousel } from '../../widgets/Carousel';
 import { CarouselDots } from '../../widgets/CarouselDots';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 const LEAVING_MS = 100;
 
@@ -83,9 +85,7 @@ export function StartScreen() {
           style={styles.skip}
           onPress={onTap}
         >
-          <Text style={[styles.skipText, { fontFamily: theme.fontFamily }]}>
-            {localizations.translate('SKIP')}
-          </Text>
+          <AppText style={[styles.skipText, theme.font]}>{localizations.translate('SKIP')}</AppText>
         </Pressable>
         <CarouselDots
           count={pages.length}
@@ -100,7 +100,7 @@ export function StartScreen() {
           style={styles.next}
           onPress={onNext}
         >
-          <AppIcon name={onLastPage ? 'check' : 'arrow-forward'} size={24} color="#ffffff" />
+          <AppIcon name={onLastPage ? 'check' : 'arrow-forward'} size={24} color={palette.white} />
         </Pressable>
       </View>
     </Animated.View>
@@ -119,6 +119,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   skip: { paddingHorizontal: 16, paddingVertical: 12 },
-  skipText: { color: '#ffffff', fontSize: 16 },
+  skipText: { color: palette.white, fontSize: 16 },
   next: { padding: 12 },
 });
