@@ -1,3 +1,4 @@
+import { readSession } from './account/session';
 import type { StartSignIn } from './appModels';
 import { errorText } from './net/api';
 import { requestTokenRenewal } from './net/retoken';
@@ -33,16 +34,16 @@ async function renewToken(userId: string, accessToken: string): Promise<void> {
 export async function restoreLogin(now: () => number): Promise<StartSignIn> {
   const snapshot: StartSignIn = { login: false, userId: '' };
   try {
-    snapshot.login = (await store.getBool('login')) === true;
+    const session = await readSession();
+    snapshot.login = session.signedIn;
     if (!snapshot.login) {
       logLine('main not login');
       return snapshot;
     }
     logLine('main login');
     const expiresIn = await store.getInt('expiresIn');
-    const userType = (await store.getText('userType')) ?? '';
-    const accessToken = (await store.getText('accessToken')) ?? '';
-    snapshot.userId = (await store.getText('userId')) ?? '';
+    const { userType, accessToken } = session;
+    snapshot.userId = session.userId;
     logLine(String(snapshot.login));
     logLine(`expiresIn ${expiresIn}`);
     logLine(userType);

@@ -1,7 +1,7 @@
 import { addAppSocketHeaders, headerSnapshot } from './headers';
 import { errorText } from './api';
 import { openSocket, type SocketChannel } from './socket';
-import { store } from './store';
+import { readSession } from '../account/session';
 import { AppConfig } from '../appConfig';
 import { AppKey } from '../key';
 import { logLine } from '../utils/log';
@@ -20,8 +20,8 @@ function appSocketAddress(signedInUserId: string | null): string {
 async function connectAppSocket(): Promise<SocketChannel | null> {
   logLine('initWebSocket Lumora...');
   try {
-    const signedIn = (await store.getBool('login')) === true;
-    const userId = signedIn ? ((await store.getText('userId')) ?? '') : null;
+    const session = await readSession();
+    const userId = session.signedIn ? session.userId : null;
     const address = appSocketAddress(userId);
     addAppSocketHeaders();
     const channel: SocketChannel = openSocket(address, headerSnapshot(), {

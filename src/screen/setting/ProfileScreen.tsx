@@ -9,12 +9,12 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { readSession } from '../../account/session';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
 import { useClose } from '../../navigation/open';
-import { errorText, parseJsonObject, type JsonObject } from '../../net/api';
-import { store } from '../../net/store';
+import { errorText, type JsonObject } from '../../net/api';
 import { useTheme } from '../../theme/useTheme';
 import { AppBar } from '../../widgets/AppBar';
 import { SettingCard } from './SettingRows';
@@ -34,9 +34,8 @@ function shown(value: unknown): string {
 
 /** The stored member record, or null when nobody is signed in or it cannot be read. */
 async function readMemberData(): Promise<JsonObject | null> {
-  if ((await store.getBool('login')) !== true) return null;
-  const userData = await store.getText('userData');
-  return userData === null ? null : parseJsonObject(userData);
+  const session = await readSession();
+  return session.signedIn ? session.userData : null;
 }
 
 interface ProfileRowProps {

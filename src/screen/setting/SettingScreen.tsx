@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import { readSession } from '../../account/session';
 import { deleteAccount, logOut } from '../../account/signOut';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
@@ -39,8 +40,8 @@ function switchTopic(topic: string, join: boolean): void {
 
 /** The stored sign-in: the "login" flag and, when it is set, the access token. */
 async function readSignIn(): Promise<{ login: boolean; token: string | null }> {
-  const login = (await store.getBool('login')) === true;
-  return { login, token: login ? await store.getText('accessToken') : null };
+  const session = await readSession();
+  return { login: session.signedIn, token: session.signedIn ? session.accessToken : null };
 }
 
 function openScreenWithoutWaiting(opening: () => Promise<unknown>, name: string): void {
