@@ -117,14 +117,14 @@ export function SelectMyLocationScreen() {
         title={localizations.translate(title)}
         leading={{
           icon: 'close',
-          label: 'Close',
+          label: localizations.translate('CLOSE'),
           onPress: () => close({ select: false }),
           testID: 'picker-close',
         }}
         actions={[
           {
             icon: 'my-location',
-            label: 'My location',
+            label: localizations.translate('MY_LOCATION'),
             onPress: locateAgain,
             testID: 'picker-my-location',
           },

@@ -44,7 +44,7 @@ export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellPro
       <TabBar
         selectedIndex={selectedIndex}
         onItemTapped={onItemTapped}
-        cartLines={foodModel._foodOrderList.length}
+        cartLines={foodModel.lineCount}
       />
     </View>
   );
