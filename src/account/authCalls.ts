@@ -41,11 +41,22 @@ export interface Registration {
   password: string;
 }
 
-/** The registration answer's body; a failure throws. */
+/** What an account answer said: whether its "status" was true, and its whole body. */
+export interface AccountAnswer {
+  accepted: boolean;
+  body: JsonObject;
+}
+
+function accountAnswer(text: string): AccountAnswer {
+  const body = parseJsonObject(text);
+  return { accepted: body.status === true, body };
+}
+
+/** The registration answer; a failure throws. */
 export async function postRegistration(
   registration: Registration,
   proof: PhoneProof,
-): Promise<JsonObject> {
+): Promise<AccountAnswer> {
   const { firstName, lastName, email, tel, password } = registration;
   const answer = await sendRequest('POST', apiAddress('v1', '/auth/register'), {
     firstName,
@@ -58,7 +69,7 @@ export async function postRegistration(
     key: '',
     idToken: proof.idToken,
   });
-  return parseJsonObject(answer.text);
+  return accountAnswer(answer.text);
 }
 
 /** The sign-in answer's raw text; a failure throws. */
@@ -71,16 +82,19 @@ export async function postSignIn(tel: string, password: string): Promise<string>
   return answer.text;
 }
 
-/** Sets a new password for a verified number ("+66" form); answers the raw text of the answer. */
+/**
+ * Sets a new password for a verified number ("+66" form); answers whether the backend took it
+ * and the answer's raw text. A failure, or an answer that is not a JSON object, throws.
+ */
 export async function postNewPassword(
   tel: string,
   password: string,
   idToken: string,
-): Promise<string> {
+): Promise<{ accepted: boolean; text: string }> {
   const answer = await sendRequest(
     'POST',
     apiAddress('v1', '/auth/password?tel=', tel, '&app=', AppKey.appID),
     { tel, passwd: password, idToken },
   );
-  return answer.text;
+  return { accepted: accountAnswer(answer.text).accepted, text: answer.text };
 }

@@ -12,7 +12,7 @@ import {
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
-import { errorText, parseJsonObject } from '../../net/api';
+import { errorText } from '../../net/api';
 import { useClose } from '../../navigation/open';
 import { phoneAuthPort } from '../../platform/phoneAuth/phoneAuth';
 import type { PhoneCredential } from '../../platform/phoneAuth/phoneAuthPort';
@@ -167,9 +167,9 @@ export function ForgotPasswordScreen() {
     if (refused.tel !== null || refused.password !== null || idToken.current === null) return;
     const phone = signInTel(savedTelOf(tel));
     try {
-      const text = await postNewPassword(phone, password.trim(), idToken.current);
+      const { accepted, text } = await postNewPassword(phone, password.trim(), idToken.current);
       if (!shownRef.current) return;
-      if (parseJsonObject(text).status === true) close({ login: true, resp: text });
+      if (accepted) close({ login: true, resp: text });
       else showToast('error', translate('PLEASE_TRY_AGAIN'));
     } catch (error) {
       logLine(`changePassword Error : ${errorText(error)}`);

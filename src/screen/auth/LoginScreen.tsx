@@ -152,8 +152,8 @@ export function LoginScreen() {
   const registerSave = async (registration: Registration, proof: PhoneProof) => {
     showLoading(true);
     try {
-      const answer = await postRegistration(registration, proof);
-      if (answer.status === true) {
+      const { accepted, body: answer } = await postRegistration(registration, proof);
+      if (accepted) {
         if (shownRef.current) setFormMode('LOGIN');
         await memberLogin(registration.tel, registration.password);
         const message = answer.message;

@@ -7,11 +7,10 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } 
 import { AppConfigColor, applyAppConfig } from '../../appConfig';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { navigationRef } from '../../navigation/open';
-import { apiAddress } from '../../net/address';
-import { errorText, parseJsonObject, sendRequest, type JsonObject } from '../../net/api';
+import { lookUpTenant } from './previewCalls';
+import { errorText } from '../../net/api';
 import { loadConfigApp } from '../../startLoads';
 import { useTheme, type Theme } from '../../theme/useTheme';
-import { isJsonObject } from '../../utils/jsonRead';
 import { textForm } from '../../utils/textForm';
 import { PNetworkImage } from '../../widgets/network_image';
 import { showToast } from '../../widgets/toast';
@@ -27,13 +26,6 @@ export function validateAppId(text: string): TranslationKey | null {
   if (text.length === 0) return 'PLEASE_FILL';
   if (text.length < 24) return 'Mininum 24 Characters';
   return null;
-}
-
-/** The look-up answer as it may be printed: the tenant's token left out. */
-function printableAnswer(body: JsonObject): string {
-  if (!isJsonObject(body.data)) return JSON.stringify(body);
-  const data = Object.fromEntries(Object.entries(body.data).filter(([key]) => key !== 'token'));
-  return JSON.stringify({ ...body, data });
 }
 
 interface FoundTenant {
@@ -80,21 +72,16 @@ export function AppPreview() {
     Keyboard.dismiss();
     setLoading(true);
     try {
-      const answer = await sendRequest('POST', apiAddress('v1', '/bypass/auth/appInfo'), { appId });
-      logLine('loadAppInfo');
-      const body = parseJsonObject(answer.text);
-      logLine(printableAnswer(body));
-      if (body.status !== true) {
+      const lookUp = await lookUpTenant(appId);
+      if (!lookUp.found) {
         showToast('error', translate('PLEASE_TRY_AGAIN'));
         return;
       }
-      const data = body.data;
-      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      const data = lookUp.tenant;
       applyAppConfig({}, data);
       setTenant({ name: textForm(data.name), logo: textForm(data.logo) });
       await loadConfigApp((config) => AppConfigColor.apply(config.color));
-      const message = typeof body.message === 'string' ? body.message : 'SUCCESS';
-      showToast('success', translateMessage(message));
+      showToast('success', translateMessage(lookUp.message ?? 'SUCCESS'));
     } catch (error) {
       logLine('loadAppInfo Error');
       logLine(errorText(error));
