@@ -1,6 +1,12 @@
 import { AppKey } from '../key';
-import { apiAddress } from '../net/address';
-import { parseJsonObject, sendRequest, type JsonObject } from '../net/api';
+import { apiAddress, apiSegment } from '../net/address';
+import {
+  callApi,
+  parseJsonObject,
+  sendRequest,
+  type CallOutcome,
+  type JsonObject,
+} from '../net/api';
 
 /** The account type of this app's users. */
 export const USER_TYPE = 'member';
@@ -97,4 +103,29 @@ export async function postNewPassword(
     { tel, passwd: password, idToken },
   );
   return { accepted: accountAnswer(answer.text).accepted, text: answer.text };
+}
+
+/**
+ * Deletes the member's account, confirmed by the password, with the member's bearer header (the
+ * form without "Accept"). Prints its failures as "Login Error : …".
+ */
+export async function postAccountDeletion(
+  userId: string,
+  accessToken: string,
+  password: string,
+): Promise<CallOutcome> {
+  let segment: string;
+  try {
+    segment = apiSegment(userId);
+  } catch (error) {
+    return { ok: false, kind: 'error', error: error as Error };
+  }
+  return callApi({
+    operation: 'Login',
+    method: 'POST',
+    url: apiAddress('v1', '/member/delete/', segment),
+    body: { password },
+    headerForm: 'memberWithoutAccept',
+    accessToken,
+  });
 }

@@ -1,7 +1,7 @@
+import { postAccountDeletion } from './authCalls';
 import type { AuthModel } from '../models/AuthModel';
-import { apiAddress } from '../net/address';
-import { callBackend, errorText } from '../net/api';
-import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
+import { errorText } from '../net/api';
+import { removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
 import type { TranslationKey } from '../i18n/appLocalizations';
@@ -70,10 +70,7 @@ async function sendDeletion(
   { userId, savedToken, password, translate }: DeletionRequest,
   authModel: AuthModel,
 ): Promise<DeletionOutcome> {
-  addMemberHeadersWithoutAccept(savedToken);
-  const outcome = await callBackend('Login', 'POST', apiAddress('v1', '/member/delete/', userId), {
-    password,
-  });
+  const outcome = await postAccountDeletion(userId, savedToken, password);
   if (outcome.ok) {
     await logOut(authModel);
     return 'deleted';

@@ -1,4 +1,4 @@
-import { CALL_TIME_LIMIT_MS, callApi, callApiRaw, callBackend, type CallOutcome } from './api';
+import { CALL_TIME_LIMIT_MS, callApi, callApiRaw, type CallOutcome } from './api';
 import { sharedHeaders } from './headers';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 
@@ -11,7 +11,7 @@ afterEach(() => logSpy.mockRestore());
 async function call(answer: FakeAnswer): Promise<CallOutcome> {
   const fake = installFakeFetch(() => answer);
   try {
-    return await callBackend('loadThing', 'GET', 'http://127.0.0.1/x');
+    return await callApi({ operation: 'loadThing', method: 'GET', url: 'http://127.0.0.1/x' });
   } finally {
     fake.restore();
   }

@@ -223,13 +223,3 @@ export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<
     return { ok: false, kind: 'error', error: asError(error) };
   }
 }
-
-/** The call path without a header step, as the calls not yet moved to `callApi` use it. */
-export function callBackend(
-  operation: string,
-  method: HttpMethod,
-  url: string,
-  body?: unknown,
-): Promise<CallOutcome> {
-  return callApi({ operation, method, url, body });
-}
