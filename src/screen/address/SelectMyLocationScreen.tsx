@@ -4,10 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
-import { locateDevice } from '../../platform/location/deviceLocation';
-import { deviceLocationService } from '../../platform/location/locationService';
 import { isHuawei } from '../../platform/deviceServices';
-import { LocationPermissionDialog } from '../../platform/location/LocationPermissionDialog';
+import { useLocate } from '../../hooks/useLocate';
 import { MapSurface } from '../../platform/map/MapSurface';
 import { DEFAULT_MAP_POINT, mapPoint, type MapPoint } from '../../platform/map/mapTypes';
 import { useMapController } from '../../platform/map/useMapController';
@@ -68,18 +66,17 @@ export function SelectMyLocationScreen() {
   const insets = useSafeAreaInsets();
   const [start] = useState(() => startOf(lat, lng));
   const [picked, setPicked] = useState(start.picked);
-  const [permissionDialog, setPermissionDialog] = useState(false);
+  const { locate: locateDevice, permissionDialog } = useLocate({
+    name: '_getUserLocation',
+    refusalStopsOnIOS: false,
+    settingColor: theme.accent,
+  });
   const map = useMapController();
   const shownRef = useShown();
 
   const locate = async () => {
-    const outcome = await locateDevice(deviceLocationService, {
-      name: '_getUserLocation',
-      refusalStopsOnIOS: false,
-    });
-    if (!shownRef.current) return;
-    if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
-    if (outcome.kind !== 'fix') return;
+    const outcome = await locateDevice();
+    if (!shownRef.current || outcome.kind !== 'fix') return;
     setPicked((current) => pinnedAt(current, outcome.point));
     const controller = await map.controller;
     if (shownRef.current) controller.animateCamera({ center: outcome.point, zoom: FIX_ZOOM });
@@ -88,7 +85,6 @@ export function SelectMyLocationScreen() {
   // The start step runs once, when the screen opens.
   useEffect(() => {
     // The pin moves only once the device has answered, never within this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (start.locate) void locate();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -154,11 +150,7 @@ export function SelectMyLocationScreen() {
           </Pressable>
         </View>
       </View>
-      <LocationPermissionDialog
-        visible={permissionDialog}
-        onClose={() => setPermissionDialog(false)}
-        settingColor={theme.accent}
-      />
+      {permissionDialog}
     </View>
   );
 }
