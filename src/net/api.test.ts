@@ -1,4 +1,4 @@
-import { CALL_TIME_LIMIT_MS, callApi, callApiRaw, type CallOutcome } from './api';
+import { CALL_TIME_LIMIT_MS, callApi, callApiRaw, sendRequest, type CallOutcome } from './api';
 import { sharedHeaders } from './headers';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 
@@ -153,6 +153,14 @@ describe('callApi', () => {
       expect(await outcome).toMatchObject({ ok: false, kind: 'error' });
       expect(String(logSpy.mock.calls[0][0])).toMatch(/^Login Error : no answer within 20 s/);
       expect(CALL_TIME_LIMIT_MS).toBe(20_000);
+    });
+
+    it('a request sent without the envelope rules (sign-in, renewal) fails after 20 s too', async () => {
+      answering(() => new Promise<FakeAnswer>(() => undefined));
+      const sent = sendRequest('POST', 'http://127.0.0.1/auth/login', { tel: '+66812345678' });
+      const failed = expect(sent).rejects.toThrow('no answer within 20 s');
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+      await failed;
     });
 
     it('an answer within the limit leaves no timer behind', async () => {
