@@ -1,10 +1,10 @@
 import { AppKey } from '../../key';
 import { apiAddress } from '../../net/address';
-import { errorText, readEnvelope, sendRequest } from '../../net/api';
+import { callApi } from '../../net/api';
 import { AppConfigColor, parseColorText } from '../../appConfig';
 import { styleColor } from '../../theme/useTheme';
 import { isJsonObject, optionalTextList } from '../../utils/jsonRead';
-import { logLine } from '../../utils/log';
+import { errorText, logLine } from '../../utils/log';
 
 /** The four parallel lists of the app info's "welcome": one page per picture. */
 export interface WelcomeLists {
@@ -42,22 +42,24 @@ export function readWelcome(welcome: unknown): WelcomeLists {
  */
 export async function loadInfoApp(): Promise<WelcomeLists | null> {
   logLine('loadInfoApp on startscreen');
-  try {
-    const answer = await sendRequest('GET', apiAddress('v1', '/init/info/', AppKey.appID));
-    if (answer.status !== 200) {
-      logLine('loadInfoApp Error on startscreen');
-      return null;
-    }
-    const outcome = readEnvelope(answer.text);
-    if (!outcome.ok) return null;
-    if (!isJsonObject(outcome.data)) throw new TypeError('"data" is not an object');
-    logLine('dataWelcome');
-    logLine(JSON.stringify(outcome.data.welcome));
-    return readWelcome(outcome.data.welcome);
-  } catch (error) {
+  const printFailure = (error: unknown) =>
     logLine(`loadInfoApp Error on startscreen : ${errorText(error)}`);
-    return null;
-  }
+  const outcome = await callApi({
+    operation: 'loadInfoApp',
+    method: 'GET',
+    url: apiAddress('v1', '/init/info/', AppKey.appID),
+    decode: (data) => {
+      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      logLine('dataWelcome');
+      logLine(JSON.stringify(data.welcome));
+      return readWelcome(data.welcome);
+    },
+    print: {
+      httpFailed: () => logLine('loadInfoApp Error on startscreen'),
+      failed: printFailure,
+    },
+  });
+  return outcome.ok ? outcome.value : null;
 }
 
 /** One welcome page as it is drawn. */
