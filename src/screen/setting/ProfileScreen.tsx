@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { readSession } from '../../account/session';
+import { useShown } from '../../hooks/useShown';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
@@ -100,17 +101,15 @@ export function ProfileScreen() {
   const [socialOn, setSocialOn] = useState(true);
   const lastNameField = useRef<AppTextInputRef>(null);
 
+  const onScreen = useShown();
+
   useEffect(() => {
-    let live = true;
     readMemberData()
       .then((record) => {
-        if (live && record !== null) setMemberData(record);
+        if (onScreen.current && record !== null) setMemberData(record);
       })
       .catch((error: unknown) => logLine(`getToken Error : ${errorText(error)}`));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [onScreen]);
 
   function toggleEdit(): void {
     if (isEdit && memberData !== null) {
