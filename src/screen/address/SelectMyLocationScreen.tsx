@@ -10,7 +10,7 @@ import { MapSurface } from '../../platform/map/MapSurface';
 import { DEFAULT_MAP_POINT, mapPoint, type MapPoint } from '../../platform/map/mapTypes';
 import { useMapController } from '../../platform/map/useMapController';
 import { useTheme } from '../../theme/useTheme';
-import { AppBar } from '../../widgets/AppBar';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { coordinateText } from '../../utils/coordinateText';
 import { parseDecimalText } from '../../utils/jsonRead';
 import { useShown } from '../../hooks/useShown';
@@ -108,24 +108,24 @@ export function SelectMyLocationScreen() {
     : [];
 
   return (
-    <View style={styles.page}>
-      <AppBar
-        title={localizations.translate(title)}
-        leading={{
-          icon: 'close',
-          label: localizations.translate('CLOSE'),
-          onPress: () => close({ select: false }),
-          testID: 'picker-close',
-        }}
-        actions={[
-          {
-            icon: 'my-location',
-            label: localizations.translate('MY_LOCATION'),
-            onPress: locateAgain,
-            testID: 'picker-my-location',
-          },
-        ]}
-      />
+    <ScreenFrame
+      background={palette.white}
+      title={localizations.translate(title)}
+      leading={{
+        icon: 'close',
+        label: localizations.translate('CLOSE'),
+        onPress: () => close({ select: false }),
+        testID: 'picker-close',
+      }}
+      actions={[
+        {
+          icon: 'my-location',
+          label: localizations.translate('MY_LOCATION'),
+          onPress: locateAgain,
+          testID: 'picker-my-location',
+        },
+      ]}
+    >
       <View style={styles.body}>
         <MapSurface
           testID="picker-map"
@@ -151,12 +151,11 @@ export function SelectMyLocationScreen() {
         </View>
       </View>
       {permissionDialog}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1 },
   map: { flex: 1 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },

@@ -17,7 +17,7 @@ import { useModel } from '../../models/useModel';
 import { useClose } from '../../navigation/open';
 import { errorText, type JsonObject } from '../../net/api';
 import { useTheme } from '../../theme/useTheme';
-import { AppBar } from '../../widgets/AppBar';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { SettingCard } from './SettingRows';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 import { logLine } from '../../utils/log';
@@ -130,8 +130,12 @@ export function ProfileScreen() {
   if (Platform.OS === 'ios') socialRows.push('Connect Apple');
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="profile-screen">
-      <AppBar title={translate('MY_PROFILE')} onBack={() => close()} />
+    <ScreenFrame
+      testID="profile-screen"
+      background={theme.background}
+      title={translate('MY_PROFILE')}
+      onBack={() => close()}
+    >
       {memberData === null ? null : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <AppText style={[styles.heading, { color: theme.text }, font]}>
@@ -230,12 +234,11 @@ export function ProfileScreen() {
           </SettingCard>
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingBottom: 24 },
   heading: { marginTop: 24, textAlign: 'center', fontSize: 18, fontWeight: '600' },
   action: { alignSelf: 'flex-end', marginRight: 20, marginTop: 8 },

@@ -14,7 +14,7 @@ import { allTopic, memberTopic } from '../../net/topics';
 import { pushPort } from '../../platform/push/push';
 import { useTheme } from '../../theme/useTheme';
 import { showToast } from '../../widgets/toast';
-import { AppBar } from '../../widgets/AppBar';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { AppIcon } from '../../widgets/AppIcon';
 import { LanguageDropdown } from './LanguageDropdown';
 import { SettingDialog } from './SettingDialog';
@@ -149,8 +149,7 @@ export function SettingScreen() {
   const versionText = AppConfig.versionApp + (AppConfig.appPreview ? ' Preview' : '');
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="setting-screen">
-      <AppBar title={translate('SETTING')} />
+    <ScreenFrame testID="setting-screen" background={theme.background} title={translate('SETTING')}>
       <ScrollView contentContainerStyle={styles.list}>
         <SettingCard>
           <SettingRow
@@ -322,12 +321,11 @@ export function SettingScreen() {
           />
         </View>
       </SettingDialog>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingBottom: 24 },
   version: { marginTop: 40, textAlign: 'center', fontSize: 13, color: palette.textMuted },
   passwordRow: {
