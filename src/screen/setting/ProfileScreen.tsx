@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useRef } from 'react';
 import {
   Platform,
   Pressable,
@@ -9,18 +9,15 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { readSession } from '../../account/session';
-import { useShown } from '../../hooks/useShown';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
 import { useClose } from '../../navigation/open';
-import { errorText, type JsonObject } from '../../net/api';
 import { useTheme } from '../../theme/useTheme';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { SettingCard } from './SettingRows';
+import { useProfile } from './useProfile';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
-import { logLine } from '../../utils/log';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput, type AppTextInputRef } from '../../widgets/AppTextInput';
 import { palette } from '../../theme/palette';
@@ -31,12 +28,6 @@ const GREY = palette.textFaint;
 function shown(value: unknown): string {
   if (typeof value === 'string') return value;
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** The stored member record, or null when nobody is signed in or it cannot be read. */
-async function readMemberData(): Promise<JsonObject | null> {
-  const session = await readSession();
-  return session.signedIn ? session.userData : null;
 }
 
 interface ProfileRowProps {
@@ -94,36 +85,16 @@ export function ProfileScreen() {
   const theme = useTheme();
   const close = useClose<'ProfileScreen'>();
 
-  const [memberData, setMemberData] = useState<JsonObject | null>(null);
-  const [isEdit, setIsEdit] = useState(false);
-  const [editFirstName, setEditFirstName] = useState<string | null>(null);
-  const [editLastName, setEditLastName] = useState<string | null>(null);
-  const [socialOn, setSocialOn] = useState(true);
+  const {
+    memberData,
+    isEdit,
+    setEditFirstName,
+    setEditLastName,
+    socialOn,
+    setSocialOn,
+    toggleEdit,
+  } = useProfile();
   const lastNameField = useRef<AppTextInputRef>(null);
-
-  const onScreen = useShown();
-
-  useEffect(() => {
-    readMemberData()
-      .then((record) => {
-        if (onScreen.current && record !== null) setMemberData(record);
-      })
-      .catch((error: unknown) => logLine(`getToken Error : ${errorText(error)}`));
-  }, [onScreen]);
-
-  function toggleEdit(): void {
-    if (isEdit && memberData !== null) {
-      setMemberData({
-        ...memberData,
-        firstName: editFirstName ?? memberData.firstName,
-        lastName: editLastName ?? memberData.lastName,
-      });
-    } else {
-      setEditFirstName(null);
-      setEditLastName(null);
-    }
-    setIsEdit(!isEdit);
-  }
 
   const font = theme.font;
   const socialRows: TranslationKey[] = ['Connect Facebook', 'Connect Google'];
