@@ -83,7 +83,6 @@ export function AddDetailAddressScreen() {
     else if (outcome === 'toFirstScreen') returnToFirstScreen();
   };
 
-  const font = theme.font;
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -109,7 +108,7 @@ export function AddDetailAddressScreen() {
           </Pressable>
         </View>
         <View style={styles.form}>
-          <AppText style={[styles.heading, font]}>{translate('ADD_DETAIL_ADDRESS')}</AppText>
+          <AppText style={styles.heading}>{translate('ADD_DETAIL_ADDRESS')}</AppText>
           <AddressField
             testID="address-name"
             hint={translate('NAME_ADDRESS_ETC')}
@@ -148,7 +147,7 @@ export function AddDetailAddressScreen() {
             onPress={() => void oneAtATime(save)}
             style={[styles.save, { width: width * 0.8, backgroundColor: theme.primary }]}
           >
-            <AppText style={[styles.saveText, font]}>{translate('SAVE_AND_CONTINUE')}</AppText>
+            <AppText style={styles.saveText}>{translate('SAVE_AND_CONTINUE')}</AppText>
           </Pressable>
         </View>
       </ScrollView>

@@ -43,7 +43,6 @@ function SlideAction({
   width: number;
   onPress: () => void;
 }) {
-  const { font } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,7 +50,7 @@ function SlideAction({
       onPress={onPress}
     >
       <AppIcon name={icon} size={22} color={palette.white} />
-      <AppText style={[styles.actionText, font]}>{label}</AppText>
+      <AppText style={styles.actionText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -168,10 +167,10 @@ export function AddressCard(props: AddressCardProps) {
         >
           <AppIcon name="home" size={45} color={theme.primary} />
           <View style={styles.texts}>
-            <AppText numberOfLines={1} style={[styles.name, theme.font]}>
+            <AppText numberOfLines={1} style={styles.name}>
               {name}
             </AppText>
-            <AppText numberOfLines={2} style={[styles.line, theme.font]}>
+            <AppText numberOfLines={2} style={styles.line}>
               {line}
             </AppText>
           </View>

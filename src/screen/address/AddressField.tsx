@@ -67,7 +67,7 @@ export const AddressField = forwardRef<AppTextInputRef, AddressFieldProps>(funct
         >
           {error ?? ''}
         </AppText>
-        <AppText style={[styles.counter, theme.font]}>{`${value.length}/${maxLength}`}</AppText>
+        <AppText style={styles.counter}>{`${value.length}/${maxLength}`}</AppText>
       </View>
     </View>
   );

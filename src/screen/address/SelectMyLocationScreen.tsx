@@ -102,7 +102,6 @@ export function SelectMyLocationScreen() {
 
   const title = select ? 'SELECT_ADDRESS' : 'FIND_AN_RESTAURANT';
   const button = select ? 'SELECT' : 'FIND_AN_RESTAURANT';
-  const font = theme.font;
   const markers = picked.pin
     ? [{ id: 'point', point: picked.pin.point, title: localizations.translate(picked.pin.title) }]
     : [];
@@ -146,7 +145,7 @@ export function SelectMyLocationScreen() {
             style={[styles.confirm, { backgroundColor: theme.primary }]}
             onPress={confirm}
           >
-            <AppText style={[styles.confirmText, font]}>{localizations.translate(button)}</AppText>
+            <AppText style={styles.confirmText}>{localizations.translate(button)}</AppText>
           </Pressable>
         </View>
       </View>

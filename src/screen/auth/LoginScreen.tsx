@@ -239,7 +239,6 @@ export function LoginScreen() {
     if (name === 'email' && signUp && !emailFree) return translate('CAN_NOT_USE_THIS_EMAIL');
     return null;
   };
-  const textStyle = theme.font;
 
   return (
     <AccountForm
@@ -312,7 +311,7 @@ export function LoginScreen() {
         style={styles.textButton}
         onPress={() => changeMode(signUp ? 'LOGIN' : 'SIGNUP')}
       >
-        <AppText style={[styles.textButtonLabel, { color: theme.primary }, textStyle]}>
+        <AppText style={[styles.textButtonLabel, { color: theme.primary }]}>
           {translate(signUp ? 'DO_YOU_HAVE_AN_ACCOUNT_SIGN_IN' : 'CREATE_ACCOUNT')}
         </AppText>
       </Pressable>
@@ -322,7 +321,7 @@ export function LoginScreen() {
         style={styles.textButton}
         onPress={() => void changeFormToPasswordReset()}
       >
-        <AppText style={[styles.textButtonLabel, styles.forgot, textStyle]}>
+        <AppText style={[styles.textButtonLabel, styles.forgot]}>
           {signUp ? '' : translate('FORGOT_PASSWORD')}
         </AppText>
       </Pressable>

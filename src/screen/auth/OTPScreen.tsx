@@ -35,9 +35,8 @@ const emptySlots: Slots = Array.from({ length: SLOT_COUNT }, () => null);
 
 /** The time left of the countdown, redrawn at every tick. */
 function OtpTimer({ remainingMs }: { remainingMs: number }) {
-  const theme = useTheme();
   return (
-    <AppText testID="otp-timer" style={[styles.timer, theme.font]}>
+    <AppText testID="otp-timer" style={styles.timer}>
       {timerString(remainingMs)}
     </AppText>
   );
@@ -206,21 +205,18 @@ export function OTPScreen() {
     void verifyPhoneNumber();
   };
 
-  const textStyle = theme.font;
   return (
     <View testID="otp-screen" style={styles.screen}>
       <AppBar title="" transparent backColor={theme.primary} onBack={() => closeWith(null)} />
       <View style={styles.body}>
-        <AppText style={[styles.title, textStyle]}>Verification Code</AppText>
-        <AppText style={[styles.subtitle, textStyle]}>
+        <AppText style={styles.title}>Verification Code</AppText>
+        <AppText style={styles.subtitle}>
           {translate('PLEASE_CONFIRM_THE_OTP_YOU_RECEIVED')}
         </AppText>
         <View style={styles.slots}>
           {slots.map((slot, index) => (
             <View key={index} testID={`otp-slot-${index}`} style={styles.slot}>
-              <AppText style={[styles.slotDigit, textStyle]}>
-                {slot === null ? '' : String(slot)}
-              </AppText>
+              <AppText style={styles.slotDigit}>{slot === null ? '' : String(slot)}</AppText>
             </View>
           ))}
         </View>
@@ -237,7 +233,7 @@ export function OTPScreen() {
               style={styles.resend}
               onPress={resend}
             >
-              <AppText size="small" style={[styles.resendLabel, textStyle]}>
+              <AppText size="small" style={styles.resendLabel}>
                 {translate('SENT_OTP_AGAIN')}
               </AppText>
             </Pressable>
@@ -253,7 +249,7 @@ export function OTPScreen() {
                   testID={`otp-key-${digit}`}
                   onPress={() => setCurrentDigit(digit)}
                 >
-                  <AppText style={[styles.keyLabel, textStyle]}>{digit}</AppText>
+                  <AppText style={styles.keyLabel}>{digit}</AppText>
                 </Key>
               ))}
             </View>
@@ -261,7 +257,7 @@ export function OTPScreen() {
           <View style={styles.keyRow}>
             <View style={styles.key} />
             <Key label="0" testID="otp-key-0" onPress={() => setCurrentDigit(0)}>
-              <AppText style={[styles.keyLabel, textStyle]}>0</AppText>
+              <AppText style={styles.keyLabel}>0</AppText>
             </Key>
             <Key label="Delete" testID="otp-backspace" onPress={backspace}>
               <AppIcon name="backspace" size={28} color={palette.black} />

@@ -50,7 +50,6 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
     onChoose(code);
   }
 
-  const font = theme.font;
   return (
     <>
       <Pressable
@@ -62,7 +61,7 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
         onLayout={() => measure()}
         onPress={openMenu}
       >
-        <AppText style={[styles.hint, font]} testID="language-hint">
+        <AppText style={styles.hint} testID="language-hint">
           {current}
         </AppText>
         <AppIcon name="arrow-drop-down" size={24} color={palette.textMuted} />
@@ -78,7 +77,7 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
                 style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
                 onPress={() => choose(code)}
               >
-                <AppText style={[styles.itemText, { color: theme.text }, font]}>{code}</AppText>
+                <AppText style={[styles.itemText, { color: theme.text }]}>{code}</AppText>
               </Pressable>
             ))}
           </View>

@@ -40,12 +40,11 @@ interface ProfileRowProps {
 function ProfileRow({ label, value, grey = false, testID }: ProfileRowProps) {
   const theme = useTheme();
   const color = grey ? GREY : theme.text;
-  const font = theme.font;
   return (
     <View style={styles.row} testID={testID}>
-      <AppText style={[styles.label, { color }, font]}>{label}</AppText>
+      <AppText style={[styles.label, { color }]}>{label}</AppText>
       <AppText
-        style={[styles.value, { color: grey ? GREY : palette.textSecondary }, font]}
+        style={[styles.value, { color: grey ? GREY : palette.textSecondary }]}
         numberOfLines={1}
       >
         {value}
@@ -96,7 +95,6 @@ export function ProfileScreen() {
   } = useProfile();
   const lastNameField = useRef<AppTextInputRef>(null);
 
-  const font = theme.font;
   const socialRows: TranslationKey[] = ['Connect Facebook', 'Connect Google'];
   if (Platform.OS === 'ios') socialRows.push('Connect Apple');
 
@@ -109,9 +107,7 @@ export function ProfileScreen() {
     >
       {memberData === null ? null : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <AppText style={[styles.heading, { color: theme.text }, font]}>
-            {translate('CONTACT')}
-          </AppText>
+          <AppText style={[styles.heading, { color: theme.text }]}>{translate('CONTACT')}</AppText>
           <Pressable
             testID="profile-edit"
             accessibilityRole="button"
@@ -119,7 +115,7 @@ export function ProfileScreen() {
             style={styles.action}
             onPress={toggleEdit}
           >
-            <AppText style={[styles.actionText, { color: theme.primary }, font]}>
+            <AppText style={[styles.actionText, { color: theme.primary }]}>
               {translate(isEdit ? 'SAVE' : 'EDIT')}
             </AppText>
           </Pressable>
@@ -189,7 +185,7 @@ export function ProfileScreen() {
                   style={styles.socialLabel}
                   onPress={() => setSocialOn(!socialOn)}
                 >
-                  <AppText style={[styles.socialText, { color: theme.text }, font]}>
+                  <AppText style={[styles.socialText, { color: theme.text }]}>
                     {translate(key)}
                   </AppText>
                 </Pressable>

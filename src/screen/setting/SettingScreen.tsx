@@ -52,7 +52,6 @@ export function SettingScreen() {
     confirmDeletion,
   } = useSetting();
 
-  const font = theme.font;
   const versionText = AppConfig.versionApp + (AppConfig.appPreview ? ' Preview' : '');
 
   return (
@@ -164,7 +163,7 @@ export function SettingScreen() {
           )}
         </SettingCard>
 
-        <AppText style={[styles.version, font]} testID="setting-version">
+        <AppText style={styles.version} testID="setting-version">
           {versionText}
         </AppText>
       </ScrollView>
@@ -224,7 +223,7 @@ export function SettingScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
-            style={[styles.passwordField, { color: theme.text }, font, webWithoutFocusBox]}
+            style={[styles.passwordField, { color: theme.text }, webWithoutFocusBox]}
           />
         </View>
       </SettingDialog>

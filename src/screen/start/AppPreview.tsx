@@ -51,7 +51,7 @@ function PreviewButton({
       style={[styles.button, { backgroundColor: theme.button }]}
       testID={testID}
     >
-      <AppText style={[styles.buttonText, theme.font]}>{label}</AppText>
+      <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }

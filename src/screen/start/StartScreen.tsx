@@ -85,7 +85,7 @@ export function StartScreen() {
           style={styles.skip}
           onPress={onTap}
         >
-          <AppText style={[styles.skipText, theme.font]}>{localizations.translate('SKIP')}</AppText>
+          <AppText style={styles.skipText}>{localizations.translate('SKIP')}</AppText>
         </Pressable>
         <CarouselDots
           count={pages.length}
