@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IntroItem } from './IntroItem';
 import { introPages, loadInfoApp, noWelcome, type WelcomeLists } from './welcomePages';
+import { useLoad } from '../../hooks/useLoad';
 import { AppConfig } from '../../appConfig';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { shellRoute } from '../../navigation/firstRoute';
@@ -26,20 +27,15 @@ export function StartScreen() {
   const localizations = useAppLocalizations();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [welcome, setWelcome] = useState<WelcomeLists>(noWelcome);
+  // The welcome pages' own load; without an answer there are no pages to show.
+  const info = useLoad<WelcomeLists>(async () => {
+    const lists = await loadInfoApp();
+    return lists === null ? { ok: false } : { ok: true, value: lists };
+  });
+  const welcome = info.value ?? noWelcome;
   const [pageIndex, setPageIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(1));
   const leaving = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    loadInfoApp().then((lists) => {
-      if (open && lists !== null) setWelcome(lists);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   useEffect(() => () => leaving.current?.stop(), []);
 
