@@ -1,7 +1,8 @@
 import { AppKey } from '../key';
-import { apiAddress, apiSegment } from '../net/address';
+import { apiAddress } from '../net/address';
 import {
   callApi,
+  callWithSegment,
   parseJsonObject,
   sendRequest,
   type CallOutcome,
@@ -114,18 +115,14 @@ export async function postAccountDeletion(
   accessToken: string,
   password: string,
 ): Promise<CallOutcome> {
-  let segment: string;
-  try {
-    segment = apiSegment(userId);
-  } catch (error) {
-    return { ok: false, kind: 'error', error: error as Error };
-  }
-  return callApi({
-    operation: 'Login',
-    method: 'POST',
-    url: apiAddress('v1', '/member/delete/', segment),
-    body: { password },
-    headerForm: 'memberWithoutAccept',
-    accessToken,
-  });
+  return callWithSegment(userId, (segment) =>
+    callApi({
+      operation: 'Login',
+      method: 'POST',
+      url: apiAddress('v1', '/member/delete/', segment),
+      body: { password },
+      headerForm: 'memberWithoutAccept',
+      accessToken,
+    }),
+  );
 }

@@ -1,3 +1,4 @@
+import { apiSegment } from './address';
 import {
   addContentTypeHeader,
   addMemberHeaders,
@@ -222,4 +223,23 @@ export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<
     printFailure(call, error);
     return { ok: false, kind: 'error', error: asError(error) };
   }
+}
+
+/**
+ * A call whose path holds an id: the id goes in as one encoded segment (`apiSegment`); an id that
+ * cannot be one fails as a call that went wrong, printed by `printInvalid` when given.
+ */
+export async function callWithSegment<T>(
+  id: string,
+  send: (segment: string) => Promise<CallOutcome<T>>,
+  printInvalid?: (error: unknown) => void,
+): Promise<CallOutcome<T>> {
+  let segment: string;
+  try {
+    segment = apiSegment(id);
+  } catch (error) {
+    printInvalid?.(error);
+    return { ok: false, kind: 'error', error: asError(error) };
+  }
+  return send(segment);
 }

@@ -1,6 +1,12 @@
 import type { AddressRecord } from './addressBook';
-import { apiAddress, apiSegment } from '../../net/address';
-import { callApi, type CallOutcome, type CallPrinter, type JsonObject } from '../../net/api';
+import { apiAddress } from '../../net/address';
+import {
+  callApi,
+  callWithSegment,
+  type CallOutcome,
+  type CallPrinter,
+  type JsonObject,
+} from '../../net/api';
 import { isJsonObject } from '../../utils/jsonRead';
 import { errorText, logLine } from '../../utils/log';
 
@@ -76,31 +82,19 @@ export function loadAddresses(accessToken: string): Promise<CallOutcome<AddressL
   });
 }
 
-/** An id that cannot stand in the path fails as a call that went wrong. */
-async function withSegment<T>(
-  id: string,
-  send: (segment: string) => Promise<CallOutcome<T>>,
-): Promise<CallOutcome<T>> {
-  let segment: string;
-  try {
-    segment = apiSegment(id);
-  } catch (error) {
-    printFailure(error);
-    return { ok: false, kind: 'error', error: error as Error };
-  }
-  return send(segment);
-}
-
 export function deleteAddress(accessToken: string, addressId: string): Promise<CallOutcome> {
-  return withSegment(addressId, (segment) =>
-    callApi({
-      operation: 'deleteAddressMember',
-      method: 'DELETE',
-      url: apiAddress('v1', '/member/address/delete/', segment),
-      headerForm: 'memberWithoutAccept',
-      accessToken,
-      print: changeLines,
-    }),
+  return callWithSegment(
+    addressId,
+    (segment) =>
+      callApi({
+        operation: 'deleteAddressMember',
+        method: 'DELETE',
+        url: apiAddress('v1', '/member/address/delete/', segment),
+        headerForm: 'memberWithoutAccept',
+        accessToken,
+        print: changeLines,
+      }),
+    printFailure,
   );
 }
 
@@ -109,23 +103,26 @@ export function addAddress(
   member: { accessToken: string; memberId: string; memberTel: string },
   fields: NewAddressFields,
 ): Promise<CallOutcome<AddressRecord>> {
-  return withSegment(member.memberId, (segment) =>
-    callApi({
-      operation: 'addAddressMember',
-      method: 'POST',
-      url: apiAddress('v1', '/member/address/add/', segment),
-      headerForm: 'memberWithoutAccept',
-      accessToken: member.accessToken,
-      body: {
-        name: fields.name,
-        address: fields.address,
-        detail: fields.detail,
-        lat: fields.lat,
-        lng: fields.lng,
-        tel: member.memberTel,
-      },
-      decode: savedAddress,
-      print: changeLines,
-    }),
+  return callWithSegment(
+    member.memberId,
+    (segment) =>
+      callApi({
+        operation: 'addAddressMember',
+        method: 'POST',
+        url: apiAddress('v1', '/member/address/add/', segment),
+        headerForm: 'memberWithoutAccept',
+        accessToken: member.accessToken,
+        body: {
+          name: fields.name,
+          address: fields.address,
+          detail: fields.detail,
+          lat: fields.lat,
+          lng: fields.lng,
+          tel: member.memberTel,
+        },
+        decode: savedAddress,
+        print: changeLines,
+      }),
+    printFailure,
   );
 }
