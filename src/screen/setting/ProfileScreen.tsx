@@ -84,15 +84,7 @@ export function ProfileScreen() {
   const theme = useTheme();
   const close = useClose<'ProfileScreen'>();
 
-  const {
-    memberData,
-    isEdit,
-    setEditFirstName,
-    setEditLastName,
-    socialOn,
-    setSocialOn,
-    toggleEdit,
-  } = useProfile();
+  const profile = useProfile();
   const lastNameField = useRef<AppTextInputRef>(null);
 
   const socialRows: TranslationKey[] = ['Connect Facebook', 'Connect Google'];
@@ -105,7 +97,7 @@ export function ProfileScreen() {
       title={translate('MY_PROFILE')}
       onBack={() => close()}
     >
-      {memberData === null ? null : (
+      {profile.memberData === null ? null : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           <AppText style={[styles.heading, { color: theme.text }]}>{translate('CONTACT')}</AppText>
           <Pressable
@@ -113,20 +105,20 @@ export function ProfileScreen() {
             accessibilityRole="button"
             hitSlop={8}
             style={styles.action}
-            onPress={toggleEdit}
+            onPress={profile.toggleEdit}
           >
             <AppText style={[styles.actionText, { color: theme.primary }]}>
-              {translate(isEdit ? 'SAVE' : 'EDIT')}
+              {translate(profile.isEdit ? 'SAVE' : 'EDIT')}
             </AppText>
           </Pressable>
 
           <SettingCard testID="profile-contact" dividerInset={16}>
-            {isEdit ? (
+            {profile.isEdit ? (
               <NameInput
                 testID="profile-first-name"
                 autoFocus
-                defaultValue={shown(memberData.firstName)}
-                onChangeText={setEditFirstName}
+                defaultValue={shown(profile.memberData.firstName)}
+                onChangeText={profile.setEditFirstName}
                 placeholder={translate('FIRSTNAME')}
                 returnKeyType="next"
                 submitBehavior="submit"
@@ -136,15 +128,15 @@ export function ProfileScreen() {
               <ProfileRow
                 testID="profile-row-FIRSTNAME"
                 label={translate('FIRSTNAME')}
-                value={shown(memberData.firstName)}
+                value={shown(profile.memberData.firstName)}
               />
             )}
-            {isEdit ? (
+            {profile.isEdit ? (
               <NameInput
                 ref={lastNameField}
                 testID="profile-last-name"
-                defaultValue={shown(memberData.lastName)}
-                onChangeText={setEditLastName}
+                defaultValue={shown(profile.memberData.lastName)}
+                onChangeText={profile.setEditLastName}
                 placeholder={translate('LASTNAME')}
                 returnKeyType="done"
               />
@@ -152,18 +144,18 @@ export function ProfileScreen() {
               <ProfileRow
                 testID="profile-row-LASTNAME"
                 label={translate('LASTNAME')}
-                value={shown(memberData.lastName)}
+                value={shown(profile.memberData.lastName)}
               />
             )}
             <ProfileRow
               testID="profile-row-EMAIL"
               label={translate('EMAIL')}
-              value={shown(memberData.email)}
+              value={shown(profile.memberData.email)}
             />
             <ProfileRow
               testID="profile-row-TELEPHONE_NUMBER"
               label={translate('TELEPHONE_NUMBER')}
-              value={shown(memberData.tel)}
+              value={shown(profile.memberData.tel)}
             />
           </SettingCard>
 
@@ -183,7 +175,7 @@ export function ProfileScreen() {
                 <Pressable
                   testID={`profile-social-${key}`}
                   style={styles.socialLabel}
-                  onPress={() => setSocialOn(!socialOn)}
+                  onPress={() => profile.setSocialOn(!profile.socialOn)}
                 >
                   <AppText style={[styles.socialText, { color: theme.text }]}>
                     {translate(key)}
@@ -191,8 +183,8 @@ export function ProfileScreen() {
                 </Pressable>
                 <Switch
                   testID={`profile-switch-${key}`}
-                  value={socialOn}
-                  onValueChange={() => setSocialOn(!socialOn)}
+                  value={profile.socialOn}
+                  onValueChange={() => profile.setSocialOn(!profile.socialOn)}
                   trackColor={{ true: theme.primary, false: palette.border }}
                   {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
                 />

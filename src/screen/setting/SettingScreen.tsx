@@ -39,18 +39,7 @@ export function SettingScreen() {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
 
-  const {
-    notificationOn,
-    isLogin,
-    password,
-    setPassword,
-    dialog,
-    setDialog,
-    setNotification,
-    logIn,
-    signOut,
-    confirmDeletion,
-  } = useSetting();
+  const setting = useSetting();
 
   const versionText = AppConfig.versionApp + (AppConfig.appPreview ? ' Preview' : '');
 
@@ -65,8 +54,8 @@ export function SettingScreen() {
             trailing={
               <Switch
                 testID="notification-switch"
-                value={notificationOn}
-                onValueChange={(value) => void setNotification(value)}
+                value={setting.notificationOn}
+                onValueChange={(value) => void setting.setNotification(value)}
                 trackColor={{ true: theme.primary, false: palette.border }}
                 thumbColor={Platform.OS === 'android' ? palette.white : undefined}
                 {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
@@ -86,7 +75,7 @@ export function SettingScreen() {
           />
         </SettingCard>
 
-        {isLogin ? (
+        {setting.isLogin ? (
           <SettingCard testID="setting-member-card">
             <SettingRow
               icon="person"
@@ -102,7 +91,7 @@ export function SettingScreen() {
               label={translate('Delete Account')}
               testID="setting-row-delete-account"
               arrow
-              onPress={() => setDialog('deleteAccount')}
+              onPress={() => setting.setDialog('deleteAccount')}
             />
             <SettingRow
               icon="home"
@@ -146,19 +135,19 @@ export function SettingScreen() {
         </SettingCard>
 
         <SettingCard>
-          {isLogin ? (
+          {setting.isLogin ? (
             <SettingRow
               icon="exit-to-app"
               label={translate('LOGOUT')}
               testID="setting-row-LOGOUT"
-              onPress={() => setDialog('signOut')}
+              onPress={() => setting.setDialog('signOut')}
             />
           ) : (
             <SettingRow
               icon="exit-to-app"
               label={translate('LOGIN')}
               testID="setting-row-LOGIN"
-              onPress={() => openScreenWithoutWaiting(logIn, 'LoginScreen')}
+              onPress={() => openScreenWithoutWaiting(setting.logIn, 'LoginScreen')}
             />
           )}
         </SettingCard>
@@ -169,45 +158,45 @@ export function SettingScreen() {
       </ScrollView>
 
       <SettingDialog
-        visible={dialog === 'signOut'}
+        visible={setting.dialog === 'signOut'}
         testID="sign-out-dialog"
         title={translate('DE_YOU_WANT_TO_SIGN_OUT')}
         text={translate('CONFIRM_SIGN_OUT')}
-        onDismiss={() => setDialog(null)}
+        onDismiss={() => setting.setDialog(null)}
         actions={[
           {
             label: translate('LOGOUT'),
             color: DIALOG_BLUE,
             testID: 'sign-out-confirm',
-            onPress: () => void signOut(),
+            onPress: () => void setting.signOut(),
           },
           {
             label: translate('CANCEL'),
             color: DIALOG_RED,
             testID: 'sign-out-cancel',
-            onPress: () => setDialog(null),
+            onPress: () => setting.setDialog(null),
           },
         ]}
       />
 
       <SettingDialog
-        visible={dialog === 'deleteAccount'}
+        visible={setting.dialog === 'deleteAccount'}
         testID="delete-account-dialog"
         title={translate('Do you want delete account from the application?')}
         text={translate("If you want delete account, you will can't use application.")}
-        onDismiss={() => setDialog(null)}
+        onDismiss={() => setting.setDialog(null)}
         actions={[
           {
             label: translate('Delete Account'),
             color: DIALOG_RED,
             testID: 'delete-account-confirm',
-            onPress: () => void confirmDeletion(),
+            onPress: () => void setting.confirmDeletion(),
           },
           {
             label: translate('Cancel'),
             color: DIALOG_GREY,
             testID: 'delete-account-cancel',
-            onPress: () => setDialog(null),
+            onPress: () => setting.setDialog(null),
           },
         ]}
       >
@@ -215,8 +204,8 @@ export function SettingScreen() {
           <AppIcon name="lock" size={22} color={DIALOG_GREY} />
           <AppTextInput
             testID="delete-account-password"
-            value={password}
-            onChangeText={setPassword}
+            value={setting.password}
+            onChangeText={setting.setPassword}
             placeholder={translate('PASSWORD')}
             placeholderTextColor={palette.textFaint}
             secureTextEntry
