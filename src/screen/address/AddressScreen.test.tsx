@@ -293,6 +293,18 @@ describe('the slide actions', () => {
     expect(markedIds()).toEqual(kept === null ? [] : ['b2']);
   });
 
+  it('an address whose id cannot stand in the path is not sent for deletion', async () => {
+    await signIn();
+    backend(() => listAnswer([{ ...addressA, _id: '..' }]));
+    await openTracked('AddressScreen', { close: false });
+    await flush();
+    await press(screen.getAllByText(t('DELETE'))[0]);
+    await press(screen.getAllByText(t('DELETE')).at(-1)!);
+    expect(fetch.seen.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(recentToasts()).toEqual([{ kind: 'error', text: t('PLEASE_TRY_AGAIN') }]);
+    expect(shownNames()).toEqual(['Home office']);
+  });
+
   it('a refused delete keeps the chosen address', async () => {
     await store.setText('selectAddress', JSON.stringify(addressA));
     await deleteFirst({ body: { status: false } });
