@@ -4,6 +4,7 @@ import {
   callApi,
   callWithSegment,
   parseJsonObject,
+  requestBody,
   sendRequest,
   type CallOutcome,
   type JsonObject,
@@ -26,8 +27,12 @@ export async function postAvailabilityCheck(
   type: AvailabilityType,
   value: string,
 ): Promise<boolean | null> {
-  const answer = await sendRequest('POST', apiAddress('v1', '/auth/check?type=', type), { value });
-  const body = parseJsonObject(answer.text);
+  const body = await requestBody({
+    operation: 'checkAvailability',
+    method: 'POST',
+    url: apiAddress('v1', '/auth/check?type=', type),
+    body: { value },
+  });
   if (body.status !== true) return null;
   if (typeof body.used !== 'boolean') throw new TypeError('"used" is not a bool');
   return body.used;
@@ -54,29 +59,29 @@ export interface AccountAnswer {
   body: JsonObject;
 }
 
-function accountAnswer(text: string): AccountAnswer {
-  const body = parseJsonObject(text);
-  return { accepted: body.status === true, body };
-}
-
 /** The registration answer; a failure throws. */
 export async function postRegistration(
   registration: Registration,
   proof: PhoneProof,
 ): Promise<AccountAnswer> {
   const { firstName, lastName, email, tel, password } = registration;
-  const answer = await sendRequest('POST', apiAddress('v1', '/auth/register'), {
-    firstName,
-    lastName,
-    email,
-    tel,
-    password,
-    uid: proof.uid,
-    social: 'email',
-    key: '',
-    idToken: proof.idToken,
+  const body = await requestBody({
+    operation: 'register',
+    method: 'POST',
+    url: apiAddress('v1', '/auth/register'),
+    body: {
+      firstName,
+      lastName,
+      email,
+      tel,
+      password,
+      uid: proof.uid,
+      social: 'email',
+      key: '',
+      idToken: proof.idToken,
+    },
   });
-  return accountAnswer(answer.text);
+  return { accepted: body.status === true, body };
 }
 
 /** The sign-in answer's raw text; a failure throws. */
@@ -103,7 +108,7 @@ export async function postNewPassword(
     apiAddress('v1', '/auth/password?tel=', tel, '&app=', AppKey.appID),
     { tel, passwd: password, idToken },
   );
-  return { accepted: accountAnswer(answer.text).accepted, text: answer.text };
+  return { accepted: parseJsonObject(answer.text).status === true, text: answer.text };
 }
 
 /**

@@ -1,4 +1,11 @@
-import { CALL_TIME_LIMIT_MS, callApi, callApiRaw, sendRequest, type CallOutcome } from './api';
+import {
+  CALL_TIME_LIMIT_MS,
+  callApi,
+  callApiRaw,
+  requestBody,
+  sendRequest,
+  type CallOutcome,
+} from './api';
 import { sharedHeaders } from './headers';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 
@@ -192,6 +199,28 @@ describe('callApiRaw', () => {
       expect(
         await callApiRaw({ operation: 'raw', method: 'POST', url: 'http://127.0.0.1/r' }),
       ).toMatchObject(outcome);
+    } finally {
+      fake.restore();
+    }
+  });
+});
+
+describe('requestBody', () => {
+  it.each([
+    ['a 500 with a JSON body is read', { status: 500, body: { status: false } }, { status: false }],
+    ['a list throws', { body: [1] }, 'answer is not a JSON object'],
+    [
+      'a dropped connection throws its own error',
+      new TypeError('Network request failed'),
+      'Network request failed',
+    ],
+  ])('%s, and nothing is printed', async (_name, answer, expected) => {
+    const fake = installFakeFetch(() => answer as FakeAnswer);
+    try {
+      const body = requestBody({ operation: 'raw', method: 'POST', url: 'http://127.0.0.1/r' });
+      if (typeof expected === 'string') await expect(body).rejects.toThrow(expected);
+      else expect(await body).toEqual(expected);
+      expect(logSpy).not.toHaveBeenCalled();
     } finally {
       fake.restore();
     }

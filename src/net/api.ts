@@ -226,6 +226,18 @@ export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<
 }
 
 /**
+ * The body of a call whose status code is not examined and whose failures the caller prints
+ * itself: the answer must be a JSON object; anything else throws, as the failure it was.
+ */
+export async function requestBody(
+  call: Omit<ApiCall<never>, 'decode' | 'httpStatus' | 'print'>,
+): Promise<JsonObject> {
+  const outcome = await callApiRaw({ ...call, httpStatus: 'ignored', print: {} });
+  if (outcome.ok) return outcome.body;
+  throw outcome.kind === 'error' ? outcome.error : new Error(`HTTP ${outcome.httpStatus}`);
+}
+
+/**
  * A call whose path holds an id: the id goes in as one encoded segment (`apiSegment`); an id that
  * cannot be one fails as a call that went wrong, printed by `printInvalid` when given.
  */
