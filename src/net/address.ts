@@ -23,10 +23,10 @@ export function encodeQueryValue(text: string): string {
 }
 
 /**
- * One id as one path segment, percent-encoded. An id that is empty or would name a folder step
- * ("." or "..") has no place in a path: that throws, and the caller counts the call as failed.
+ * One id as a path segment, percent-encoded. An empty id and the dot segments would change the
+ * path itself, so they are refused.
  */
 export function apiSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" is not a path segment`);
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" cannot stand in a path`);
   return encodeURIComponent(id);
 }
