@@ -95,7 +95,7 @@ export function AppBar({
         <Text
           numberOfLines={1}
           accessibilityRole="header"
-          style={[styles.title, { color: theme.title, fontFamily: theme.fontFamily }]}
+          style={[styles.title, { color: theme.title, ...theme.font }]}
         >
           {title}
         </Text>
@@ -104,11 +104,11 @@ export function AppBar({
           <Text
             numberOfLines={1}
             accessibilityRole="header"
-            style={[styles.twoLineTitle, { color: theme.title, fontFamily: theme.fontFamily }]}
+            style={[styles.twoLineTitle, { color: theme.title, ...theme.font }]}
           >
             {title}
           </Text>
-          <Text numberOfLines={1} style={[styles.subtitle, { fontFamily: theme.fontFamily }]}>
+          <Text numberOfLines={1} style={[styles.subtitle, theme.font]}>
             {subtitle}
           </Text>
         </View>
@@ -125,7 +125,7 @@ export function AppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   raised: {
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

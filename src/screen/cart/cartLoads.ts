@@ -7,7 +7,8 @@ import type { JsonObject } from '../../net/api';
 import { store } from '../../net/store';
 import { isJsonObject } from '../../utils/jsonRead';
 import { logFailure, logLine } from '../../utils/log';
-import { requestAddresses, storeListAnswer } from '../address/addressBook';
+import { storeListAnswer } from '../address/addressBook';
+import { loadAddresses } from '../address/addressCalls';
 
 // What the cart learns of its context: the member, the payment method chosen at start, the
 // delivery point, the shop's state and fees, the member's wallet in the shop's area.
@@ -165,10 +166,10 @@ export async function getListWallet(context: CartContext): Promise<void> {
 
 /** Reloads the member's record after an address change and stores it. */
 export async function getAddress(context: CartContext): Promise<void> {
-  const loaded = await requestAddresses(context.state.fields.memberToken ?? '');
-  if (loaded === null) return;
-  await storeListAnswer(loaded);
-  context.state.set({ memberAddresses: loaded.addresses });
+  const outcome = await loadAddresses(context.state.fields.memberToken ?? '');
+  if (!outcome.ok) return;
+  await storeListAnswer(outcome.value);
+  context.state.set({ memberAddresses: outcome.value.addresses });
 }
 
 async function takeStoredSelection(context: CartContext): Promise<void> {
