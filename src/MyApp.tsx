@@ -12,6 +12,8 @@ import type { JsonObject } from './net/api';
 import { initWebSocket } from './net/appSocket';
 import { loadConfigApp, loadInfoApp } from './startLoads';
 import { currentTheme, ThemeContext } from './theme/useTheme';
+import { NoticeHost } from './platform/notifications/NoticeHost';
+import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
@@ -82,6 +84,8 @@ export function MyApp() {
           <KeyboardDismissArea>
             <Navigation first={first} />
           </KeyboardDismissArea>
+          <DialogHost />
+          <NoticeHost />
           <ToastHost />
         </LocalizationsContext.Provider>
       </ThemeContext.Provider>

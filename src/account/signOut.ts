@@ -3,7 +3,7 @@ import { apiAddress } from '../net/address';
 import { callBackend, errorText, showWriteOutcome } from '../net/api';
 import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
-import { memberOwnTopics } from '../net/topics';
+import { leaveStoredMemberTopics } from '../net/topics';
 import { pushPort } from '../platform/push/push';
 import type { PushPort } from '../platform/push/pushPort';
 
@@ -12,26 +12,6 @@ import type { PushPort } from '../platform/push/pushPort';
 /** "login", "accessToken", "expiresIn" go before the topics are read; the rest after. */
 const SESSION_KEYS = signInKeys.slice(0, 3);
 const MEMBER_KEYS = signInKeys.slice(3);
-
-function isStored(value: string | null): value is string {
-  return value !== null && value !== '';
-}
-
-/** Leaves the member's own topics without waiting; a topic whose part is not stored is skipped. */
-function leaveStoredMemberTopics(
-  push: PushPort,
-  userType: string | null,
-  userId: string | null,
-): void {
-  const [typeTopic, idTopic] = memberOwnTopics(userType ?? '', userId ?? '');
-  const topics = [isStored(userType) ? typeTopic : null, isStored(userId) ? idTopic : null];
-  for (const topic of topics) {
-    if (topic === null) continue;
-    push
-      .unsubscribeFromTopic(topic)
-      .catch((error: unknown) => console.log(`unsubscribe ${topic} Error : ${errorText(error)}`));
-  }
-}
 
 /**
  * Signs the member out: removes the sign-in keys in their order, leaves the member's own push

@@ -13,3 +13,14 @@ export const SelectMyLocationScreen = lazy(() =>
     default: module.SelectMyLocationScreen,
   })),
 );
+
+/** Screens a push message or a link opens. */
+export const ShopScreen = lazy(() =>
+  import('../screen/shop/ShopScreen').then((module) => ({ default: module.ShopScreen })),
+);
+export const ReviewScreen = lazy(() =>
+  import('../screen/order/ReviewScreen').then((module) => ({ default: module.ReviewScreen })),
+);
+export const WalletScreen = lazy(() =>
+  import('../screen/wallet/WalletScreen').then((module) => ({ default: module.WalletScreen })),
+);

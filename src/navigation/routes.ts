@@ -6,6 +6,8 @@ import type {
   PhoneVerifiedResult,
   SelectLocationResult,
 } from './results';
+import type { PromotionRecord } from '../models/FoodModel';
+import type { JsonObject } from '../net/api';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
@@ -40,6 +42,12 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  ShopScreen: {
+    params: { dataShop: JsonObject; promotionData: PromotionRecord | null };
+    result: never;
+  };
+  ReviewScreen: { params: { orderData: JsonObject }; result: never };
+  WalletScreen: { params: undefined; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;

@@ -2,7 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
-import { AppPreview, SelectMyLocationScreen } from './lazyScreens';
+import {
+  AppPreview,
+  ReviewScreen,
+  SelectMyLocationScreen,
+  ShopScreen,
+  WalletScreen,
+} from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
 import { AddDetailAddressScreen } from '../screen/address/AddDetailAddressScreen';
@@ -38,6 +44,9 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  ShopScreen,
+  ReviewScreen,
+  WalletScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */

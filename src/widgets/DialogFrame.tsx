@@ -33,7 +33,8 @@ interface DialogFrameProps {
   visible: boolean;
   /** Called on the system's back action. */
   onDismiss: () => void;
-  title: string;
+  /** Left out: a dialog without a title. */
+  title?: string;
   text?: string;
   /** Drawn between the text and the buttons. */
   children?: ReactNode;
@@ -74,7 +75,9 @@ export function DialogFrame({
       // The dialog takes its own touches, so only taps beside it reach the backdrop.
       onStartShouldSetResponder={onBackdropPress === undefined ? undefined : () => true}
     >
-      <Text style={[styles.title, font, styleOverrides.title]}>{title}</Text>
+      {title === undefined ? null : (
+        <Text style={[styles.title, font, styleOverrides.title]}>{title}</Text>
+      )}
       {text === undefined ? null : <Text style={[styles.text, font]}>{text}</Text>}
       {children}
       <View style={[styles.buttons, styleOverrides.buttons]}>
