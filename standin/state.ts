@@ -8,6 +8,12 @@ import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
 import { SocketRegistry } from './socketRegistry';
 
+/** The start-up popup a test asked for: fixture picture names and their texts. */
+export interface StartPopup {
+  pictures: string[];
+  texts: string[];
+}
+
 const CLOSE_GOING_AWAY = 1001;
 
 /** Everything the stand-in remembers while it runs; `reset` returns it to the fixture. */
@@ -20,6 +26,8 @@ export class StandinState {
   readonly addresses = new AddressBook();
   readonly accounts = new MemberAccounts();
   readonly phoneCodes = new PhoneCodes();
+  /** The app info's start-up popup; none until a control call sets one. */
+  popup: StartPopup | null = null;
 
   /** Also closes the connected sockets, so no socket outlives its record. */
   reset(): void {
@@ -31,5 +39,6 @@ export class StandinState {
     this.addresses.clear();
     this.accounts.reset();
     this.phoneCodes.clear();
+    this.popup = null;
   }
 }
