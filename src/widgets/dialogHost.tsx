@@ -1,4 +1,4 @@
-import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
+import { Fragment, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 // Dialogs opened by code that has no screen of its own (a push message, the start-up popup): the
 // app root draws them over every screen, later ones over earlier ones.
@@ -6,6 +6,7 @@ import { Fragment, useSyncExternalStore, type ReactElement } from 'react';
 interface OpenDialog {
   id: number;
   element: ReactElement;
+  close: () => void;
 }
 
 type Listener = () => void;
@@ -37,13 +38,19 @@ export function showDialog(build: (close: () => void) => ReactElement): Promise<
       changed(dialogs.filter((dialog) => dialog.id !== id));
       resolve();
     };
-    changed([...dialogs, { id, element: build(close) }]);
+    changed([...dialogs, { id, element: build(close), close }]);
   });
 }
 
-/** Draws the open dialogs; the app root mounts it once. */
+/** Draws the open dialogs; the app root mounts it once, and its dialogs end with it. */
 export function DialogHost() {
   const shown = useSyncExternalStore(subscribe, () => dialogs);
+  useEffect(
+    () => () => {
+      for (const dialog of dialogs) dialog.close();
+    },
+    [],
+  );
   return (
     <>
       {shown.map((dialog) => (

@@ -27,6 +27,7 @@ export function AdsMessageDialog({ title, image, message, onClose }: AdsMessageD
     <DialogFrame
       visible
       testID="ads-message-dialog"
+      backdropTestID="ads-message-backdrop"
       onDismiss={onClose}
       title={title}
       buttons={[
