@@ -11,6 +11,9 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { webWithoutFocusBox } from './webFocusBox';
+
+const withoutFocusBox = webWithoutFocusBox as ViewStyle | null;
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {
@@ -86,7 +89,12 @@ export function DialogFrame({
             key={button.testID ?? button.label}
             testID={button.testID}
             accessibilityRole="button"
-            style={styles.button}
+            // The web build marks the focused button with a soft fill in place of the browser's box.
+            style={(state) => [
+              styles.button,
+              withoutFocusBox,
+              (state as { focused?: boolean }).focused && styles.buttonFocused,
+            ]}
             onPress={button.onPress}
           >
             <Text
@@ -141,6 +149,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: '#172b4d' },
   text: { marginTop: 12, fontSize: 15, color: '#42526e' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  buttonFocused: { backgroundColor: 'rgba(9, 30, 66, 0.06)' },
   buttonLabel: { fontSize: 18 },
 });

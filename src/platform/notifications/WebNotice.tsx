@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../theme/palette';
@@ -39,8 +39,13 @@ export function WebNotice({ title, body, onPress }: WebNoticeProps) {
   );
 }
 
+/** Above the dialogs' layers (9999) on the web build, fixed to the window. */
+const overDialogs = (
+  Platform.OS === 'web' ? { position: 'fixed', zIndex: 10000 } : { position: 'absolute' }
+) as ViewStyle;
+
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', left: spacing.sm, right: spacing.sm, alignItems: 'center' },
+  frame: { ...overDialogs, left: spacing.sm, right: spacing.sm, alignItems: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,7 +1,6 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { HIGH: 5 },
   AndroidNotificationPriority: { HIGH: 'high' },
