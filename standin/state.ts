@@ -1,8 +1,10 @@
 import { AddressBook } from './addressBook';
+import { AreaWallets } from './areaWallets';
 import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
 import { MemberAccounts } from './memberAccounts';
 import { MemberTokens } from './memberTokens';
+import { OrderBook } from './orderBook';
 import { PhoneCodes } from './phoneCodes';
 import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
@@ -26,6 +28,8 @@ export class StandinState {
   readonly addresses = new AddressBook();
   readonly accounts = new MemberAccounts();
   readonly phoneCodes = new PhoneCodes();
+  readonly wallets = new AreaWallets();
+  readonly orders = new OrderBook();
   /** The app info's start-up popup; none until a control call sets one. */
   popup: StartPopup | null = null;
 
@@ -39,6 +43,8 @@ export class StandinState {
     this.addresses.clear();
     this.accounts.reset();
     this.phoneCodes.clear();
+    this.wallets.clear();
+    this.orders.clear();
     this.popup = null;
   }
 }

@@ -1,11 +1,20 @@
-// The app's console output: progress lines that are part of its behaviour, and failures.
+// The app's console lines. Every other module prints through these two, so what the app prints
+// stays in one place.
 
-export function logLine(text: string): void {
-  console.log(text);
+/** The text of a thrown value: an error's message, anything else as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
-/** Prints "<operation> Error : <text>". */
+/**
+ * A console line that is part of what the app does (a step, a value it reports). Further values
+ * follow the text on the same line, as the console shows them.
+ */
+export function logLine(text: unknown, ...more: unknown[]): void {
+  console.log(text, ...more);
+}
+
+/** A failure of one operation, as one line "<operation> Error : <text>". */
 export function logFailure(operation: string, error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error);
-  console.log(`${operation} Error : ${text}`);
+  console.log(`${operation} Error : ${errorText(error)}`);
 }
