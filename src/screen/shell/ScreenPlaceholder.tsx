@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose } from '../../navigation/open';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
-import { AppBar } from '../../widgets/AppBar';
 import { AppText } from '../../widgets/AppText';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /**
  * Stands in for a screen whose own work comes later: it names the screen and shows the values
@@ -12,25 +13,24 @@ import { AppText } from '../../widgets/AppText';
  */
 export function ScreenPlaceholder({ screen, values }: { screen: string; values: unknown }) {
   const close = useClose();
+  const { translate } = useAppLocalizations();
   return (
-    <View style={styles.page} testID={`placeholder-${screen}`}>
-      <AppBar title={screen} onBack={() => close()} />
+    <ScreenFrame title={screen} onBack={() => close()} testID={`placeholder-${screen}`}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           <AppText size="small" tone="muted">
-            Placeholder: {screen} is not built yet
+            {translate('SCREEN_NOT_BUILT_YET')}
           </AppText>
           <AppText size="small" style={styles.values} testID="placeholder-values">
             {JSON.stringify(values ?? null, null, 2)}
           </AppText>
         </View>
       </ScrollView>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.page },
   content: { padding: spacing.xl },
   card: {
     padding: spacing.lg,
