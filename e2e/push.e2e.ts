@@ -61,7 +61,7 @@ test('a "survey" message opens the review of its order and shows the notice', as
   });
 
   await expect(page.getByTestId('placeholder-ReviewScreen')).toBeVisible();
-  await expect(page.getByTestId('placeholder-values')).toContainText('"_id": "order-77"');
+  await expect(page.getByTestId('placeholder-value-orderData')).toContainText('{"_id":"order-77"}');
   const notice = page.getByTestId('local-notice');
   await expect(notice).toContainText('How was your order?');
   await expect(notice).toContainText('Rate Som Tam Corner and your rider');
@@ -113,10 +113,10 @@ test('an "ads" shop message opens the shop', async ({ page, baseURL, standin }) 
     ads({ type: 'shop', shop: { _id: 'shop-3', name: 'Baan Khao Man Gai' } }),
   );
   await expect(page.getByTestId('placeholder-ShopScreen')).toBeVisible();
-  const values = page.getByTestId('placeholder-values');
-  await expect(values).toContainText('"_id": "shop-3"');
-  await expect(values).toContainText('"name": "Baan Khao Man Gai"');
-  await expect(values).toContainText('"promotionData": null');
+  await expect(page.getByTestId('placeholder-value-dataShop')).toContainText(
+    '{"_id":"shop-3","name":"Baan Khao Man Gai"}',
+  );
+  await expect(page.getByTestId('placeholder-value-promotionData')).toContainText('null');
 });
 
 test('an "ads" address message opens a web address in a new tab, and no other scheme', async ({
@@ -180,10 +180,9 @@ test('the app opened at a shop link shows that shop once', async ({ page, baseUR
 
   const shop = page.getByTestId('placeholder-ShopScreen');
   await expect(shop).toBeVisible();
-  const values = page.getByTestId('placeholder-values');
-  await expect(values).toContainText('"_id": "shop-5"');
-  await expect(values).toContainText('"name": "Khun Yai"');
-  await expect(values).toContainText('"foodName": "null"');
+  await expect(page.getByTestId('placeholder-value-dataShop')).toContainText(
+    '{"_id":"shop-5","name":"Khun Yai","foodId":"null","foodName":"null"}',
+  );
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();

@@ -1,6 +1,4 @@
 // Phones carry every screen in their bundle; the web build loads these lazily (lazyScreens.web.ts).
 export { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen';
 export { AppPreview } from '../screen/start/AppPreview';
-export { ReviewScreen } from '../screen/order/ReviewScreen';
-export { ShopScreen } from '../screen/shop/ShopScreen';
-export { WalletScreen } from '../screen/wallet/WalletScreen';
+export { ReviewScreen, ShopScreen, WalletScreen } from '../screen/shell/ScreenPlaceholder';

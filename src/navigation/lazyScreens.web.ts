@@ -14,13 +14,13 @@ export const SelectMyLocationScreen = lazy(() =>
   })),
 );
 
-/** Screens a push message or a link opens. */
+/** The stand-in pages of the shop menu, the order review and the wallet. */
 export const ShopScreen = lazy(() =>
-  import('../screen/shop/ShopScreen').then((module) => ({ default: module.ShopScreen })),
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ShopScreen })),
 );
 export const ReviewScreen = lazy(() =>
-  import('../screen/order/ReviewScreen').then((module) => ({ default: module.ReviewScreen })),
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ReviewScreen })),
 );
 export const WalletScreen = lazy(() =>
-  import('../screen/wallet/WalletScreen').then((module) => ({ default: module.WalletScreen })),
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.WalletScreen })),
 );

@@ -1,44 +1,90 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import { useClose } from '../../navigation/open';
+import { useClose, useScreenValues } from '../../navigation/open';
+import type { ScreenName } from '../../navigation/routes';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
+import { useTheme } from '../../theme/useTheme';
+import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
-/**
- * Stands in for a screen whose own work comes later: it names the screen and shows the values
- * it was opened with, so nobody takes it for the finished screen.
- */
-export function ScreenPlaceholder({ screen, values }: { screen: string; values: unknown }) {
-  const close = useClose();
+// Stand-ins for screens whose own work comes later: a dashed card that says so and shows the
+// values the screen was opened with, so a road through the app can be checked up to its door.
+
+const VALUE_LENGTH = 240;
+
+function valueText(value: unknown): string {
+  const text = JSON.stringify(value) ?? String(value);
+  return text.length > VALUE_LENGTH ? `${text.slice(0, VALUE_LENGTH)}…` : text;
+}
+
+function ScreenPlaceholder({
+  screen,
+  values,
+}: {
+  screen: ScreenName;
+  values: Record<string, unknown> | undefined;
+}) {
   const { translate } = useAppLocalizations();
+  const theme = useTheme();
+  const close = useClose();
   return (
     <ScreenFrame title={screen} onBack={() => close()} testID={`placeholder-${screen}`}>
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.card}>
-          <AppText size="small" tone="muted">
-            {translate('SCREEN_NOT_BUILT_YET')}
+          <AppIcon name="image" size={40} color={theme.primary} />
+          <AppText size="title" weight="bold">
+            {screen}
           </AppText>
-          <AppText size="small" style={styles.values} testID="placeholder-values">
-            {JSON.stringify(values ?? null, null, 2)}
-          </AppText>
+          <AppText tone="muted">{translate('SCREEN_NOT_BUILT_YET')}</AppText>
         </View>
+        {Object.entries(values ?? {}).map(([name, value]) => (
+          <View key={name} style={styles.value} testID={`placeholder-value-${name}`}>
+            <AppText size="small" weight="bold">
+              {name}
+            </AppText>
+            <AppText size="caption" tone="secondary">
+              {valueText(value)}
+            </AppText>
+          </View>
+        ))}
       </ScrollView>
     </ScreenFrame>
   );
 }
 
+export function ShopScreen() {
+  const values = useScreenValues('ShopScreen');
+  return <ScreenPlaceholder screen="ShopScreen" values={values} />;
+}
+
+export function ReviewScreen() {
+  const values = useScreenValues('ReviewScreen');
+  return <ScreenPlaceholder screen="ReviewScreen" values={values} />;
+}
+
+export function WalletScreen() {
+  return <ScreenPlaceholder screen="WalletScreen" values={undefined} />;
+}
+
 const styles = StyleSheet.create({
-  content: { padding: spacing.xl },
+  page: { padding: spacing.lg, gap: spacing.md },
   card: {
-    padding: spacing.lg,
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xxl,
     borderRadius: 16,
     borderWidth: 2,
     borderStyle: 'dashed',
     borderColor: palette.border,
     backgroundColor: palette.surface,
   },
-  values: { marginTop: spacing.md, fontFamily: 'monospace' },
+  value: {
+    padding: spacing.md,
+    borderRadius: 8,
+    backgroundColor: palette.surface,
+    gap: spacing.xs,
+  },
 });
