@@ -21,8 +21,6 @@ export interface PushedMessage {
   notification?: { title?: string; body?: string };
 }
 
-export type FailureMode = 'status-false' | 'non-json' | 'http-500' | 'delay' | 'drop';
-
 /** The stand-in's control interface, as the browser tests use it. */
 export class Standin {
   constructor(private readonly baseURL: string) {}
@@ -51,12 +49,9 @@ export class Standin {
   /** The topics of each push device the stand-in knows. */
   topics = async (): Promise<Record<string, string[]>> =>
     (await this.call('GET', 'topics')) as Record<string, string[]>;
-  /** The next `times` requests whose path holds `pathPart` fail in `mode`. */
-  fail = (
-    pathPart: string,
-    mode: FailureMode,
-    options: { delayMs?: number; times?: number } = {},
-  ) => this.call('POST', 'fail', { path: pathPart, mode, ...options });
+  /** Scripts the stand-in's answer to the next request whose path holds `path`. */
+  fail = (failure: { path: string; mode: string; delayMs?: number; times?: number }) =>
+    this.call('POST', 'fail', failure);
   /** The app info's start-up popup, until the next reset: fixture picture names and texts. */
   popup = (image: string[], textarea: string[] = []) =>
     this.call('POST', 'popup', { image, textarea });

@@ -48,6 +48,7 @@ export interface ScreenRegistry {
   };
   ReviewScreen: { params: { orderData: JsonObject }; result: never };
   WalletScreen: { params: undefined; result: never };
+  OtherScreen: { params: undefined; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;
