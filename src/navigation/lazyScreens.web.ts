@@ -14,9 +14,34 @@ export const SelectMyLocationScreen = lazy(() =>
   })),
 );
 
-/** The stand-in pages of the shop menu, the order review and the wallet. */
+/** The category screens come with the first category a member opens. */
+export const MoreCategoryScreen = lazy(() =>
+  import('../screen/category/MoreCategoryScreen').then((module) => ({
+    default: module.MoreCategoryScreen,
+  })),
+);
+export const ListShopScreen = lazy(() =>
+  import('../screen/category/ListShopScreen').then((module) => ({
+    default: module.ListShopScreen,
+  })),
+);
+export const AllShopScreen = lazy(() =>
+  import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
+);
+
+/** The stand-in pages of the shop menu, the vouchers, the errands, the order review and the wallet. */
 export const ShopScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ShopScreen })),
+);
+export const DiscountScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.DiscountScreen,
+  })),
+);
+export const MessengerScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.MessengerScreen,
+  })),
 );
 export const ReviewScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ReviewScreen })),

@@ -3,7 +3,12 @@ import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
 import {
+  AllShopScreen,
   AppPreview,
+  DiscountScreen,
+  ListShopScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
   ReviewScreen,
   SelectMyLocationScreen,
   ShopScreen,
@@ -23,7 +28,8 @@ import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
-import { HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
+import { HomeScreen } from '../screen/home/HomeScreen';
+import { OrderScreen } from '../screen/shell/TabPlaceholder';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
@@ -48,6 +54,11 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   ShopScreen,
   ReviewScreen,
   WalletScreen,
+  DiscountScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
+  ListShopScreen,
+  AllShopScreen,
   OtherScreen,
 };
 

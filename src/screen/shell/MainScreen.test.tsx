@@ -7,18 +7,14 @@ import { linksPort } from '../../platform/links/links';
 import { pushPort } from '../../platform/push/push';
 import type { FakeLinks } from '../../testing/linksFake';
 import type { RecordingPush } from '../../testing/pushFake';
+import { installFakeFetch } from '../../testing/fakeFetch';
 import { addLine, renderInApp } from '../../testing/testApp';
 
 const shells = [
   [
     'MainScreen',
     MainScreen,
-    [
-      'placeholder-HomeScreen',
-      'placeholder-OrderScreen',
-      'placeholder-CartScreen',
-      'setting-screen',
-    ],
+    ['home-screen', 'placeholder-OrderScreen', 'placeholder-CartScreen', 'setting-screen'],
   ],
   [
     'Main2Screen',
@@ -32,9 +28,13 @@ const shells = [
   ],
 ] as const;
 
+// The home tab loads its shops; here every call is answered at once, so nothing waits on a network.
+let fake: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  fake = installFakeFetch(() => ({ status: 404, body: 'not here' }));
 });
+afterEach(() => fake.restore());
 
 describe.each(shells)('%s', (_name, Shell, tabScreens) => {
   it('shows the screen of each tab it is switched to', async () => {

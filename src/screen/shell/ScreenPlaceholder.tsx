@@ -69,6 +69,15 @@ export function WalletScreen() {
   return <ScreenPlaceholder screen="WalletScreen" values={undefined} />;
 }
 
+export function DiscountScreen() {
+  return <ScreenPlaceholder screen="DiscountScreen" values={undefined} />;
+}
+
+export function MessengerScreen() {
+  const values = useScreenValues('MessengerScreen');
+  return <ScreenPlaceholder screen="MessengerScreen" values={values} />;
+}
+
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
   card: {
