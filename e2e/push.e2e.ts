@@ -16,7 +16,7 @@ async function onlyDevice(standin: Standin): Promise<string> {
   return token;
 }
 
-/** Joins the app's push device to `topic` as the app does when it joins one itself. */
+/** Joins the app's push device to `topic`, as a sign-in or the notifications switch would. */
 async function joinTopic(baseURL: string, standin: Standin, topic: string): Promise<void> {
   const token = await onlyDevice(standin);
   const response = await fetch(`${baseURL}/push/subscribe`, {
@@ -27,13 +27,14 @@ async function joinTopic(baseURL: string, standin: Standin, topic: string): Prom
   expect(await response.json()).toEqual({ status: true });
 }
 
-/** Opens the app on its tabs with its push device on the "all_" topic. */
-async function openApp(page: Page, baseURL: string, standin: Standin, address = '/') {
+/** Opens the app on its tabs once the home has joined its push device to the "all_" topic. */
+async function openApp(page: Page, standin: Standin, address = '/') {
   await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
   await page.goto(address);
   // A start link may already have opened a screen over the tabs.
   await expect(page.getByTestId('main-screen')).toBeAttached();
-  await joinTopic(baseURL, standin, ALL_TOPIC);
+  const token = await onlyDevice(standin);
+  await expect.poll(async () => (await standin.topics())[token]).toContain(ALL_TOPIC);
 }
 
 /** Sends `message` to the "all_" topic once the app's push stream is listening. */
@@ -51,10 +52,9 @@ const ads = (
 
 test('a "survey" message opens the review of its order and shows the notice', async ({
   page,
-  baseURL,
   standin,
 }) => {
-  await openApp(page, baseURL!, standin);
+  await openApp(page, standin);
   await pushToAll(standin, {
     notification: { title: 'How was your order?', body: 'Rate Som Tam Corner and your rider' },
     data: { type: 'survey', payload: JSON.stringify({ orderId: 'order-77' }) },
@@ -72,8 +72,8 @@ test('a "survey" message opens the review of its order and shows the notice', as
   await expect(page.getByTestId('placeholder-ReviewScreen')).toBeVisible();
 });
 
-test('a "wallet" message opens the wallet', async ({ page, baseURL, standin }) => {
-  await openApp(page, baseURL!, standin);
+test('a "wallet" message opens the wallet', async ({ page, standin }) => {
+  await openApp(page, standin);
   await pushToAll(standin, { data: { type: 'wallet' } });
   await expect(page.getByTestId('placeholder-WalletScreen')).toBeVisible();
 });
@@ -83,7 +83,7 @@ test('an "ads" message shows the announcement, which only "GOT_IT" closes', asyn
   baseURL,
   standin,
 }) => {
-  await openApp(page, baseURL!, standin);
+  await openApp(page, standin);
   await pushToAll(
     standin,
     ads({
@@ -106,8 +106,8 @@ test('an "ads" message shows the announcement, which only "GOT_IT" closes', asyn
   await expect(dialog).toBeHidden();
 });
 
-test('an "ads" shop message opens the shop', async ({ page, baseURL, standin }) => {
-  await openApp(page, baseURL!, standin);
+test('an "ads" shop message opens the shop', async ({ page, standin }) => {
+  await openApp(page, standin);
   await pushToAll(
     standin,
     ads({ type: 'shop', shop: { _id: 'shop-3', name: 'Baan Khao Man Gai' } }),
@@ -124,7 +124,7 @@ test('an "ads" address message opens a web address in a new tab, and no other sc
   baseURL,
   standin,
 }) => {
-  await openApp(page, baseURL!, standin);
+  await openApp(page, standin);
   const opened: Page[] = [];
   page.context().on('page', (tab) => opened.push(tab));
 
@@ -148,9 +148,15 @@ test('a "lock" for a signed-in member ends on the closed page with nothing left'
 }) => {
   const member = await standin.seedMember();
   await startSignedIn(page, { ...member, userData: { _id: member.userId } });
-  await openApp(page, baseURL!, standin);
+  await openApp(page, standin);
+  // The member's own topics, as the sign-in joins them; the home has joined its area by now.
   const memberTopics = [`member_${APP_ID}`, `${member.userId}_${APP_ID}`];
   for (const topic of memberTopics) await joinTopic(baseURL!, standin, topic);
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('areaId')))
+    .not.toBeNull();
+  const joined = Object.values(await standin.topics())[0];
+  expect(joined).toEqual(expect.arrayContaining([ALL_TOPIC, ...memberTopics]));
 
   await pushToAll(standin, {
     notification: { title: 'Green Basket', body: 'Your account has been closed' },
@@ -171,12 +177,15 @@ test('a "lock" for a signed-in member ends on the closed page with nothing left'
   await page.keyboard.press('Escape');
   await expect(closed).toBeVisible();
 
-  expect(await page.evaluate(() => window.localStorage.length)).toBe(0);
-  await expect.poll(async () => Object.values(await standin.topics())[0]).toEqual([ALL_TOPIC]);
+  expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual([]);
+  // The "all_" and area topics stay joined.
+  await expect
+    .poll(async () => Object.values(await standin.topics())[0])
+    .toEqual(joined.filter((topic) => !memberTopics.includes(topic)));
 });
 
-test('the app opened at a shop link shows that shop once', async ({ page, baseURL, standin }) => {
-  await openApp(page, baseURL!, standin, '/?type=shop&shopId=shop-5&name=Khun%20Yai&shopId=shop-6');
+test('the app opened at a shop link shows that shop once', async ({ page, standin }) => {
+  await openApp(page, standin, '/?type=shop&shopId=shop-5&name=Khun%20Yai&shopId=shop-6');
 
   const shop = page.getByTestId('placeholder-ShopScreen');
   await expect(shop).toBeVisible();
@@ -199,7 +208,7 @@ test.describe('on a Thai phone', () => {
     baseURL,
     standin,
   }) => {
-    await openApp(page, baseURL!, standin);
+    await openApp(page, standin);
     await pushToAll(
       standin,
       ads(
@@ -226,5 +235,82 @@ test.describe('on a Thai phone', () => {
     await page.getByTestId('got-it').click();
     await expect(page.getByTestId('account-closed-page')).toBeVisible();
     await snapshot(page, 'push-account-closed-thai');
+  });
+});
+
+test.describe('the start-up popup', () => {
+  const pictures = [
+    'green-basket-popup.png',
+    'green-basket-popup-2.png',
+    'green-basket-popup-3.png',
+  ];
+
+  /**
+   * The tab shell is drawn before the app info answers, so the home's first load finds no popup
+   * yet (the app info is held back here to make that certain); the home's refresh opens it.
+   */
+  async function refreshAfterAppInfo(page: Page, standin: Standin): Promise<void> {
+    await standin.fail({ path: '/init/info/', mode: 'delay', delayMs: 1500 });
+    await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+    const infoAnswered = page.waitForResponse((response) => response.url().includes('/init/info/'));
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('start-popup')).toHaveCount(0);
+    await infoAnswered;
+    await page.getByTestId('home-refresh').click();
+  }
+
+  test('opens with its pages at the home refresh; a tap beside it or "GOT_IT" closes it', async ({
+    page,
+    standin,
+  }) => {
+    await standin.popup(pictures, [
+      'Free delivery today',
+      'New shops in Silom',
+      'Pay with PromptPay',
+    ]);
+    await refreshAfterAppInfo(page, standin);
+
+    const popup = page.getByTestId('start-popup');
+    await expect(popup).toBeVisible();
+    await expect(page.getByTestId('start-popup-page-0')).toContainText('Free delivery today');
+    await expect(page.getByTestId('start-popup-page-2')).toContainText('Pay with PromptPay');
+    await snapshot(page, 'popup-start');
+    await page.mouse.click(20, 820);
+    await expect(popup).toBeHidden();
+
+    await page.getByTestId('home-refresh').click();
+    await expect(popup).toBeVisible();
+    await page.getByTestId('got-it').click();
+    await expect(popup).toBeHidden();
+  });
+
+  test('pictures without texts show the pictures alone', async ({ page, standin }) => {
+    await standin.popup(pictures.slice(0, 2));
+    await refreshAfterAppInfo(page, standin);
+    await expect(page.getByTestId('start-popup-image-0')).toBeVisible();
+    const picture = await page.getByTestId('start-popup-image-0').boundingBox();
+    expect(picture?.height, 'the picture fills its page').toBeGreaterThan(200);
+    await expect(page.getByTestId('start-popup-page-1')).toBeAttached();
+    await expect(page.getByTestId('start-popup-page-2')).toHaveCount(0);
+    // Only the pictures: no text under them.
+    await expect(page.getByTestId('start-popup-pages')).toHaveText('');
+  });
+
+  test('a road that sets none has none after a refresh', async ({ page, standin }) => {
+    await refreshAfterAppInfo(page, standin);
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.getByTestId('start-popup')).toHaveCount(0);
+  });
+
+  test.describe('on a Thai phone', () => {
+    test.use({ locale: 'th-TH' });
+
+    test('the popup in Thai', async ({ page, standin }) => {
+      await standin.popup(pictures, ['ส่งฟรีวันนี้', 'ร้านใหม่ย่านสีลม', 'จ่ายด้วยพร้อมเพย์']);
+      await refreshAfterAppInfo(page, standin);
+      await expect(page.getByTestId('start-popup-page-0')).toContainText('ส่งฟรีวันนี้');
+      await snapshot(page, 'popup-start-thai');
+    });
   });
 });

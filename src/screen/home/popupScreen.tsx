@@ -34,6 +34,7 @@ export function StartPopup({ pages, onClose }: StartPopupProps) {
   const theme = useTheme();
   const window = useWindowDimensions();
   const width = window.width * CONTENT_WIDTH_SHARE;
+  const height = window.height * HEIGHT_SHARE;
   return (
     <DialogFrame
       visible
@@ -48,7 +49,7 @@ export function StartPopup({ pages, onClose }: StartPopupProps) {
     >
       <FlatList
         testID="start-popup-pages"
-        style={{ width, height: window.height * HEIGHT_SHARE }}
+        style={{ width, height }}
         data={pages}
         keyExtractor={(_page, index) => String(index)}
         horizontal
@@ -57,9 +58,13 @@ export function StartPopup({ pages, onClose }: StartPopupProps) {
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
         renderItem={({ item, index }) => (
-          <View style={{ width }} testID={`start-popup-page-${index}`}>
+          <View style={{ width, height }} testID={`start-popup-page-${index}`}>
             <View style={styles.picture}>
-              <PNetworkImage image={item.image} width={width} />
+              <PNetworkImage
+                image={item.image}
+                width={width}
+                testID={`start-popup-image-${index}`}
+              />
             </View>
             {item.text === null ? null : (
               <AppText style={[styles.text, { width }]} tone="secondary">
