@@ -15,6 +15,7 @@ import { currentTheme, ThemeContext } from './theme/useTheme';
 import { NoticeHost } from './platform/notifications/NoticeHost';
 import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
+import { logLine } from './utils/log';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
   if (appPreview) return 'preview';
@@ -53,7 +54,7 @@ export function MyApp() {
     let live = true;
     const applyConfig = (data: JsonObject) => {
       if (!live) return;
-      console.log('Set AppConfig 1');
+      logLine('Set AppConfig 1');
       try {
         applyAppConfig(data);
         AppConfigColor.apply(data.color);
