@@ -12,6 +12,8 @@ import type { JsonObject } from './net/api';
 import { initWebSocket } from './net/appSocket';
 import { loadConfigApp, loadInfoApp } from './startLoads';
 import { currentTheme, ThemeContext } from './theme/useTheme';
+import { NoticeHost } from './platform/notifications/NoticeHost';
+import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
 import { logLine } from './utils/log';
 
@@ -83,6 +85,8 @@ export function MyApp() {
           <KeyboardDismissArea>
             <Navigation first={first} />
           </KeyboardDismissArea>
+          <DialogHost />
+          <NoticeHost />
           <ToastHost />
         </LocalizationsContext.Provider>
       </ThemeContext.Provider>

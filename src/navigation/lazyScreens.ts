@@ -13,5 +13,7 @@ export {
   MyDiscountScreen,
   OrderDetailScreen,
   QRCodePayment,
+  ReviewScreen,
   ShopScreen,
+  WalletScreen,
 } from '../screen/shell/ScreenPlaceholder';

@@ -43,7 +43,7 @@ export const AllShopScreen = lazy(() =>
   import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
 );
 
-/** The stand-in pages of the shop menu, the vouchers, the errands, the wallet and the orders. */
+/** The stand-in pages of the shop menu, the vouchers, the errands, the orders and the wallet. */
 export const ShopScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ShopScreen })),
 );
@@ -76,4 +76,10 @@ export const OrderDetailScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({
     default: module.OrderDetailScreen,
   })),
+);
+export const ReviewScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ReviewScreen })),
+);
+export const WalletScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.WalletScreen })),
 );

@@ -15,8 +15,10 @@ import {
   OrderDetailScreen,
   PaymentSelectScreen,
   QRCodePayment,
+  ReviewScreen,
   SelectMyLocationScreen,
   ShopScreen,
+  WalletScreen,
 } from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
@@ -56,6 +58,8 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   ForgotPasswordScreen,
   SelectMyLocationScreen,
   ShopScreen,
+  ReviewScreen,
+  WalletScreen,
   DiscountScreen,
   MessengerScreen,
   MoreCategoryScreen,
