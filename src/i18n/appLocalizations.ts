@@ -32,7 +32,16 @@ const bundledTables: Record<TableLanguage, LanguageTable> = {
 };
 
 /**
- * The backend's table of a language. Only a 200 answer whose body is a JSON object is a table;
+ * Whether a decoded body is a language table: an answer envelope (a bool "status") is not, and
+ * neither is an object that holds none of the bundled table's keys.
+ */
+function isLanguageTable(body: Record<string, unknown>): boolean {
+  if (typeof body.status === 'boolean') return false;
+  return Object.keys(body).some((key) => bundledTables.en.has(key));
+}
+
+/**
+ * The backend's table of a language. Only a 200 answer whose body is a language table counts;
  * anything else is printed and answers null.
  */
 async function loadJson(language: TableLanguage): Promise<LanguageTable | null> {
@@ -42,7 +51,9 @@ async function loadJson(language: TableLanguage): Promise<LanguageTable | null> 
       apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
     );
     if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
-    return readLanguageTable(parseJsonObject(answer.text));
+    const body = parseJsonObject(answer.text);
+    if (!isLanguageTable(body)) throw new TypeError('answer is not a language table');
+    return readLanguageTable(body);
   } catch (error) {
     console.log(`load lang Error : ${errorText(error)}`);
     return null;
