@@ -130,7 +130,10 @@ export function AddDetailAddressScreen() {
             testID="address-name"
             hint={translate('NAME_ADDRESS_ETC')}
             value={name}
-            onChangeText={setName}
+            onChangeText={(text) => {
+              setName(text);
+              setProblems((shown) => ({ ...shown, name: null }));
+            }}
             maxLength={NAME_MAX_LENGTH}
             lines={1}
             autoFocus
@@ -142,7 +145,10 @@ export function AddDetailAddressScreen() {
             testID="address-line"
             hint={translate('ADDRESS')}
             value={address}
-            onChangeText={setAddress}
+            onChangeText={(text) => {
+              setAddress(text);
+              setProblems((shown) => ({ ...shown, address: null }));
+            }}
             maxLength={ADDRESS_MAX_LENGTH}
             lines={1}
             error={problems.address === null ? null : translate(problems.address)}

@@ -194,7 +194,10 @@ export function ForgotPasswordScreen() {
         testID="forgot-tel"
         value={tel}
         editable={!codeSent}
-        onChangeText={(text) => setTel(maskTel(text))}
+        onChangeText={(text) => {
+          setTel(maskTel(text));
+          setMessages((shown) => ({ ...shown, tel: undefined }));
+        }}
         message={messageOf('tel')}
       />
       {codeSent ? (
@@ -213,7 +216,10 @@ export function ForgotPasswordScreen() {
           testID="forgot-password"
           placeholder={translate('NEW_PASSWORD')}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setMessages((shown) => ({ ...shown, password: undefined }));
+          }}
           message={messageOf('password')}
         />
       ) : null}

@@ -106,6 +106,7 @@ export function LoginScreen() {
   const changeField = (name: FieldName, text: string) => {
     const value = name === 'tel' ? maskTel(text) : text;
     showFields({ ...currentFields.current, [name]: value });
+    setMessages((shown) => ({ ...shown, [name]: undefined }));
     if (formMode !== 'SIGNUP') return;
     if (name === 'tel') {
       const digits = savedTelOf(value);
@@ -159,6 +160,7 @@ export function LoginScreen() {
       }
     } catch (error) {
       console.log(`registerSave Error : ${errorText(error)}`);
+      showToast('error', translate('PLEASE_TRY_AGAIN'));
     } finally {
       showLoading(false);
     }

@@ -173,7 +173,10 @@ export function AppPreview() {
           <TextInput
             autoFocus
             value={idText}
-            onChangeText={setIdText}
+            onChangeText={(text) => {
+              setIdText(text);
+              setIdError(null);
+            }}
             placeholder={translate('AppId')}
             returnKeyType="done"
             autoCapitalize="none"
