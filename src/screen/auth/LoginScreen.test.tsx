@@ -200,6 +200,25 @@ describe('signing in', () => {
     expect(opened.result).toEqual({ login: true });
   });
 
+  it('completes a sign-in whose answer lands after the screen was left', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    backend({ '/auth/login': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+    const { models, opened } = await openLogin();
+    await type('login-tel', '0812345678');
+    await type('login-password', 'secret1');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(opened).toEqual({ settled: true, result: null });
+
+    await act(async () => answer({ body: signedIn }));
+    await settle();
+    expect(await store.getBool('login')).toBe(true);
+    expect(models.authModel.getIsLogin()).toBe(true);
+    expect(models.authModel.userId).toBe('member-7');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['First']);
+  });
+
   it('closes with nothing from the back arrow', async () => {
     backend({});
     const { opened } = await openLogin();

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { SettingScreen } from './SettingScreen';
+import { completeSignIn } from '../../account/signIn';
 import { AppConfig } from '../../appConfig';
 import { createAppModels, useAppModels, type AppModels } from '../../appModels';
 import { AppLanguage } from '../../i18n/AppLanguage';
@@ -163,6 +164,29 @@ describe('sign-in entry', () => {
       presentation: 'fullScreenDialog',
     });
     expect(shownRows().includes('LOGOUT')).toBe(signedInAfter);
+  });
+
+  it('shows the member rows when a sign-in lands after its screen was left', async () => {
+    const models = await showSettings(false);
+    openScreen.mockResolvedValue(null);
+    await fireEvent.press(screen.getByTestId('setting-row-LOGIN'));
+    await settle();
+    expect(shownRows()).not.toContain('LOGOUT');
+
+    await act(() =>
+      completeSignIn(
+        {
+          message: null,
+          accessToken: TOKEN,
+          expiresIn: 1_900_000_000_000,
+          userData: JSON.stringify({ _id: MEMBER_ID }),
+          userId: MEMBER_ID,
+        },
+        models.authModel,
+      ),
+    );
+    await settle();
+    expect(shownRows()).toContain('LOGOUT');
   });
 });
 
