@@ -1,6 +1,12 @@
 import type { AuthModel } from '../models/AuthModel';
 import { apiAddress } from '../net/address';
-import { callBackend, errorText, showWriteOutcome } from '../net/api';
+import {
+  errorText,
+  readEnvelope,
+  sendRequest,
+  showWriteOutcome,
+  type CallOutcome,
+} from '../net/api';
 import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
@@ -63,14 +69,29 @@ export type DeletionOutcome = 'deleted' | 'kept' | 'busy';
 
 let deletionRunning = false;
 
+/** The delete call. Its answer is read whatever the status code, so a refusal keeps its message. */
+async function postDeletion(userId: string, password: string): Promise<CallOutcome> {
+  try {
+    const answer = await sendRequest('POST', apiAddress('v1', '/member/delete/', userId), {
+      password,
+    });
+    return readEnvelope(answer.text);
+  } catch (error) {
+    console.log(`Login Error : ${errorText(error)}`);
+    return {
+      ok: false,
+      kind: 'error',
+      error: error instanceof Error ? error : new Error(String(error)),
+    };
+  }
+}
+
 async function sendDeletion(
   { userId, savedToken, password, translate }: DeletionRequest,
   authModel: AuthModel,
 ): Promise<DeletionOutcome> {
   addMemberHeadersWithoutAccept(savedToken);
-  const outcome = await callBackend('Login', 'POST', apiAddress('v1', '/member/delete/', userId), {
-    password,
-  });
+  const outcome = await postDeletion(userId, password);
   if (outcome.ok) {
     await logOut(authModel);
     return 'deleted';

@@ -293,8 +293,14 @@ describe('account deletion', () => {
     expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
   });
 
-  it('a refusal keeps the dialog open with the typed password', async () => {
-    await openDeletion(() => ({ body: { status: false, message: 'Wrong password' } }));
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { body: { status: false, message: 'Wrong password' } }],
+    [
+      'a refusal answered with 401',
+      { status: 401, body: { status: false, message: 'Wrong password' } },
+    ],
+  ])('%s keeps the dialog open with the typed password', async (_name, answer) => {
+    await openDeletion(() => answer);
     await fireEvent.changeText(screen.getByTestId('delete-account-password'), 'not-it');
     await fireEvent.press(screen.getByTestId('delete-account-confirm'));
     await settle();
