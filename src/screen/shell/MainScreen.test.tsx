@@ -93,9 +93,9 @@ describe('Main2Screen bar', () => {
     it('on the drawn tabs', async () => {
       AppConfig.imageHost = 'http://host/images';
       await renderInApp(<Main2Screen />);
-      expect(screen.getByTestId('tab-picture-3').props.source).toEqual(
-        [expect.objectContaining({ uri: 'http://host/images/images/icon-4.png' })],
-      );
+      expect(screen.getByTestId('tab-picture-3').props.source).toEqual([
+        expect.objectContaining({ uri: 'http://host/images/images/icon-4.png' }),
+      ]);
     });
   });
 
