@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -22,6 +21,7 @@ import { loadConfigApp } from '../../startLoads';
 import { useTheme, type Theme } from '../../theme/useTheme';
 import { isJsonObject } from '../../utils/jsonRead';
 import { textForm } from '../../utils/textForm';
+import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
 import { showToast } from '../../widgets/toast';
 
@@ -169,7 +169,7 @@ export function AppPreview() {
           </>
         )}
         <View style={styles.idRow}>
-          <MaterialCommunityIcons name="cellphone" size={24} color="grey" />
+          <AppIcon name="smartphone" size={24} color="grey" />
           <TextInput
             autoFocus
             value={idText}
@@ -185,7 +185,7 @@ export function AppPreview() {
             testID="preview-app-id"
           />
           <Pressable accessibilityRole="button" accessibilityLabel="QR" disabled>
-            <MaterialCommunityIcons name="qrcode-scan" size={24} color="grey" />
+            <AppIcon name="qr-code-scanner" size={24} color="grey" />
           </Pressable>
         </View>
         {idError !== null && (
