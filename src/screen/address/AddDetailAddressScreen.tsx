@@ -26,6 +26,7 @@ import { MapSurface } from '../../platform/map/MapSurface';
 import { useTheme } from '../../theme/useTheme';
 import { coordinateText } from '../../utils/coordinateText';
 import { AppIcon } from '../../widgets/AppIcon';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 
 const MAP_HEIGHT = 250;
@@ -158,6 +159,7 @@ export function AddDetailAddressScreen() {
             maxLength={DETAIL_MAX_LENGTH}
             lines={2}
             error={null}
+            onSubmitEditing={ENTER_SUBMITS ? () => void oneAtATime(save) : undefined}
           />
           <Pressable
             accessibilityRole="button"

@@ -19,6 +19,7 @@ import type { PhoneCredential } from '../../platform/phoneAuth/phoneAuthPort';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { showToast } from '../../widgets/toast';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
@@ -198,6 +199,7 @@ export function ForgotPasswordScreen() {
           setTel(maskTel(text));
           setMessages((shown) => ({ ...shown, tel: undefined }));
         }}
+        onSubmitEditing={ENTER_SUBMITS ? press : undefined}
         message={messageOf('tel')}
       />
       {codeSent ? (
@@ -209,6 +211,7 @@ export function ForgotPasswordScreen() {
           placeholder={translate('OTP_VERIFICATION')}
           value={code}
           onChangeText={setCode}
+          onSubmitEditing={ENTER_SUBMITS ? press : undefined}
         />
       ) : null}
       {passwordStep ? (
@@ -220,6 +223,7 @@ export function ForgotPasswordScreen() {
             setPassword(text);
             setMessages((shown) => ({ ...shown, password: undefined }));
           }}
+          onSubmitEditing={ENTER_SUBMITS ? press : undefined}
           message={messageOf('password')}
         />
       ) : null}

@@ -34,6 +34,7 @@ import { useTheme } from '../../theme/useTheme';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { showToast } from '../../widgets/toast';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
@@ -297,6 +298,7 @@ export function LoginScreen() {
         placeholder={translate('PASSWORD')}
         value={fields.password}
         onChangeText={(text) => changeField('password', text)}
+        onSubmitEditing={ENTER_SUBMITS ? () => void validateAndSubmit() : undefined}
         message={messageOf('password')}
       />
       <FilledButton

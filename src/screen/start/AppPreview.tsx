@@ -24,6 +24,7 @@ import { textForm } from '../../utils/textForm';
 import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
 import { showToast } from '../../widgets/toast';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -179,6 +180,7 @@ export function AppPreview() {
             }}
             placeholder={translate('AppId')}
             returnKeyType="done"
+            onSubmitEditing={ENTER_SUBMITS ? validateAndSubmit : undefined}
             autoCapitalize="none"
             autoCorrect={false}
             style={[styles.idField, { color: theme.text, fontFamily: theme.fontFamily }]}
