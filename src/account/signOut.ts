@@ -1,17 +1,13 @@
 import type { AuthModel } from '../models/AuthModel';
 import { apiAddress } from '../net/address';
-import {
-  errorText,
-  readEnvelope,
-  sendRequest,
-  showWriteOutcome,
-  type CallOutcome,
-} from '../net/api';
-import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
+import { callApi, errorText } from '../net/api';
+import { removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
+import type { TranslationKey } from '../i18n/appLocalizations';
 import { pushPort } from '../platform/push/push';
 import type { PushPort } from '../platform/push/pushPort';
+import { showWriteOutcome } from '../widgets/writeOutcome';
 
 // Signing out and deleting the account, the two ways a member leaves the app's sign-in.
 
@@ -61,7 +57,7 @@ export interface DeletionRequest {
   /** The access token the settings screen read with the sign-in. */
   savedToken: string;
   password: string;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 /** What a deletion came to: `deleted` (signed out as well), `kept`, or `busy` (another runs). */
@@ -69,29 +65,20 @@ export type DeletionOutcome = 'deleted' | 'kept' | 'busy';
 
 let deletionRunning = false;
 
-/** The delete call. Its answer is read whatever the status code, so a refusal keeps its message. */
-async function postDeletion(userId: string, password: string): Promise<CallOutcome> {
-  try {
-    const answer = await sendRequest('POST', apiAddress('v1', '/member/delete/', userId), {
-      password,
-    });
-    return readEnvelope(answer.text);
-  } catch (error) {
-    console.log(`Login Error : ${errorText(error)}`);
-    return {
-      ok: false,
-      kind: 'error',
-      error: error instanceof Error ? error : new Error(String(error)),
-    };
-  }
-}
-
 async function sendDeletion(
   { userId, savedToken, password, translate }: DeletionRequest,
   authModel: AuthModel,
 ): Promise<DeletionOutcome> {
-  addMemberHeadersWithoutAccept(savedToken);
-  const outcome = await postDeletion(userId, password);
+  // The answer is read whatever its status code, so a refusal keeps its message.
+  const outcome = await callApi({
+    operation: 'Login',
+    method: 'POST',
+    url: apiAddress('v1', '/member/delete/', userId),
+    body: { password },
+    headerForm: 'memberWithoutAccept',
+    accessToken: savedToken,
+    httpStatus: 'ignored',
+  });
   if (outcome.ok) {
     await logOut(authModel);
     return 'deleted';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
@@ -14,7 +14,7 @@ function TabPlaceholder({
   icon,
 }: {
   screen: string;
-  title: string;
+  title: TranslationKey;
   icon: AppIconName;
 }) {
   const localizations = useAppLocalizations();
