@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { palette } from '../theme/palette';
+
 /** The "DEBUG" ribbon across the top-right corner of a developer build; it takes no taps. */
 export function DebugBanner() {
   return (
@@ -19,11 +21,12 @@ const styles = StyleSheet.create({
     right: -28,
     width: 110,
     paddingVertical: 2,
-    backgroundColor: 'rgba(183, 28, 28, 0.63)',
+    backgroundColor: palette.dangerDark,
+    opacity: 0.75,
     transform: [{ rotate: '45deg' }],
   },
   label: {
-    color: 'white',
+    color: palette.white,
     fontSize: 10,
     fontWeight: 'bold',
     letterSpacing: 1,
