@@ -34,6 +34,7 @@ import { useTheme } from '../../theme/useTheme';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { showToast } from '../../widgets/toast';
+import { MIN_TOUCH } from '../../widgets/touchArea';
 import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
@@ -333,7 +334,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
-  textButton: { marginTop: 12, paddingVertical: 8, alignItems: 'center', minHeight: 36 },
+  textButton: { marginTop: 12, paddingVertical: 8, alignItems: 'center', minHeight: MIN_TOUCH },
   textButtonLabel: { fontSize: 15 },
   forgot: { color: '#6b7280' },
 });

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   Text,
   TextInput,
   View,
@@ -19,6 +18,7 @@ import { errorText, parseJsonObject, type JsonObject } from '../../net/api';
 import { store } from '../../net/store';
 import { useTheme } from '../../theme/useTheme';
 import { AppBar } from '../../widgets/AppBar';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { SettingCard } from './SettingRows';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
@@ -213,12 +213,10 @@ export function ProfileScreen() {
                     {translate(key)}
                   </Text>
                 </Pressable>
-                <Switch
+                <AppSwitch
                   testID={`profile-switch-${key}`}
                   value={socialOn}
                   onValueChange={() => setSocialOn(!socialOn)}
-                  trackColor={{ true: theme.primary, false: '#c1c7d0' }}
-                  {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
                 />
               </View>
             ))}

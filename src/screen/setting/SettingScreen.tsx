@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { deleteAccount, logOut } from '../../account/signOut';
 import { AppConfig } from '../../appConfig';
@@ -13,6 +13,7 @@ import { allTopic, memberTopic } from '../../net/topics';
 import { pushPort } from '../../platform/push/push';
 import { useTheme } from '../../theme/useTheme';
 import { showToast } from '../../widgets/toast';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { AppBar } from '../../widgets/AppBar';
 import { AppIcon } from '../../widgets/AppIcon';
 import { LanguageDropdown } from './LanguageDropdown';
@@ -159,13 +160,10 @@ export function SettingScreen() {
             label={translate('NOTIFICATION')}
             testID="setting-row-NOTIFICATION"
             trailing={
-              <Switch
+              <AppSwitch
                 testID="notification-switch"
                 value={notificationOn}
                 onValueChange={(value) => void setNotification(value)}
-                trackColor={{ true: theme.primary, false: '#c1c7d0' }}
-                thumbColor={Platform.OS === 'android' ? '#ffffff' : undefined}
-                {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
               />
             }
           />
