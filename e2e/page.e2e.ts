@@ -38,7 +38,12 @@ function smallControls(page: Page) {
         '[role=button],[role=tab],[role=switch],[role=menuitem],[role=link],input,textarea',
       ),
     ]
-      .filter((control) => (control as HTMLElement).offsetParent !== null)
+      // Only what takes taps: hidden controls and ones drawn under another's touch area are left out.
+      .filter(
+        (control) =>
+          (control as HTMLElement).offsetParent !== null &&
+          getComputedStyle(control).pointerEvents !== 'none',
+      )
       .map((control) => {
         const box = control.getBoundingClientRect();
         const name =
@@ -68,7 +73,8 @@ for (const language of ['en', 'th'] as const) {
         await route.continue();
       });
       await standin.fail({ path: '/init/lang/', mode: 'delay', delayMs: 1_500 });
-      await page.goto('/', { waitUntil: 'domcontentloaded' });
+      // The bundle is held back, so the page never finishes loading: go on once it has arrived.
+      await page.goto('/', { waitUntil: 'commit' });
 
       const splash = page.getByTestId('page-splash');
       await expect(splash.locator('img')).toBeVisible();

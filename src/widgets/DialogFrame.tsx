@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { MIN_TOUCH } from './touchArea';
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {
@@ -138,6 +139,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: '#172b4d' },
   text: { marginTop: 12, fontSize: 15, color: '#42526e' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
   buttonLabel: { fontSize: 18 },
 });

@@ -14,6 +14,7 @@ import { pushPort } from '../../platform/push/push';
 import { useTheme } from '../../theme/useTheme';
 import { showToast } from '../../widgets/toast';
 import { AppSwitch } from '../../widgets/AppSwitch';
+import { MIN_TOUCH } from '../../widgets/touchArea';
 import { AppBar } from '../../widgets/AppBar';
 import { AppIcon } from '../../widgets/AppIcon';
 import { LanguageDropdown } from './LanguageDropdown';
@@ -336,5 +337,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#c1c7d0',
   },
-  passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16 },
+  passwordField: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    marginLeft: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
 });
