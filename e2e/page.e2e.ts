@@ -45,7 +45,17 @@ function smallControls(page: Page) {
           getComputedStyle(control).pointerEvents !== 'none',
       )
       .map((control) => {
-        const box = control.getBoundingClientRect();
+        // A control may reach beyond its box with an invisible margin drawn after it.
+        const drawn = control.getBoundingClientRect();
+        const after = getComputedStyle(control, '::after');
+        const reach = (side: 'top' | 'right' | 'bottom' | 'left') =>
+          after.content !== 'none' && after.position === 'absolute'
+            ? Math.max(0, -parseFloat(after[side]) || 0)
+            : 0;
+        const box = {
+          width: drawn.width + reach('left') + reach('right'),
+          height: drawn.height + reach('top') + reach('bottom'),
+        };
         const name =
           control.getAttribute('data-testid') ??
           control.getAttribute('aria-label') ??
@@ -196,16 +206,24 @@ test('every control drawn smaller than 44 points still takes taps across 44', as
 
   await page.getByTestId('setting-row-LOGOUT').click();
   expect(await smallControls(page), 'sign-out dialog').toEqual([]);
-  await page.getByRole('button', { name: tables.en.CANCEL, exact: true }).click();
+  await page
+    .getByTestId('sign-out-dialog')
+    .getByRole('button', { name: tables.en.CANCEL, exact: true })
+    .click();
 
   await page.getByTestId('setting-row-delete-account').click();
   expect(await smallControls(page), 'delete dialog').toEqual([]);
-  await page.getByRole('button', { name: tables.en.Cancel, exact: true }).click();
+  await page
+    .getByTestId('delete-account-dialog')
+    .getByRole('button', { name: tables.en.Cancel, exact: true })
+    .click();
 
   await page.getByTestId('setting-row-ADDRESS').click();
   await expect(page.getByTestId('address-screen')).toBeVisible();
   expect(await smallControls(page), 'address book').toEqual([]);
   await page.getByTestId('address-add').click();
+  await expect(page.getByTestId('address-map').locator('.app-map-pin')).toHaveCount(1);
+  expect(await smallControls(page), 'address map').toEqual([]);
   await page.getByTestId('address-go-details').click();
   await expect(page.getByTestId('address-details')).toBeVisible();
   expect(await smallControls(page), 'address details').toEqual([]);

@@ -27,6 +27,7 @@ import { MapSurface } from '../../platform/map/MapSurface';
 import { useTheme } from '../../theme/useTheme';
 import { coordinateText } from '../../utils/coordinateText';
 import { AppIcon } from '../../widgets/AppIcon';
+import { MIN_TOUCH } from '../../widgets/touchArea';
 import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 
@@ -116,9 +117,11 @@ export function AddDetailAddressScreen() {
             accessibilityLabel={translate('CLOSE')}
             testID="address-details-close"
             onPress={() => closeWith()}
-            style={[styles.close, { top: insets.top + 12 }]}
+            style={[styles.closeTouch, { top: insets.top + 12 - CLOSE_TOUCH_MARGIN }]}
           >
-            <AppIcon name="close" size={24} color={RED_ACCENT} />
+            <View style={styles.close}>
+              <AppIcon name="close" size={24} color={RED_ACCENT} />
+            </View>
           </Pressable>
         </View>
         <View style={styles.form}>
@@ -176,12 +179,14 @@ export function AddDetailAddressScreen() {
   );
 }
 
+// The close button is drawn 40 across; its touch area reaches 44.
+const CLOSE_TOUCH_MARGIN = (MIN_TOUCH - 40) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   scroll: { paddingBottom: 32 },
+  closeTouch: { position: 'absolute', left: 12 - CLOSE_TOUCH_MARGIN, padding: CLOSE_TOUCH_MARGIN },
   close: {
-    position: 'absolute',
-    left: 12,
     width: 40,
     height: 40,
     borderRadius: 20,

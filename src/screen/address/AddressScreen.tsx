@@ -141,7 +141,11 @@ export function AddressScreen() {
   const removeAddress = async (record: AddressRecord) => {
     if (bearerToken === null) return;
     setDeleting(true);
-    const deleted = await deleteAddressMember(bearerToken, fieldText(record, '_id'), translateMessage);
+    const deleted = await deleteAddressMember(
+      bearerToken,
+      fieldText(record, '_id'),
+      translateMessage,
+    );
     if (!shownRef.current) return;
     setDeleting(false);
     if (deleted) void getAddress(bearerToken);
