@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 import { currentTheme, ThemeContext } from '../theme/useTheme';
 
-function drawnFamily(weight: 'regular' | 'bold', fontFamily: string | undefined) {
-  render(
+async function drawnFamily(weight: 'regular' | 'bold', fontFamily: string | undefined) {
+  await render(
     <ThemeContext.Provider value={currentTheme(fontFamily)}>
       <AppText weight={weight} testID="text">
         Som tam
@@ -21,7 +21,7 @@ describe('the app font on phones', () => {
     // The bold file is a family of its own there, so the phone does not thicken the regular one.
     ['bold', 'Kanit', 'Kanit-Bold'],
     ['bold', undefined, undefined],
-  ])('%s text with the theme font %p is drawn in %p', (weight, themeFont, family) => {
-    expect(drawnFamily(weight, themeFont)).toBe(family);
+  ])('%s text with the theme font %p is drawn in %p', async (weight, themeFont, family) => {
+    expect(await drawnFamily(weight, themeFont)).toBe(family);
   });
 });
