@@ -283,12 +283,17 @@ test.describe('the address book', () => {
     const card = page
       .locator('[data-testid^="address-"]', { hasText: 'Home by the canal' })
       .first();
+    await expect(card.getByTestId('address-selected')).toBeVisible();
+    // The book has finished sliding in before the card is dragged.
+    await snapshot(page, 'address-book-chosen');
     const box = (await card.boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.8, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 12 });
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.2, y, { steps: 8 });
     await page.mouse.up();
+    await snapshot(page, 'address-card-slid');
     await card.getByText(shownText('DELETE')).click();
     await page
       .getByTestId('delete-dialog')
