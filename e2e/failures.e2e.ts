@@ -275,14 +275,13 @@ test.describe('the address book', () => {
     await openAddressBook(page);
     await page.getByText('Home by the canal').click();
     await expect(page.getByTestId('address-screen')).toHaveCount(0);
-    expect(await page.evaluate(() => window.localStorage.getItem('selectAddress'))).toContain(
-      'Home by the canal',
-    );
+    const chosen = JSON.parse(
+      (await page.evaluate(() => window.localStorage.getItem('selectAddress'))) ?? '{}',
+    ) as { _id?: string; name?: string };
+    expect(chosen.name).toBe('Home by the canal');
 
     await openAddressBook(page);
-    const card = page
-      .locator('[data-testid^="address-"]', { hasText: 'Home by the canal' })
-      .first();
+    const card = page.getByTestId(`address-${chosen._id}`);
     await expect(card.getByTestId('address-selected')).toBeVisible();
     // The book has finished sliding in before the card is dragged.
     await snapshot(page, 'address-book-chosen');

@@ -254,3 +254,21 @@ test('Enter in the last field of a form submits it', async ({ page, standin }) =
   await page.getByTestId('login-password').press('Enter');
   await expect.poll(async () => (await standin.requests('/auth/login')).length).toBe(1);
 });
+
+test('Enter in the directions field saves the new address', async ({ page, standin }) => {
+  await startMember(page, standin);
+  await page.getByTestId('tab-3').click();
+  await page.getByTestId('setting-row-ADDRESS').click();
+  await page.getByTestId('address-add').click();
+  await expect(
+    page.getByTestId('address-map').locator('.leaflet-tile-loaded').first(),
+  ).toBeVisible();
+  await page.getByTestId('address-go-details').click();
+  await page.getByTestId('address-name').fill('Riverside flat');
+  await page.getByTestId('address-line').fill('8 Charoen Krung Road');
+  await page.getByTestId('address-detail').fill('Third floor');
+  await page.getByTestId('address-detail').press('Enter');
+  await expect.poll(async () => (await standin.requests('/member/address/add/')).length).toBe(1);
+  const [sent] = await standin.requests('/member/address/add/');
+  expect(JSON.parse(sent.body)).toMatchObject({ name: 'Riverside flat', detail: 'Third floor' });
+});
