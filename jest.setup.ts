@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { warmUpRendering } from './src/testing/warmUp';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The phone push service needs native code; tests get a recording port instead.
@@ -36,3 +38,7 @@ jest.mock('./src/theme/appFonts', () => ({ useAppFonts: () => true }));
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
+
+// Each file loads the renderer and React Native's lazily loaded parts before its first test, so
+// that on a cold cache their transform does not count against that test's time limit.
+beforeAll(warmUpRendering, 120_000);

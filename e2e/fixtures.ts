@@ -8,14 +8,6 @@ export interface SeenRequest {
   body: string;
 }
 
-/** A failure the stand-in plays on the next matching requests (standin/failures.ts). */
-export interface ScriptedFailure {
-  path: string;
-  mode: 'status-false' | 'non-json' | 'http-500' | 'delay' | 'drop' | 'drop-after';
-  delayMs?: number;
-  times?: number;
-}
-
 /** A member the stand-in signed in for a test. */
 export interface SeededMember {
   userId: string;
@@ -45,8 +37,9 @@ export class Standin {
     )) as SeenRequest[];
   seedMember = async (member: Record<string, unknown> = {}): Promise<SeededMember> =>
     (await this.call('POST', 'members', member)) as SeededMember;
-  /** The next `times` requests whose path holds `path` fail in the given way. */
-  fail = (failure: ScriptedFailure) => this.call('POST', 'fail', failure);
+  /** Scripts the stand-in's answer to the next request whose path holds `path`. */
+  fail = (failure: { path: string; mode: string; delayMs?: number; times?: number }) =>
+    this.call('POST', 'fail', failure);
   /** The latest code the stand-in's SMS service sent to `phone`; throws while there is none. */
   phoneCode = async (phone: string): Promise<string> =>
     ((await this.call('GET', `phone-codes?phone=${encodeURIComponent(phone)}`)) as { code: string })

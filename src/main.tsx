@@ -9,7 +9,12 @@ import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
+import { LoginScreen } from './screen/auth/LoginScreen';
+import { SettingScreen } from './screen/setting/SettingScreen';
+import { OtherScreen } from './screen/shell/OtherScreen';
+import { HomeScreen } from './screen/shell/TabPlaceholder';
 import { missingSettings } from './utils/buildSetting';
+import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
 
 export interface StartUpServices {
   push: PushPort;
@@ -34,10 +39,24 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
 }
 
 /**
- * The start-up sequence, each step awaited: the push platform, the stored sign-in with its token
- * renewal, then the app-wide models, with the stored language in force before the first frame.
+ * The screen registry's entries, in their order; OtherScreen's second entry takes the place of
+ * its first. (HelpScreen joins between SettingScreen and OtherScreen once the help chat is built.)
+ */
+const registeredScreens: readonly (readonly [string, ScreenConstructor])[] = [
+  ['HomeScreen', HomeScreen],
+  ['SettingScreen', SettingScreen],
+  ['OtherScreen', OtherScreen],
+  ['LoginScreen', LoginScreen],
+  ['OtherScreen', OtherScreen],
+];
+
+/**
+ * The start-up sequence, each step awaited: the screen registry, the push platform, the stored
+ * sign-in with its token renewal, then the app-wide models, with the stored language in force
+ * before the first frame.
  */
 export async function startUp({ push, now }: StartUpServices): Promise<AppModels> {
+  ClassBuilder.registerClasses(registeredScreens);
   if (!isHuawei) await initializePush(push);
   const snapshot = await restoreLogin(now);
   const models = createAppModels(snapshot);

@@ -12,6 +12,7 @@ import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
 import { MainScreen } from '../screen/shell/MainScreen';
 import { OTPScreen } from '../screen/auth/OTPScreen';
+import { OtherScreen } from '../screen/shell/OtherScreen';
 import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { SplashScreen } from '../screen/start/SplashScreen';
@@ -38,6 +39,7 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  OtherScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */
