@@ -12,7 +12,7 @@ import { restoreLogin } from './restoreLogin';
 import { LoginScreen } from './screen/auth/LoginScreen';
 import { SettingScreen } from './screen/setting/SettingScreen';
 import { OtherScreen } from './screen/shell/OtherScreen';
-import { HomeScreen } from './screen/shell/TabPlaceholder';
+import { HomeScreen } from './screen/home/HomeScreen';
 import { missingSettings } from './utils/buildSetting';
 import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
 

@@ -1,3 +1,7 @@
 // Phones carry every screen in their bundle; the web build loads these lazily (lazyScreens.web.ts).
 export { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen';
 export { AppPreview } from '../screen/start/AppPreview';
+export { AllShopScreen } from '../screen/category/AllShopScreen';
+export { ListShopScreen } from '../screen/category/ListShopScreen';
+export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
+export { DiscountScreen, MessengerScreen, ShopScreen } from '../screen/shell/ScreenPlaceholder';

@@ -13,3 +13,33 @@ export const SelectMyLocationScreen = lazy(() =>
     default: module.SelectMyLocationScreen,
   })),
 );
+
+/** The category screens come with the first category a member opens. */
+export const MoreCategoryScreen = lazy(() =>
+  import('../screen/category/MoreCategoryScreen').then((module) => ({
+    default: module.MoreCategoryScreen,
+  })),
+);
+export const ListShopScreen = lazy(() =>
+  import('../screen/category/ListShopScreen').then((module) => ({
+    default: module.ListShopScreen,
+  })),
+);
+export const AllShopScreen = lazy(() =>
+  import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
+);
+
+/** The stand-in pages of the shop menu, the vouchers and the errands. */
+export const ShopScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ShopScreen })),
+);
+export const DiscountScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.DiscountScreen,
+  })),
+);
+export const MessengerScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.MessengerScreen,
+  })),
+);

@@ -2,7 +2,16 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
-import { AppPreview, SelectMyLocationScreen } from './lazyScreens';
+import {
+  AllShopScreen,
+  AppPreview,
+  DiscountScreen,
+  ListShopScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
+  SelectMyLocationScreen,
+  ShopScreen,
+} from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
 import { AddDetailAddressScreen } from '../screen/address/AddDetailAddressScreen';
@@ -17,7 +26,8 @@ import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
-import { HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
+import { HomeScreen } from '../screen/home/HomeScreen';
+import { OrderScreen } from '../screen/shell/TabPlaceholder';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
@@ -39,6 +49,12 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  ShopScreen,
+  DiscountScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
+  ListShopScreen,
+  AllShopScreen,
   OtherScreen,
 };
 

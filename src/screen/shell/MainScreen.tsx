@@ -2,7 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingScreen } from '../setting/SettingScreen';
-import { CartScreen, HomeScreen, OrderScreen } from './TabPlaceholder';
+import { CartScreen, OrderScreen } from './TabPlaceholder';
+import { HomeScreen } from '../home/HomeScreen';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
