@@ -17,6 +17,7 @@ import { DebugBanner } from './widgets/DebugBanner';
 import { APP_FONT } from './theme/fontFiles';
 import { currentTheme, ThemeContext } from './theme/useTheme';
 import { ToastHost } from './widgets/ToastHost';
+import { logLine } from './utils/log';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
   if (appPreview) return 'preview';
@@ -55,7 +56,7 @@ export function MyApp() {
     let live = true;
     const applyConfig = (data: JsonObject) => {
       if (!live) return;
-      console.log('Set AppConfig 1');
+      logLine('Set AppConfig 1');
       try {
         applyAppConfig(data);
         AppConfigColor.apply(data.color);

@@ -15,6 +15,7 @@ import { OtherScreen } from './screen/shell/OtherScreen';
 import { HomeScreen } from './screen/home/HomeScreen';
 import { missingSettings } from './utils/buildSetting';
 import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
+import { logLine } from './utils/log';
 
 export interface StartUpServices {
   push: PushPort;
@@ -26,7 +27,7 @@ async function initializePush(push: PushPort): Promise<void> {
   try {
     await push.initialize('Lumora');
   } catch (error) {
-    console.log(errorText(error));
+    logLine(errorText(error));
   }
 }
 
@@ -34,7 +35,7 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
   try {
     await appLanguage.getLocale();
   } catch (error) {
-    console.log(`getLocale Error : ${errorText(error)}`);
+    logLine(`getLocale Error : ${errorText(error)}`);
   }
 }
 

@@ -1,6 +1,6 @@
+import { postAccountDeletion } from './authCalls';
 import type { AuthModel } from '../models/AuthModel';
-import { apiAddress } from '../net/address';
-import { callApi, errorText } from '../net/api';
+import { errorText } from '../net/api';
 import { removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
@@ -8,6 +8,7 @@ import type { TranslationKey } from '../i18n/appLocalizations';
 import { pushPort } from '../platform/push/push';
 import type { PushPort } from '../platform/push/pushPort';
 import { showWriteOutcome } from '../widgets/writeOutcome';
+import { logLine } from '../utils/log';
 
 // Signing out and deleting the account, the two ways a member leaves the app's sign-in.
 
@@ -31,7 +32,7 @@ function leaveStoredMemberTopics(
     if (topic === null) continue;
     push
       .unsubscribeFromTopic(topic)
-      .catch((error: unknown) => console.log(`unsubscribe ${topic} Error : ${errorText(error)}`));
+      .catch((error: unknown) => logLine(`unsubscribe ${topic} Error : ${errorText(error)}`));
   }
 }
 
@@ -48,7 +49,7 @@ export async function logOut(authModel: AuthModel, push: PushPort = pushPort): P
   for (const key of MEMBER_KEYS) await store.remove(key);
   removeBearerHeader();
   authModel.clearLogin();
-  store.clear().catch((error: unknown) => console.log(`clear store Error : ${errorText(error)}`));
+  store.clear().catch((error: unknown) => logLine(`clear store Error : ${errorText(error)}`));
 }
 
 export interface DeletionRequest {
@@ -69,16 +70,7 @@ async function sendDeletion(
   { userId, savedToken, password, translate }: DeletionRequest,
   authModel: AuthModel,
 ): Promise<DeletionOutcome> {
-  // The answer is read whatever its status code, so a refusal keeps its message.
-  const outcome = await callApi({
-    operation: 'Login',
-    method: 'POST',
-    url: apiAddress('v1', '/member/delete/', userId),
-    body: { password },
-    headerForm: 'memberWithoutAccept',
-    accessToken: savedToken,
-    httpStatus: 'ignored',
-  });
+  const outcome = await postAccountDeletion(userId, savedToken, password);
   if (outcome.ok) {
     await logOut(authModel);
     return 'deleted';

@@ -4,8 +4,9 @@ import enTable from '../../assets/i18n/en.json';
 import thTable from '../../assets/i18n/th.json';
 import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
-import { errorText, parseJsonObject, sendRequest } from '../net/api';
+import { callApiRaw } from '../net/api';
 import { textForm } from '../utils/textForm';
+import { logFailure } from '../utils/log';
 
 /** The languages the app speaks. */
 export type TableLanguage = 'en' | 'th';
@@ -48,19 +49,17 @@ function isLanguageTable(body: Record<string, unknown>): boolean {
  * anything else is printed and answers null.
  */
 async function loadJson(language: TableLanguage): Promise<LanguageTable | null> {
-  try {
-    const answer = await sendRequest(
-      'GET',
-      apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
-    );
-    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
-    const body = parseJsonObject(answer.text);
-    if (!isLanguageTable(body)) throw new TypeError('answer is not a language table');
-    return readLanguageTable(body);
-  } catch (error) {
-    console.log(`load lang Error : ${errorText(error)}`);
+  const outcome = await callApiRaw({
+    operation: 'load lang',
+    method: 'GET',
+    url: apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
+  });
+  if (!outcome.ok) return null;
+  if (!isLanguageTable(outcome.body)) {
+    logFailure('load lang', 'answer is not a language table');
     return null;
   }
+  return readLanguageTable(outcome.body);
 }
 
 /** The table of one language and its lookup. */

@@ -53,7 +53,7 @@ export function AppText({
         {
           fontSize: fontSize[size],
           color: toneColor(tone, theme),
-          fontFamily: weight === 'bold' ? boldFamilyOf(theme.fontFamily) : theme.fontFamily,
+          ...(weight === 'bold' ? { fontFamily: boldFamilyOf(theme.font.fontFamily) } : theme.font),
         },
         weight === 'bold' ? styles.bold : null,
         style,

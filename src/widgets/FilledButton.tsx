@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { MIN_TOUCH } from './touchArea';
 
 import { useTheme } from '../theme/useTheme';
+import { palette } from '../theme/palette';
 
 export interface FilledButtonProps {
   label: string;
@@ -25,7 +26,7 @@ export function FilledButton({ label, onPress, testID }: FilledButtonProps) {
         <View
           style={[styles.button, { backgroundColor: theme.button, opacity: pressed ? 0.8 : 1 }]}
         >
-          <Text style={[styles.label, { fontFamily: theme.fontFamily }]}>{label}</Text>
+          <Text style={[styles.label, theme.font]}>{label}</Text>
         </View>
       )}
     </Pressable>
@@ -40,5 +41,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: '#ffffff', fontSize: 16 },
+  label: { color: palette.white, fontSize: 16 },
 });

@@ -5,6 +5,7 @@ import { AppIcon, type AppIconName } from './AppIcon';
 import { MIN_TOUCH } from './touchArea';
 import { webWithoutFocusBox } from './webFocusBox';
 import { useTheme } from '../theme/useTheme';
+import { palette } from '../theme/palette';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   icon: AppIconName;
@@ -19,20 +20,20 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 ) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
-  const lineColor = message ? theme.error : focused ? theme.primary : '#c1c7d0';
+  const lineColor = message ? theme.error : focused ? theme.primary : palette.border;
   return (
     <View style={styles.field}>
       <View
         style={[styles.row, { borderBottomColor: lineColor }, focused ? styles.focusedRow : null]}
       >
-        <AppIcon name={icon} size={22} color={message ? theme.error : '#6b7280'} />
+        <AppIcon name={icon} size={22} color={message ? theme.error : palette.fieldIcon} />
         <TextInput
           ref={ref}
           testID={testID}
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={palette.placeholderCool}
           style={[
             styles.input,
-            { fontFamily: theme.fontFamily },
+            theme.font,
             input.editable === false ? styles.locked : null,
             webWithoutFocusBox,
           ]}
@@ -50,7 +51,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       {message ? (
         <Text
           testID={testID ? `${testID}-message` : undefined}
-          style={[styles.message, { color: theme.error, fontFamily: theme.fontFamily }]}
+          style={[styles.message, { color: theme.error, ...theme.font }]}
         >
           {message}
         </Text>
@@ -69,8 +70,8 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     paddingVertical: 8,
     fontSize: 16,
-    color: '#111827',
+    color: palette.textStrong,
   },
-  locked: { color: '#6b7280' },
+  locked: { color: palette.fieldIcon },
   message: { marginTop: 4, marginLeft: 34, fontSize: 13 },
 });

@@ -11,12 +11,7 @@ const shells = [
   [
     'MainScreen',
     MainScreen,
-    [
-      'home-screen',
-      'placeholder-OrderScreen',
-      'placeholder-CartScreen',
-      'setting-screen',
-    ],
+    ['home-screen', 'placeholder-OrderScreen', 'placeholder-CartScreen', 'setting-screen'],
   ],
   [
     'Main2Screen',
