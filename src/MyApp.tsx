@@ -16,6 +16,8 @@ import { useAppFonts } from './theme/appFonts';
 import { DebugBanner } from './widgets/DebugBanner';
 import { APP_FONT } from './theme/fontFiles';
 import { currentTheme, ThemeContext } from './theme/useTheme';
+import { NoticeHost } from './platform/notifications/NoticeHost';
+import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
 import { logLine } from './utils/log';
 
@@ -90,6 +92,8 @@ export function MyApp() {
             <KeyboardDismissArea>
               <Navigation first={first} />
             </KeyboardDismissArea>
+            <DialogHost />
+            <NoticeHost />
             <ToastHost />
             {AppConfig.appDev ? <DebugBanner /> : null}
           </View>

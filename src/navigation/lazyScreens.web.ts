@@ -29,7 +29,7 @@ export const AllShopScreen = lazy(() =>
   import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
 );
 
-/** The stand-in pages of the shop menu, the vouchers and the errands. */
+/** The stand-in pages of the shop menu, the vouchers, the errands, the order review and the wallet. */
 export const ShopScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ShopScreen })),
 );
@@ -42,4 +42,10 @@ export const MessengerScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({
     default: module.MessengerScreen,
   })),
+);
+export const ReviewScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ReviewScreen })),
+);
+export const WalletScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.WalletScreen })),
 );

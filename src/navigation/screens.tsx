@@ -9,8 +9,10 @@ import {
   ListShopScreen,
   MessengerScreen,
   MoreCategoryScreen,
+  ReviewScreen,
   SelectMyLocationScreen,
   ShopScreen,
+  WalletScreen,
 } from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
@@ -50,6 +52,8 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   ForgotPasswordScreen,
   SelectMyLocationScreen,
   ShopScreen,
+  ReviewScreen,
+  WalletScreen,
   DiscountScreen,
   MessengerScreen,
   MoreCategoryScreen,
