@@ -10,7 +10,24 @@ import {
   secondFood,
 } from './cartShop';
 import { expect, snapshot, test, type Standin } from './fixtures';
-import { PASSWORD, registerMember, tenantCall, TEL, TYPED_TEL } from './members';
+import { registerMember as register, tenantHeaders } from './members';
+
+const TEL = '+66891234567';
+const TYPED_TEL = '0891234567';
+const PASSWORD = 'mango-sticky-rice';
+
+const registerMember = (baseURL: string, standin: Standin) =>
+  register(baseURL, standin, { tel: TEL, password: PASSWORD });
+
+/** A member call of the tenant backend, made as another phone of the member would make it. */
+async function memberCall(baseURL: string, call: string, body: unknown, bearer: string) {
+  const response = await fetch(`${baseURL}/api/app/Delivery/v1${call}`, {
+    method: 'POST',
+    headers: { ...tenantHeaders, Authorization: `Bearer ${bearer}` },
+    body: JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
 
 const thai = { languageCode: 'th', countryCode: 'TH' };
 
@@ -50,7 +67,7 @@ async function addAddressOnMap(page: Page): Promise<void> {
 /** A registered member, signed in, with one saved address that is also the selection. */
 async function memberWithAddress(page: Page, baseURL: string, standin: Standin) {
   const member = await registerMember(baseURL, standin);
-  const added = await tenantCall(
+  const added = await memberCall(
     baseURL,
     `/member/address/add/${member.userData._id}`,
     {

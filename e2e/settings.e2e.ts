@@ -2,10 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { shownText, startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import { expect, snapshot, test, type Standin } from './fixtures';
-import { PASSWORD, registerMember, tenantCall, TEL, TYPED_TEL } from './members';
-import { readBuildSetting } from '../standin/settings';
+import { APP_ID, registerMember as register, tenantCall } from './members';
 
-const APP_ID = readBuildSetting('EXPO_PUBLIC_APP_ID') ?? '';
+const TEL = '+66891234567';
+const TYPED_TEL = '0891234567';
+const PASSWORD = 'mango-sticky-rice';
+
+const registerMember = (baseURL: string, standin: Standin) =>
+  register(baseURL, standin, { tel: TEL, password: PASSWORD });
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
