@@ -1,4 +1,4 @@
-import { apiAddress, encodeQueryValue } from './address';
+import { apiAddress, apiSegment, encodeQueryValue } from './address';
 import { AppConfig } from '../appConfig';
 
 const base = AppConfig.api;
@@ -29,5 +29,25 @@ describe('apiAddress', () => {
     expect(apiAddress('v1', '/order/get/', 2, '?limit=', 30)).toBe(
       base + 'v1/order/get/2?limit=30',
     );
+  });
+});
+
+describe('apiSegment', () => {
+  const path = (id: string) =>
+    new URL(apiAddress('v1', '/shop/view/', apiSegment(id), '?lat=1')).pathname;
+
+  it.each([
+    ['a plain id', 'abc123', '/shop/view/abc123'],
+    ['"/" stays inside the id', 'a/b', '/shop/view/a%2Fb'],
+    ['"?" does not start the query', 'a?b', '/shop/view/a%3Fb'],
+    ['"#" does not start the fragment', 'a#b', '/shop/view/a%23b'],
+    ['"..." is an id like any other', '...', '/shop/view/...'],
+    ['Thai letters', 'ร้าน', '/shop/view/%E0%B8%A3%E0%B9%89%E0%B8%B2%E0%B8%99'],
+  ])('%s', (_case, id, expected) => {
+    expect(path(id).endsWith(expected)).toBe(true);
+  });
+
+  it.each(['', '.', '..'])('refuses %j', (id) => {
+    expect(() => apiSegment(id)).toThrow(RangeError);
   });
 });

@@ -21,3 +21,14 @@ export function apiAddress(
 export function encodeQueryValue(text: string): string {
   return encodeURIComponent(text);
 }
+
+/**
+ * An id as one path segment, percent-encoded so "/", "?" or "#" inside it stay part of the id.
+ * An empty id, "." and ".." would name another address: they are refused with an error.
+ */
+export function apiSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') {
+    throw new RangeError(`"${id}" cannot stand as a path segment`);
+  }
+  return encodeURIComponent(id);
+}
