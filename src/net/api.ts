@@ -1,4 +1,9 @@
-import { headerSnapshot } from './headers';
+import {
+  addContentTypeHeader,
+  addMemberHeaders,
+  addMemberHeadersWithoutAccept,
+  headerSnapshot,
+} from './headers';
 import { showToast } from '../widgets/toast';
 import { isJsonObject } from '../utils/jsonRead';
 
@@ -7,9 +12,10 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 export type JsonObject = Record<string, unknown>;
 
 /** What a call came to. Only `ok` answers carry a payload. */
-export type CallOutcome =
+export type CallOutcome<T = unknown> =
   | {
       ok: true;
+      value: T;
       data: unknown;
       message: string | undefined;
       max: number | undefined;
@@ -68,6 +74,7 @@ export function readEnvelope(text: string): CallOutcome {
   if (!body.status) return { ok: false, kind: 'refused', message: serverMessage, body };
   return {
     ok: true,
+    value: body.data,
     data: body.data,
     message: serverMessage,
     max: typeof max === 'number' ? max : undefined,
@@ -123,4 +130,37 @@ export function showWriteOutcome(outcome: CallOutcome, texts: WriteToastTexts): 
       ? outcome.message
       : 'PLEASE_TRY_AGAIN';
   showToast('error', translate(key));
+}
+
+export type HeaderForm = 'member' | 'memberWithoutAccept' | 'contentType' | 'none';
+
+export interface ApiCall<T> {
+  /** Names the call in its failure line. */
+  operation: string;
+  method: HttpMethod;
+  url: string;
+  body?: unknown;
+  headerForm?: HeaderForm;
+  accessToken?: string;
+  /** Reads "data"; throws a TypeError on a wrong shape. */
+  decode?: (data: unknown, body: JsonObject) => T;
+}
+
+function applyHeaderForm(form: HeaderForm, accessToken: string): void {
+  if (form === 'member') addMemberHeaders(accessToken);
+  else if (form === 'memberWithoutAccept') addMemberHeadersWithoutAccept(accessToken);
+  else if (form === 'contentType') addContentTypeHeader();
+}
+
+/** One backend call: a 200 answer whose "status" is true, decoded; every failure printed. */
+export async function callApi<T = unknown>(call: ApiCall<T>): Promise<CallOutcome<T>> {
+  applyHeaderForm(call.headerForm ?? 'none', call.accessToken ?? '');
+  const outcome = await callBackend(call.operation, call.method, call.url, call.body);
+  if (!outcome.ok || call.decode === undefined) return outcome as CallOutcome<T>;
+  try {
+    return { ...outcome, value: call.decode(outcome.data, outcome.body) };
+  } catch (error) {
+    console.log(`${call.operation} Error : ${errorText(error)}`);
+    return { ok: false, kind: 'error', error: error instanceof Error ? error : new Error(String(error)) };
+  }
 }
