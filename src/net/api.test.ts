@@ -65,6 +65,7 @@ describe('answer outcomes', () => {
 describe('write toasts', () => {
   const success: CallOutcome = {
     ok: true,
+    value: null,
     data: null,
     message: 'SAVED_ADDRESS',
     max: undefined,
