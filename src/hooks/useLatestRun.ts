@@ -1,25 +1,30 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 export interface Run {
   isCurrent(): boolean;
 }
 
+class LatestRuns {
+  private last = 0;
+  private shown = true;
+
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  begin(): Run {
+    this.last += 1;
+    const mine = this.last;
+    return { isCurrent: () => this.shown && this.last === mine };
+  }
+}
+
 /** Numbers overlapping runs: a run is current until a later one begins or the screen goes. */
 export function useLatestRun(): { begin(): Run } {
-  const last = useRef(0);
-  const shown = useRef(true);
+  const [runs] = useState(() => new LatestRuns());
   useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const runs = useRef({
-    begin(): Run {
-      last.current += 1;
-      const mine = last.current;
-      return { isCurrent: () => shown.current && last.current === mine };
-    },
-  });
-  return runs.current;
+    runs.setShown(true);
+    return () => runs.setShown(false);
+  }, [runs]);
+  return runs;
 }

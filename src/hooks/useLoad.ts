@@ -22,7 +22,9 @@ export function useLoad<T>(
     failed: false,
   });
   const runRef = useRef(run);
-  runRef.current = run;
+  useEffect(() => {
+    runRef.current = run;
+  });
   const reload = useCallback(async () => {
     const current = latest.begin();
     setState((old) => ({ ...old, loading: true }));
@@ -35,6 +37,7 @@ export function useLoad<T>(
     );
   }, [latest]);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load starts with the screen
     if (auto) void reload();
   }, [auto, reload]);
   return { ...state, reload };

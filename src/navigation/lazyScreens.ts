@@ -1,3 +1,6 @@
 // Phones carry every screen in their bundle; the web build loads these lazily (lazyScreens.web.ts).
 export { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen';
 export { AppPreview } from '../screen/start/AppPreview';
+export { DetailFood } from '../screen/shop/DetailFood';
+export { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
+export { ShopScreen } from '../screen/shop/ShopScreen';

@@ -13,3 +13,18 @@ export const SelectMyLocationScreen = lazy(() =>
     default: module.SelectMyLocationScreen,
   })),
 );
+
+/** A shop's menu, its reviews and the food page come with the first shop a member opens. */
+export const ShopScreen = lazy(() =>
+  import('../screen/shop/ShopScreen').then((module) => ({ default: module.ShopScreen })),
+);
+
+export const ShopReviewScreen = lazy(() =>
+  import('../screen/shop/ShopReviewScreen').then((module) => ({
+    default: module.ShopReviewScreen,
+  })),
+);
+
+export const DetailFood = lazy(() =>
+  import('../screen/shop/DetailFood').then((module) => ({ default: module.DetailFood })),
+);

@@ -6,7 +6,10 @@ import type {
   PhoneVerifiedResult,
   SelectLocationResult,
 } from './results';
+import type { PromotionRecord } from '../models/FoodModel';
+import type { JsonObject } from '../net/api';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
+import type { ShopReview } from '../screen/shop/shopRecords';
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
 export type Presentation = 'card' | 'fullScreenDialog';
@@ -40,6 +43,19 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  /** `dataShop`: any shop map with "_id" and "name" (and a link's "foodName"). */
+  ShopScreen: {
+    params: { dataShop: JsonObject; promotionData: PromotionRecord | null };
+    result: never;
+  };
+  ShopReviewScreen: { params: { review: ShopReview[] }; result: never };
+  /** `map`: metres from the delivery point to the shop. */
+  DetailFood: {
+    params: { foodItem: JsonObject; map: number; promotion: PromotionRecord | null };
+    result: never;
+  };
+  /** The app-wide cart is the one it shows. */
+  CartScreen: { params: undefined; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;

@@ -2,7 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
-import { AppPreview, SelectMyLocationScreen } from './lazyScreens';
+import {
+  AppPreview,
+  DetailFood,
+  SelectMyLocationScreen,
+  ShopReviewScreen,
+  ShopScreen,
+} from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
 import { AddDetailAddressScreen } from '../screen/address/AddDetailAddressScreen';
@@ -16,7 +22,7 @@ import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
-import { HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
+import { CartScreenRoute, HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
@@ -38,6 +44,11 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  ShopScreen,
+  ShopReviewScreen,
+  DetailFood,
+  // The cart screen comes with its own work; until then the tab's placeholder, with a way back.
+  CartScreen: CartScreenRoute,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */

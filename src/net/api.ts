@@ -161,6 +161,10 @@ export async function callApi<T = unknown>(call: ApiCall<T>): Promise<CallOutcom
     return { ...outcome, value: call.decode(outcome.data, outcome.body) };
   } catch (error) {
     console.log(`${call.operation} Error : ${errorText(error)}`);
-    return { ok: false, kind: 'error', error: error instanceof Error ? error : new Error(String(error)) };
+    return {
+      ok: false,
+      kind: 'error',
+      error: error instanceof Error ? error : new Error(String(error)),
+    };
   }
 }

@@ -11,7 +11,13 @@ export interface AppTextProps extends TextProps {
 }
 
 /** The app's text: its font, size and colour. */
-export function AppText({ size = 'body', tone = 'default', weight = 'regular', style, ...rest }: AppTextProps) {
+export function AppText({
+  size = 'body',
+  tone = 'default',
+  weight = 'regular',
+  style,
+  ...rest
+}: AppTextProps) {
   const theme = useTheme();
   const color = {
     default: palette.text,

@@ -18,10 +18,19 @@ export interface ListStateProps {
 }
 
 /** Loading, a failed first load with a retry, an empty text, or the list. */
-export function ListState({ loading, failed, empty, emptyText, onRetry, testID, children }: ListStateProps) {
+export function ListState({
+  loading,
+  failed,
+  empty,
+  emptyText,
+  onRetry,
+  testID,
+  children,
+}: ListStateProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  if (loading) return <ActivityIndicator testID={testID && `${testID}-loading`} color={theme.primary} />;
+  if (loading)
+    return <ActivityIndicator testID={testID && `${testID}-loading`} color={theme.primary} />;
   if (failed) {
     return (
       <View testID={testID && `${testID}-failed`} style={{ alignItems: 'center', padding: 24 }}>

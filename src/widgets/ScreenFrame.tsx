@@ -10,7 +10,12 @@ export interface ScreenFrameProps extends AppBarProps {
 }
 
 /** A page with its app bar. */
-export function ScreenFrame({ children, background = palette.page, testID, ...bar }: ScreenFrameProps) {
+export function ScreenFrame({
+  children,
+  background = palette.page,
+  testID,
+  ...bar
+}: ScreenFrameProps) {
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: background }}>
       <AppBar {...bar} />

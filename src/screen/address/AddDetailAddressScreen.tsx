@@ -19,12 +19,7 @@ import {
   NAME_MAX_LENGTH,
   validateAddressField,
 } from './addressForm';
-import {
-  addAddressMember,
-  afterSave,
-  readMemberSignIn,
-  type MemberSignIn,
-} from './saveAddress';
+import { addAddressMember, afterSave, readMemberSignIn, type MemberSignIn } from './saveAddress';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, returnToFirstScreen, useClose, useScreenValues } from '../../navigation/open';
 import { MapSurface } from '../../platform/map/MapSurface';

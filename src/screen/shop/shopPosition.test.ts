@@ -1,0 +1,48 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { queryPosition, type PositionOutcome } from './shopPosition';
+import { store } from '../../net/store';
+import { device, scriptedLocationService } from '../../testing/scriptedLocation';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const fixAt = { latitude: 13.7465, longitude: 100.5348 };
+
+describe('the position the menu is loaded for', () => {
+  it.each<[string, string | null, Partial<typeof device>, PositionOutcome]>([
+    [
+      'a stored point wins over the device, as texts',
+      JSON.stringify({ name: 'MY_SELECT', lat: 13.75, lng: '100.5' }),
+      { on: true },
+      { kind: 'position', position: { latitude: '13.75', longitude: '100.5' } },
+    ],
+    [
+      'without a stored point, one fix',
+      null,
+      { on: true, permission: 'granted' },
+      { kind: 'position', position: { latitude: '13.7465', longitude: '100.5348' } },
+    ],
+    [
+      'an unreadable stored point falls back to the fix',
+      '{"lat":',
+      { on: true, permission: 'granted' },
+      { kind: 'position', position: { latitude: '13.7465', longitude: '100.5348' } },
+    ],
+    [
+      'a stored point without "lng" falls back to the fix',
+      JSON.stringify({ lat: 13.75 }),
+      { on: true, permission: 'granted' },
+      { kind: 'position', position: { latitude: '13.7465', longitude: '100.5348' } },
+    ],
+    ['the location service off: none', null, { on: false }, { kind: 'none' }],
+    ['the permission refused', null, { on: true, permission: 'denied' }, { kind: 'refused' }],
+  ])('%s', async (_case, stored, state, expected) => {
+    if (stored !== null) await store.setText('selectAddress', stored);
+    Object.assign(device, { on: false, permission: 'granted', fix: fixAt }, state);
+    expect(await queryPosition(scriptedLocationService)).toEqual(expected);
+  });
+});
