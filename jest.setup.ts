@@ -39,3 +39,16 @@ jest.mock('@expo-google-fonts/kanit', () => ({
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
+
+// FlashList measures its window and cells with native layout, which Jest lacks: the list gets a
+// phone's size and every cell a fixed one, so it draws the cells that fit.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const phone = { x: 0, y: 0, width: 390, height: 844 };
+  return {
+    ...actual,
+    measureParentSize: () => phone,
+    measureFirstChildLayout: () => phone,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+  };
+});
