@@ -4,9 +4,11 @@ import {
   parseMemberSeed,
   parsePush,
   parseSocketFrame,
+  parseWalletBalance,
   type Parsed,
 } from './controlBodies';
 import { fixtureMembers } from './fixture/members';
+import { serviceAreas } from './fixture/serviceAreas';
 import { parseJsonObject } from './jsonObject';
 import type { Answer, Call, Router } from './router';
 import type { StandinState } from './state';
@@ -79,6 +81,31 @@ export function addControlRoutes(router: Router, state: StandinState): void {
     withBody(
       (body) => parseMemberSeed(body, fixtureMembers[0].userId),
       ({ userId, expiresIn }) => json(state.members.issue(userId, expiresIn)),
+    ),
+  );
+
+  router.on(
+    'POST',
+    at('wallets'),
+    withBody(
+      (body) =>
+        parseWalletBalance(
+          body,
+          fixtureMembers[0].userId,
+          serviceAreas.map((area) => area._id),
+        ),
+      ({ userId, area, amount }) => json(state.wallets.setBalance(userId, area, amount)),
+    ),
+  );
+
+  router.on('GET', at('orders'), () =>
+    json(
+      state.orders.list().map((order) => ({
+        ...order.record,
+        requestText: order.requestText,
+        idempotencyKey: order.idempotencyKey,
+        payments: order.payments,
+      })),
     ),
   );
 }

@@ -80,3 +80,18 @@ export function parseMemberSeed(
     return error('"expiresIn" must be milliseconds since the epoch');
   return ok({ userId, expiresIn });
 }
+
+/** {"userId"?, "area", "amount" (satang)}: the balance of the member's wallet in that area. */
+export function parseWalletBalance(
+  body: Body,
+  fixtureUserId: string,
+  areaIds: readonly string[],
+): Parsed<{ userId: string; area: string; amount: number }> {
+  const { userId = fixtureUserId, area, amount } = body;
+  if (typeof userId !== 'string' || userId === '')
+    return error('"userId" must be a non-empty text');
+  if (typeof area !== 'string' || !areaIds.includes(area))
+    return error(`"area" must be one of ${areaIds.join(', ')}`);
+  if (!isWholeNumber(amount, 0)) return error('"amount" must be a whole number of satang');
+  return ok({ userId, area, amount });
+}

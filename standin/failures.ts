@@ -1,4 +1,11 @@
-export const failureModes = ['status-false', 'non-json', 'http-500', 'delay', 'drop'] as const;
+export const failureModes = [
+  'status-false',
+  'non-json',
+  'http-500',
+  'delay',
+  'drop',
+  'drop-after',
+] as const;
 export type FailureMode = (typeof failureModes)[number];
 
 export interface ScriptedFailure {

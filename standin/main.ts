@@ -1,3 +1,4 @@
+import { fixedClock } from './clock';
 import { startStandin } from './server';
 
 function portFromEnvironment(): number | undefined {
@@ -9,9 +10,28 @@ function portFromEnvironment(): number | undefined {
   return port;
 }
 
+function shopCountFromEnvironment(): number | undefined {
+  const text = process.env.STANDIN_SHOPS;
+  if (text === undefined || text === '') return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 0)
+    throw new Error(`STANDIN_SHOPS is not a count: ${text}`);
+  return count;
+}
+
+function clockFromEnvironment() {
+  const moment = process.env.STANDIN_CLOCK;
+  return moment ? fixedClock(moment) : undefined;
+}
+
 async function main(): Promise<void> {
   const distDir = process.env.STANDIN_DIST || undefined;
-  const standin = await startStandin({ port: portFromEnvironment(), distDir });
+  const standin = await startStandin({
+    port: portFromEnvironment(),
+    distDir,
+    shopCount: shopCountFromEnvironment(),
+    clock: clockFromEnvironment(),
+  });
   console.log(`Stand-in serving at ${standin.url}`);
 
   // The listeners stay: a second signal (tsx passes its own on) must not kill a stop in progress.

@@ -3,7 +3,7 @@ import FindMyWay from 'find-my-way';
 
 import { json, notFound, refusal } from './answers';
 import { CONTROL_PREFIX } from './control';
-import type { FailureMode } from './failures';
+import type { FailureMode, ScriptedFailure } from './failures';
 import type { Answer, Router } from './router';
 import { webBuildAnswer } from './routes/webBuild';
 import type { StandinState } from './state';
@@ -30,7 +30,7 @@ async function readBody(req: IncomingMessage): Promise<string> {
   return Buffer.concat(chunks).toString('utf8');
 }
 
-function failureAnswer(mode: Exclude<FailureMode, 'delay' | 'drop'>): Answer {
+function failureAnswer(mode: Exclude<FailureMode, 'delay' | 'drop' | 'drop-after'>): Answer {
   switch (mode) {
     case 'status-false':
       return refusal('SCRIPTED_FAILURE');
@@ -74,39 +74,41 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
       return;
     }
 
+    let failure: ScriptedFailure | undefined;
     if (!path.startsWith(CONTROL_PREFIX)) {
       state.requests.record({ method, path: url, headers: req.headers, body, time: Date.now() });
-      const failure = state.failures.take(url);
+      failure = state.failures.take(url);
       if (failure?.mode === 'drop') {
         req.socket.destroy();
         return;
       }
       if (failure?.mode === 'delay') await timers.wait(failure.delayMs);
-      else if (failure) {
+      else if (failure && failure.mode !== 'drop-after') {
         write(res, failureAnswer(failure.mode));
         return;
       }
     }
 
-    const match = router.match(method, path);
+    const match = router.match(method, url);
     const query = new URL(url, 'http://standin.local').searchParams;
+    let answered: Answer;
     if (match) {
-      write(
-        res,
-        await match.handler({
-          method,
-          path,
-          query,
-          params: match.params,
-          headers: req.headers,
-          body,
-        }),
-      );
+      answered = await match.handler({
+        method,
+        path,
+        query,
+        params: match.params,
+        headers: req.headers,
+        body,
+      });
     } else if (method === 'GET' || method === 'HEAD') {
-      write(res, await webBuildAnswer(distDir, path));
+      answered = await webBuildAnswer(distDir, path);
     } else {
-      write(res, notFound());
+      answered = notFound();
     }
+    // The call took effect; only its answer is lost on the way.
+    if (failure?.mode === 'drop-after') req.socket.destroy();
+    else write(res, answered);
   }
 
   return (req: IncomingMessage, res: ServerResponse): void => {

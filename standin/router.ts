@@ -43,11 +43,20 @@ export class Router {
     this.tree.on(method, path, answeredThroughMatch, store);
   }
 
-  match(method: string, path: string): Match | undefined {
-    const found = this.tree.find(method as FindMyWay.HTTPMethod, path);
+  /**
+   * Matches the address as sent, query left out: a parameter is decoded on its own, so an id
+   * with an encoded "/", "?" or "#" stays one segment. Undefined for a malformed escape too.
+   */
+  match(method: string, url: string): Match | undefined {
+    const found = this.tree.find(method as FindMyWay.HTTPMethod, sentPathOf(url));
     if (!found) return undefined;
     return { handler: (found.store as RouteStore).handler, params: { ...found.params } };
   }
+}
+
+function sentPathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
 }
 
 function answeredThroughMatch(): never {

@@ -3,19 +3,27 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { WebSocketServer } from 'ws';
 
+import { systemClock, type Clock } from './clock';
 import { addControlRoutes } from './control';
+import { buildCatalog, type Catalog } from './fixture/catalog';
 import { createRequestHandler } from './requestPipeline';
 import { Router } from './router';
 import { addAddressRoutes } from './routes/addresses';
 import { addAuthRoutes } from './routes/auth';
+import { addHomeSectionRoutes } from './routes/homeSections';
 import { addInitRoutes } from './routes/init';
 import { addMemberRoutes } from './routes/members';
+import { addOrderRoutes } from './routes/orders';
 import { addPhoneVerificationRoutes } from './routes/phoneVerification';
 import { addPictureRoutes } from './routes/pictures';
 import { addPreviewRoutes } from './routes/preview';
 import { addPushRoutes } from './routes/push';
 import { addReportRoutes } from './routes/report';
+import { addShopListRoutes } from './routes/shopLists';
+import { addShopMenuRoutes } from './routes/shopMenus';
+import { addShopStatusRoutes } from './routes/shopStatus';
 import { addTileRoutes } from './routes/tiles';
+import { addWalletRoutes } from './routes/wallets';
 import { readBuildSetting, repoRoot } from './settings';
 import { createUpgradeHandler } from './socketUpgrade';
 import { StandinState } from './state';
@@ -30,6 +38,10 @@ export interface StandinOptions {
   reportToken?: string;
   /** Where the app's bundled language tables live. */
   languageDir?: string;
+  /** How many shops the catalogue holds (72 unless told; the hand-made ones always among them). */
+  shopCount?: number;
+  /** The stand-in's now, which decides the shop lists' opening states; the system clock by default. */
+  clock?: Clock;
 }
 
 export interface Standin {
@@ -46,6 +58,8 @@ interface Settings {
   distDir: string;
   reportToken: string | undefined;
   languageDir: string;
+  catalog: Catalog;
+  clock: Clock;
 }
 
 function buildRouter(state: StandinState, settings: Settings): Router {
@@ -59,6 +73,12 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addPreviewRoutes(router);
   addReportRoutes(router, settings.reportToken);
   addPushRoutes(router, state.push);
+  addHomeSectionRoutes(router, settings.catalog, settings.clock);
+  addShopListRoutes(router, settings.catalog, settings.clock);
+  addShopMenuRoutes(router, settings.catalog);
+  addShopStatusRoutes(router, settings.catalog, settings.clock);
+  addWalletRoutes(router, state, settings.catalog);
+  addOrderRoutes(router, state, settings.catalog, settings.clock);
   addPictureRoutes(router);
   addTileRoutes(router);
   return router;
@@ -71,6 +91,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     distDir: options.distDir ?? path.join(repoRoot, 'dist'),
     reportToken: options.reportToken ?? readBuildSetting('EXPO_PUBLIC_REPORT_TOKEN'),
     languageDir: options.languageDir ?? path.join(repoRoot, 'assets', 'i18n'),
+    catalog: buildCatalog(options.shopCount),
+    clock: options.clock ?? systemClock,
   };
   const state = new StandinState();
   const timers = new PendingTimers();

@@ -1,8 +1,10 @@
 import { AddressBook } from './addressBook';
+import { AreaWallets } from './areaWallets';
 import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
 import { MemberAccounts } from './memberAccounts';
 import { MemberTokens } from './memberTokens';
+import { OrderBook } from './orderBook';
 import { PhoneCodes } from './phoneCodes';
 import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
@@ -20,6 +22,8 @@ export class StandinState {
   readonly addresses = new AddressBook();
   readonly accounts = new MemberAccounts();
   readonly phoneCodes = new PhoneCodes();
+  readonly wallets = new AreaWallets();
+  readonly orders = new OrderBook();
 
   /** Also closes the connected sockets, so no socket outlives its record. */
   reset(): void {
@@ -31,5 +35,7 @@ export class StandinState {
     this.addresses.clear();
     this.accounts.reset();
     this.phoneCodes.clear();
+    this.wallets.clear();
+    this.orders.clear();
   }
 }

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n/appLocalizations';
 import { savedTelOf } from './phoneNumber';
 import {
   validateEmail,
@@ -20,7 +21,7 @@ export interface LoginFields {
 }
 
 export type FieldName = keyof LoginFields;
-export type FieldMessages = Partial<Record<FieldName, string>>;
+export type FieldMessages = Partial<Record<FieldName, TranslationKey>>;
 
 /** What a valid form saves: names, e-mail and password trimmed, the phone as its ten digits. */
 export type SavedLogin = LoginFields;

@@ -1,11 +1,13 @@
 import type { AuthModel } from '../models/AuthModel';
 import { apiAddress } from '../net/address';
-import { callBackend, errorText, showWriteOutcome } from '../net/api';
+import { callBackend, errorText } from '../net/api';
 import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
+import type { TranslationKey } from '../i18n/appLocalizations';
 import { pushPort } from '../platform/push/push';
 import type { PushPort } from '../platform/push/pushPort';
+import { showWriteOutcome } from '../widgets/writeOutcome';
 
 // Signing out and deleting the account, the two ways a member leaves the app's sign-in.
 
@@ -55,7 +57,7 @@ export interface DeletionRequest {
   /** The access token the settings screen read with the sign-in. */
   savedToken: string;
   password: string;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 /** What a deletion came to: `deleted` (signed out as well), `kept`, or `busy` (another runs). */

@@ -1,6 +1,8 @@
+import type { TranslationKey } from '../i18n/appLocalizations';
+
 // The form validators: each answers the translation key of its message, or null when valid.
 
-export type Message = string | null;
+export type Message = TranslationKey | null;
 
 /** Ten digits in the mask, the first a "0", so the "+66" form never drops a real digit. */
 const TEL_PATTERN = /^0[0-9]{2}-[0-9]{3}-[0-9]{4}$/;

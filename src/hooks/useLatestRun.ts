@@ -1,30 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+/** One run of a task that may overlap with others. */
 export interface Run {
+  /** False once a later run has begun or the screen has gone. */
   isCurrent(): boolean;
 }
 
-class LatestRuns {
-  private last = 0;
-  private shown = true;
-
-  setShown(shown: boolean): void {
-    this.shown = shown;
-  }
-
-  begin(): Run {
-    this.last += 1;
-    const mine = this.last;
-    return { isCurrent: () => this.shown && this.last === mine };
-  }
-}
-
-/** Numbers overlapping runs: a run is current until a later one begins or the screen goes. */
+/**
+ * Numbers the runs of one task of the calling view, so an answer is taken up only when its run
+ * is the one started last and the view is still shown.
+ */
 export function useLatestRun(): { begin(): Run } {
-  const [runs] = useState(() => new LatestRuns());
+  const last = useRef(0);
+  const shown = useRef(true);
   useEffect(() => {
-    runs.setShown(true);
-    return () => runs.setShown(false);
-  }, [runs]);
-  return runs;
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const begin = useCallback((): Run => {
+    last.current += 1;
+    const run = last.current;
+    return { isCurrent: () => shown.current && run === last.current };
+  }, []);
+  return useMemo(() => ({ begin }), [begin]);
 }

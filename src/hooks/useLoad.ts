@@ -1,44 +1,60 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRun } from './useLatestRun';
+import { logFailure } from '../utils/log';
+
+export type LoadResult<T> = { ok: true; value: T } | { ok: false };
 
 export interface Load<T> {
+  /** The value of the last run that succeeded. */
   value: T | undefined;
   loading: boolean;
+  /** The latest run failed. */
   failed: boolean;
   reload: () => Promise<void>;
 }
 
-/** A load whose latest run is shown; nothing is set once the screen has gone. */
+/**
+ * Loads one value for the calling view: on mount (unless `auto` is false) and on each `reload`.
+ * When runs overlap only the one started last is shown, and nothing is set once the view has
+ * gone. A run that throws counts as failed.
+ */
 export function useLoad<T>(
-  run: () => Promise<{ ok: true; value: T } | { ok: false }>,
+  run: () => Promise<LoadResult<T>>,
   options: { auto?: boolean } = {},
 ): Load<T> {
-  const { auto = true } = options;
+  const auto = options.auto ?? true;
+  const [value, setValue] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(auto);
+  const [failed, setFailed] = useState(false);
   const latest = useLatestRun();
-  const [state, setState] = useState<{ value: T | undefined; loading: boolean; failed: boolean }>({
-    value: undefined,
-    loading: auto,
-    failed: false,
-  });
   const runRef = useRef(run);
   useEffect(() => {
     runRef.current = run;
   });
+
   const reload = useCallback(async () => {
     const current = latest.begin();
-    setState((old) => ({ ...old, loading: true }));
-    const outcome = await runRef.current();
+    setLoading(true);
+    let result: LoadResult<T>;
+    try {
+      result = await runRef.current();
+    } catch (error) {
+      logFailure('load', error);
+      result = { ok: false };
+    }
     if (!current.isCurrent()) return;
-    setState((old) =>
-      outcome.ok
-        ? { value: outcome.value, loading: false, failed: false }
-        : { value: old.value, loading: false, failed: true },
-    );
+    if (result.ok) setValue(result.value);
+    setFailed(!result.ok);
+    setLoading(false);
   }, [latest]);
+
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load starts with the screen
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (auto) void reload();
-  }, [auto, reload]);
-  return { ...state, reload };
+    // The first run starts once, when the view appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { value, loading, failed, reload };
 }

@@ -73,7 +73,7 @@ describe('loading a language table', () => {
     expect(seen.map((request) => request.url)).toEqual([
       apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
     ]);
-    expect(table.translate(key)).toBe(shown);
+    expect(table.translateMessage(key)).toBe(shown);
   });
 
   it('prints why the backend table was not used', async () => {

@@ -17,6 +17,9 @@ export function tableLanguage(languageCode: string): TableLanguage {
 
 type LanguageTable = ReadonlyMap<string, string>;
 
+/** A key of the bundled English table: the texts the app itself shows. */
+export type TranslationKey = keyof typeof enTable;
+
 /** A decoded language table: each value in its text form; a null value counts as missing. */
 function readLanguageTable(table: Record<string, unknown>): LanguageTable {
   const entries = new Map<string, string>();
@@ -67,7 +70,17 @@ export class AppLocalizations {
   }
 
   /** The display text of a key; a key the table lacks shows as itself. Bound, so it may be passed on. */
-  translate = (key: string): string => this.localizedStrings.get(key) ?? key;
+  translate = (key: TranslationKey): string => this.lookUp(key);
+
+  /**
+   * The display text of a server's "message": looked up as a key, shown as itself when the
+   * table lacks it. Bound, so it may be passed on.
+   */
+  translateMessage = (text: string): string => this.lookUp(text);
+
+  private lookUp(key: string): string {
+    return this.localizedStrings.get(key) ?? key;
+  }
 }
 
 export const LocalizationsContext = createContext(AppLocalizations.bundled('en'));

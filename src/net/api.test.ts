@@ -1,12 +1,9 @@
-import { callBackend, showWriteOutcome, type CallOutcome } from './api';
+import { CALL_TIME_LIMIT_MS, callApi, callApiRaw, callBackend, type CallOutcome } from './api';
+import { sharedHeaders } from './headers';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import { forgetToasts, recentToasts } from '../widgets/toast';
-
-const translate = (key: string) => `t:${key}`;
 
 let logSpy: jest.SpyInstance;
 beforeEach(() => {
-  forgetToasts();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => logSpy.mockRestore());
@@ -62,41 +59,133 @@ describe('answer outcomes', () => {
   });
 });
 
-describe('write toasts', () => {
-  const success: CallOutcome = {
-    ok: true,
-    value: null,
-    data: null,
-    message: 'SAVED_ADDRESS',
-    max: undefined,
-    body: {},
-  };
-  const refused: CallOutcome = { ok: false, kind: 'refused', message: 'PHONE_TAKEN', body: {} };
-  const failed: CallOutcome = { ok: false, kind: 'error', error: new Error('x') };
+describe('callApi', () => {
+  let fake: ReturnType<typeof installFakeFetch>;
+  afterEach(() => fake?.restore());
+
+  function answering(answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
+    fake = installFakeFetch(() => (typeof answer === 'function' ? answer() : answer));
+  }
+
+  it('applies the member header form to the shared map, which keeps it', async () => {
+    delete sharedHeaders().Accept;
+    answering({ body: { status: true, data: 1 } });
+    await callApi({
+      operation: 'first',
+      method: 'GET',
+      url: 'http://127.0.0.1/a',
+      headerForm: 'member',
+      accessToken: 'tok-1',
+    });
+    await callApi({ operation: 'second', method: 'GET', url: 'http://127.0.0.1/b' });
+    for (const request of fake.seen) {
+      expect(request.headers).toMatchObject({
+        Accept: 'application/json',
+        Authorization: 'Bearer tok-1',
+      });
+    }
+  });
+
+  it('the second member form leaves "Accept" alone', async () => {
+    delete sharedHeaders().Accept;
+    answering({ body: { status: true } });
+    await callApi({
+      operation: 'x',
+      method: 'POST',
+      url: 'http://127.0.0.1/a',
+      body: { a: 1 },
+      headerForm: 'memberWithoutAccept',
+      accessToken: 'tok-2',
+    });
+    expect(fake.seen[0].headers.Accept).toBeUndefined();
+    expect(fake.seen[0].headers.Authorization).toBe('Bearer tok-2');
+    expect(fake.seen[0].body).toBe('{"a":1}');
+  });
+
+  it('sends extra headers with that one request only', async () => {
+    answering({ body: { status: true } });
+    const call = { operation: 'x', method: 'POST', url: 'http://127.0.0.1/a' } as const;
+    await callApi({ ...call, extraHeaders: { 'Idempotency-Key': 'k-1' } });
+    await callApi(call);
+    expect(fake.seen.map((request) => request.headers['Idempotency-Key'])).toEqual([
+      'k-1',
+      undefined,
+    ]);
+    expect(sharedHeaders()['Idempotency-Key']).toBeUndefined();
+  });
+
+  it('decodes "data" into the value; a decoder that throws makes a printed failure', async () => {
+    answering({ body: { status: true, data: { n: 2 }, max: 9 } });
+    const decode = (data: unknown) => {
+      const n = (data as { n?: unknown }).n;
+      if (typeof n !== 'number') throw new TypeError('"n" is not a number');
+      return n * 10;
+    };
+    const call = { operation: 'loadN', method: 'GET', url: 'http://127.0.0.1/n', decode } as const;
+    expect(await callApi(call)).toMatchObject({ ok: true, value: 20, max: 9 });
+    answering({ body: { status: true, data: { n: 'two' } } });
+    expect(await callApi(call)).toMatchObject({ ok: false, kind: 'error' });
+    expect(logSpy).toHaveBeenLastCalledWith('loadN Error : "n" is not a number');
+  });
 
   it.each([
-    ['success, own text', success, {}, { kind: 'success', text: 't:SUCCESS' }],
+    ['must200', { ok: false, kind: 'http', httpStatus: 401 }],
+    ['ignored', { ok: false, kind: 'refused', message: 'TOKEN_EXPIRED' }],
+  ] as const)('HTTP status %s', async (httpStatus, outcome) => {
+    answering({ status: 401, body: { status: false, message: 'TOKEN_EXPIRED' } });
+    expect(
+      await callApi({ operation: 'x', method: 'GET', url: 'http://127.0.0.1/a', httpStatus }),
+    ).toMatchObject(outcome);
+  });
+
+  describe('the time limit', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('an answer that does not come within 20 s is a printed network failure', async () => {
+      answering(() => new Promise<FakeAnswer>(() => undefined));
+      const outcome = callApi({ operation: 'Login', method: 'POST', url: 'http://127.0.0.1/a' });
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await outcome).toMatchObject({ ok: false, kind: 'error' });
+      expect(String(logSpy.mock.calls[0][0])).toMatch(/^Login Error : no answer within 20 s/);
+      expect(CALL_TIME_LIMIT_MS).toBe(20_000);
+    });
+
+    it('an answer within the limit leaves no timer behind', async () => {
+      answering({ body: { status: true, data: 'x' } });
+      expect(
+        await callApi({ operation: 'x', method: 'GET', url: 'http://127.0.0.1/a' }),
+      ).toMatchObject({ ok: true, value: 'x' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+});
+
+describe('callApiRaw', () => {
+  it.each([
     [
-      'success, server text',
-      success,
-      { successFromServer: true },
-      { kind: 'success', text: 't:SAVED_ADDRESS' },
-    ],
-    ['refusal, own text', refused, {}, { kind: 'error', text: 't:PLEASE_TRY_AGAIN' }],
-    [
-      'refusal, server text',
-      refused,
-      { refusalFromServer: true },
-      { kind: 'error', text: 't:PHONE_TAKEN' },
+      'a 200 object is read at the top level',
+      { body: { token: 'a' } },
+      { ok: true, status: 200, body: { token: 'a' } },
     ],
     [
-      'failure never shows a server text',
-      failed,
-      { refusalFromServer: true },
-      { kind: 'error', text: 't:PLEASE_TRY_AGAIN' },
+      'a non-200 is an HTTP failure',
+      { status: 500, body: {} },
+      { ok: false, kind: 'http', httpStatus: 500 },
     ],
-  ])('%s', (_name, outcome, options, toast) => {
-    showWriteOutcome(outcome, { translate, ...options });
-    expect(recentToasts()).toEqual([toast]);
+    ['a list is an error', { body: [1] }, { ok: false, kind: 'error' }],
+  ])('%s', async (_name, answer, outcome) => {
+    const fake = installFakeFetch(() => answer);
+    try {
+      expect(
+        await callApiRaw({ operation: 'raw', method: 'POST', url: 'http://127.0.0.1/r' }),
+      ).toMatchObject(outcome);
+    } finally {
+      fake.restore();
+    }
   });
 });

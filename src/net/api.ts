@@ -4,12 +4,42 @@ import {
   addMemberHeadersWithoutAccept,
   headerSnapshot,
 } from './headers';
-import { showToast } from '../widgets/toast';
 import { isJsonObject } from '../utils/jsonRead';
+import { errorText, logFailure } from '../utils/log';
+
+export { errorText };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export type JsonObject = Record<string, unknown>;
+
+/** How long a call may take, answer body included, before it counts as a network failure. */
+export const CALL_TIME_LIMIT_MS = 20_000;
+
+/**
+ * The header step a call takes on the shared map before it sends: the member forms add the
+ * bearer token (with or without "Accept"), "contentType" adds only the content type. The map
+ * stays changed afterwards; every later request sends it as it then stands.
+ */
+export type HeaderForm = 'member' | 'memberWithoutAccept' | 'contentType' | 'none';
+
+export interface ApiCall<T> {
+  /** Names the call in its failure line. */
+  operation: string;
+  method: HttpMethod;
+  url: string;
+  /** Sent as JSON text. */
+  body?: unknown;
+  headerForm?: HeaderForm;
+  /** The member's token, for the member header forms. */
+  accessToken?: string;
+  /** Headers of this one request only; the shared map does not keep them. */
+  extraHeaders?: Record<string, string>;
+  /** "must200" (the default): any other status is a failure; "ignored": the body decides. */
+  httpStatus?: 'must200' | 'ignored';
+  /** Turns "data" into the value; throws (a TypeError) on a wrong shape. */
+  decode?: (data: unknown, body: JsonObject) => T;
+}
 
 /** What a call came to. Only `ok` answers carry a payload. */
 export type CallOutcome<T = unknown> =
@@ -25,30 +55,59 @@ export type CallOutcome<T = unknown> =
   | { ok: false; kind: 'http'; httpStatus: number }
   | { ok: false; kind: 'error'; error: Error };
 
+/** What a call whose body is not an envelope came to. */
+export type RawOutcome =
+  | { ok: true; status: number; body: JsonObject }
+  | { ok: false; kind: 'http'; httpStatus: number }
+  | { ok: false; kind: 'error'; error: Error };
+
 export interface RawAnswer {
   status: number;
   text: string;
 }
 
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+class TimeLimitError extends Error {
+  constructor() {
+    super(`no answer within ${CALL_TIME_LIMIT_MS / 1000} s`);
+    this.name = 'TimeLimitError';
+  }
 }
 
 /**
- * Sends one request with the shared header map as it stands at this moment. A body is sent as
- * JSON text. No time limit and no retry.
+ * Sends one request with the shared header map as it stands at this moment (and `extraHeaders`
+ * for this request only). A body is sent as JSON text. A request that has not been answered in
+ * full within the time limit is dropped and fails as a network failure does. No retry.
  */
 export async function sendRequest(
   method: HttpMethod,
   url: string,
   body?: unknown,
+  extraHeaders?: Record<string, string>,
 ): Promise<RawAnswer> {
-  const response = await fetch(url, {
-    method,
-    headers: headerSnapshot(),
-    body: body === undefined ? undefined : JSON.stringify(body),
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeLimitError());
+    }, CALL_TIME_LIMIT_MS);
   });
-  return { status: response.status, text: await response.text() };
+  const exchange = (async () => {
+    const response = await fetch(url, {
+      method,
+      headers: extraHeaders ? { ...headerSnapshot(), ...extraHeaders } : headerSnapshot(),
+      body: body === undefined ? undefined : JSON.stringify(body),
+      signal: controller.signal,
+    });
+    return { status: response.status, text: await response.text() };
+  })();
+  // Once the limit has passed, a late failure of the dropped request is of no interest.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, timeLimit]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** Parses a body that must be a JSON object; anything else is an error. */
@@ -58,8 +117,18 @@ export function parseJsonObject(text: string): JsonObject {
   return value;
 }
 
+type Envelope =
+  | {
+      ok: true;
+      data: unknown;
+      message: string | undefined;
+      max: number | undefined;
+      body: JsonObject;
+    }
+  | { ok: false; kind: 'refused'; message: string | undefined; body: JsonObject };
+
 /** Reads the answer envelope of a 200 answer; wrong types are errors, not refusals. */
-export function readEnvelope(text: string): CallOutcome {
+export function readEnvelope(text: string): Envelope {
   const body = parseJsonObject(text);
   if (typeof body.status !== 'boolean') throw new TypeError('"status" is not a bool');
   const message = body.message;
@@ -74,7 +143,6 @@ export function readEnvelope(text: string): CallOutcome {
   if (!body.status) return { ok: false, kind: 'refused', message: serverMessage, body };
   return {
     ok: true,
-    value: body.data,
     data: body.data,
     message: serverMessage,
     max: typeof max === 'number' ? max : undefined,
@@ -82,89 +150,67 @@ export function readEnvelope(text: string): CallOutcome {
   };
 }
 
+function applyHeaderForm(form: HeaderForm, accessToken: string | undefined): void {
+  if (form === 'member') addMemberHeaders(accessToken ?? '');
+  else if (form === 'memberWithoutAccept') addMemberHeadersWithoutAccept(accessToken ?? '');
+  else if (form === 'contentType') addContentTypeHeader();
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The header step, then the request; a non-200 answer is a failure unless the call says not. */
+async function exchange(
+  call: Omit<ApiCall<unknown>, 'decode'>,
+): Promise<{ ok: true; answer: RawAnswer } | { ok: false; kind: 'http'; httpStatus: number }> {
+  applyHeaderForm(call.headerForm ?? 'none', call.accessToken);
+  const answer = await sendRequest(call.method, call.url, call.body, call.extraHeaders);
+  if (answer.status !== 200 && (call.httpStatus ?? 'must200') === 'must200') {
+    logFailure(call.operation, `HTTP ${answer.status}`);
+    return { ok: false, kind: 'http', httpStatus: answer.status };
+  }
+  return { ok: true, answer };
+}
+
 /**
- * One backend call with the app's outcome rules: success is a 200 answer whose "status" is true.
- * A failure is caught here and printed as one line "<operation> Error : <error>".
+ * One backend call with the app's outcome rules: success is a 200 answer whose "status" is true,
+ * its "data" decoded into the value. A failure (network, time limit, HTTP status, a body that is
+ * not an envelope, a wrong shape) is printed as one line "<operation> Error : <text>"; a refusal
+ * ("status" false) is not printed.
  */
-export async function callBackend(
+export async function callApi<T = unknown>(call: ApiCall<T>): Promise<CallOutcome<T>> {
+  try {
+    const sent = await exchange(call);
+    if (!sent.ok) return sent;
+    const envelope = readEnvelope(sent.answer.text);
+    if (!envelope.ok) return envelope;
+    const value = call.decode ? call.decode(envelope.data, envelope.body) : (envelope.data as T);
+    return { ...envelope, value };
+  } catch (error) {
+    logFailure(call.operation, error);
+    return { ok: false, kind: 'error', error: asError(error) };
+  }
+}
+
+/** A call whose answer is read at the top level: the body must be a JSON object. */
+export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<RawOutcome> {
+  try {
+    const sent = await exchange(call);
+    if (!sent.ok) return sent;
+    return { ok: true, status: sent.answer.status, body: parseJsonObject(sent.answer.text) };
+  } catch (error) {
+    logFailure(call.operation, error);
+    return { ok: false, kind: 'error', error: asError(error) };
+  }
+}
+
+/** The call path without a header step, as the calls not yet moved to `callApi` use it. */
+export function callBackend(
   operation: string,
   method: HttpMethod,
   url: string,
   body?: unknown,
 ): Promise<CallOutcome> {
-  try {
-    const answer = await sendRequest(method, url, body);
-    if (answer.status !== 200) {
-      console.log(`${operation} Error : HTTP ${answer.status}`);
-      return { ok: false, kind: 'http', httpStatus: answer.status };
-    }
-    return readEnvelope(answer.text);
-  } catch (error) {
-    console.log(`${operation} Error : ${errorText(error)}`);
-    return {
-      ok: false,
-      kind: 'error',
-      error: error instanceof Error ? error : new Error(String(error)),
-    };
-  }
-}
-
-export interface WriteToastTexts {
-  translate: (key: string) => string;
-  /** Show the server's "message" on success (looked up as a key); otherwise "SUCCESS". */
-  successFromServer?: boolean;
-  /** Show the server's "message" on a refusal (looked up as a key); otherwise "PLEASE_TRY_AGAIN". */
-  refusalFromServer?: boolean;
-}
-
-/** The toasts of a write: green on success, red on a refusal or a failure. */
-export function showWriteOutcome(outcome: CallOutcome, texts: WriteToastTexts): void {
-  const { translate } = texts;
-  if (outcome.ok) {
-    const key = texts.successFromServer && outcome.message ? outcome.message : 'SUCCESS';
-    showToast('success', translate(key));
-    return;
-  }
-  const key =
-    outcome.kind === 'refused' && texts.refusalFromServer && outcome.message
-      ? outcome.message
-      : 'PLEASE_TRY_AGAIN';
-  showToast('error', translate(key));
-}
-
-export type HeaderForm = 'member' | 'memberWithoutAccept' | 'contentType' | 'none';
-
-export interface ApiCall<T> {
-  /** Names the call in its failure line. */
-  operation: string;
-  method: HttpMethod;
-  url: string;
-  body?: unknown;
-  headerForm?: HeaderForm;
-  accessToken?: string;
-  /** Reads "data"; throws a TypeError on a wrong shape. */
-  decode?: (data: unknown, body: JsonObject) => T;
-}
-
-function applyHeaderForm(form: HeaderForm, accessToken: string): void {
-  if (form === 'member') addMemberHeaders(accessToken);
-  else if (form === 'memberWithoutAccept') addMemberHeadersWithoutAccept(accessToken);
-  else if (form === 'contentType') addContentTypeHeader();
-}
-
-/** One backend call: a 200 answer whose "status" is true, decoded; every failure printed. */
-export async function callApi<T = unknown>(call: ApiCall<T>): Promise<CallOutcome<T>> {
-  applyHeaderForm(call.headerForm ?? 'none', call.accessToken ?? '');
-  const outcome = await callBackend(call.operation, call.method, call.url, call.body);
-  if (!outcome.ok || call.decode === undefined) return outcome as CallOutcome<T>;
-  try {
-    return { ...outcome, value: call.decode(outcome.data, outcome.body) };
-  } catch (error) {
-    console.log(`${call.operation} Error : ${errorText(error)}`);
-    return {
-      ok: false,
-      kind: 'error',
-      error: error instanceof Error ? error : new Error(String(error)),
-    };
-  }
+  return callApi({ operation, method, url, body });
 }

@@ -13,8 +13,8 @@ import { AddressScreen } from '../screen/address/AddressScreen';
 // What the address screens' tests share: a stack with a first screen, the address screens and
 // a sign-in that signs the member in with one press; a signed-in member and two addresses.
 
-/** The English text of a key, as the screens show it. */
-export const t = AppLocalizations.bundled('en').translate;
+/** The English text of a key (or of a server's message), as the screens show it. */
+export const t = AppLocalizations.bundled('en').translateMessage;
 
 export const member = {
   userId: '64b2a7c9d1e3f5a7b9c1d3e5',

@@ -5,14 +5,18 @@ import { LoginScreen } from '../screen/auth/LoginScreen';
 import type { AppModels } from '../appModels';
 import { AppLocalizations } from '../i18n/appLocalizations';
 import type { ScreenName, ScreenParams } from '../navigation/routes';
-import { openTracked as openTrackedWith, renderTestStack, type Opened } from './testApp';
+import {
+  openTracked as openTrackedWith,
+  renderTestStack,
+  type Opened,
+} from './testApp';
 import { OTPScreen } from '../screen/auth/OTPScreen';
 
 // What the account screens' tests share: a stack of a first screen and the three account
 // screens among the app-wide models, and a way to open one of them and keep its answer.
 
-/** The English text of a key, as the screens show it. */
-export const t = AppLocalizations.bundled('en').translate;
+/** The English text of a key (or of a server's message), as the screens show it. */
+export const t = AppLocalizations.bundled('en').translateMessage;
 
 export function renderAccountStack(): Promise<AppModels> {
   return renderTestStack({ LoginScreen, OTPScreen, ForgotPasswordScreen });

@@ -1,3 +1,5 @@
+// The app's own colours, named by what they are for. The tenant's colours come from `useTheme()`.
+
 export const palette = {
   page: '#f4f5f7',
   surface: '#ffffff',
@@ -5,6 +7,8 @@ export const palette = {
   textSecondary: '#42526e',
   textMuted: '#6b778c',
   textFaint: '#97a0af',
+  // Lists' empty and failure texts.
+  textSubtle: '#5e6c84',
   divider: '#dfe1e6',
   border: '#c1c7d0',
   danger: '#ff5252',

@@ -1,9 +1,13 @@
+import { forwardRef } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
 
-/** The text field with the app's font. */
-export function AppTextInput({ style, ...rest }: TextInputProps) {
+/** The text input of the app's screens: the app font; `style` goes after it. */
+export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTextInput(
+  { style, ...input },
+  ref,
+) {
   const theme = useTheme();
-  return <TextInput {...rest} style={[{ fontFamily: theme.fontFamily }, style]} />;
-}
+  return <TextInput ref={ref} {...input} style={[{ fontFamily: theme.fontFamily }, style]} />;
+});

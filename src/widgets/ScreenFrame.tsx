@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBar, type AppBarProps } from './AppBar';
 import { palette } from '../theme/palette';
 
-export interface ScreenFrameProps extends AppBarProps {
-  children?: ReactNode;
+export interface ScreenFrameProps extends Omit<AppBarProps, 'testID'> {
+  /** The page's test id. */
+  testID?: string;
+  /** The page colour; the app's page grey when left out. */
   background?: string;
+  children?: ReactNode;
 }
 
-/** A page with its app bar. */
-export function ScreenFrame({
-  children,
-  background = palette.page,
-  testID,
-  ...bar
-}: ScreenFrameProps) {
+/** A screen's page: the app bar over the screen's own content. */
+export function ScreenFrame({ testID, background, children, ...bar }: ScreenFrameProps) {
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: background }}>
+    <View testID={testID} style={[styles.page, { backgroundColor: background ?? palette.page }]}>
       <AppBar {...bar} />
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -2,12 +2,10 @@ import { forbidden, json, refusal, unauthorized } from '../answers';
 import { parseJsonObject } from '../jsonObject';
 import type { NewAddress } from '../addressBook';
 import { bearerHolder } from '../bearer';
+import { isDecimalWithin } from '../decimalText';
 import type { Router } from '../router';
 import type { StandinState } from '../state';
 import { onTenantCall } from './tenantApi';
-
-// Decimal texts as a number's shortest form prints them: "16.2100077", "100.0", "1e-7".
-const DECIMAL = /^-?\d+(\.\d+)?(e[+-]?\d+)?$/;
 
 const noProfile = { firstName: '', lastName: '', email: '', tel: '' };
 
@@ -15,10 +13,6 @@ const noProfile = { firstName: '', lastName: '', email: '', tel: '' };
 function memberRecord(state: StandinState, userId: string) {
   const profile = state.accounts.profile(userId) ?? { _id: userId, ...noProfile };
   return { ...profile, address: state.addresses.addressesOf(userId) };
-}
-
-function isDecimalWithin(text: string, limit: number): boolean {
-  return DECIMAL.test(text) && Math.abs(Number(text)) <= limit;
 }
 
 /** {"name", "address", "detail", "lat", "lng", "tel"}, all texts; undefined when it is not. */

@@ -1,4 +1,5 @@
 import { notFound, png } from '../answers';
+import { catalogPictures } from '../fixture/catalogPictures';
 import { pictures } from '../fixture/pictures';
 import type { PictureAddress } from '../fixture/tenants';
 import { emblemPainter } from '../emblem';
@@ -13,17 +14,23 @@ export function pictureAddressFor(call: Call): PictureAddress {
   return (fileName) => `http://${host}${PICTURES_PREFIX}${fileName}`;
 }
 
-/** The fixture pictures under "/images/". */
+/**
+ * The fixture pictures, the tenants' and the shop catalogue's, under "/images/". Each is painted
+ * when first asked for, so a start does not wait for pictures nobody loads.
+ */
 export function addPictureRoutes(router: Router): void {
-  const drawn = new Map(
-    Object.entries(pictures).map(([name, look]) => [
-      name,
-      paintedPng(look.width, look.height, emblemPainter(look)),
-    ]),
-  );
+  const looks = new Map(Object.entries({ ...pictures, ...catalogPictures }));
+  const drawn = new Map<string, Buffer>();
 
   router.on('GET', `${PICTURES_PREFIX}:fileName`, (call) => {
-    const picture = drawn.get(call.params.fileName ?? '');
-    return picture ? png(picture) : notFound();
+    const name = call.params.fileName ?? '';
+    const look = looks.get(name);
+    if (!look) return notFound();
+    let picture = drawn.get(name);
+    if (!picture) {
+      picture = paintedPng(look.width, look.height, emblemPainter(look));
+      drawn.set(name, picture);
+    }
+    return png(picture);
   });
 }

@@ -20,8 +20,7 @@ import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testi
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 jest.mock('../../platform/location/locationService', () => ({
-  deviceLocationService: jest.requireActual('../../testing/scriptedLocation')
-    .scriptedLocationService,
+  deviceLocationService: jest.requireActual('../../testing/scriptedLocation').scriptedLocationService,
 }));
 
 const DEFAULT_POINT = { latitude: 16.2100077, longitude: 103.2881508 };

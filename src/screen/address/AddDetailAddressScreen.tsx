@@ -19,7 +19,13 @@ import {
   NAME_MAX_LENGTH,
   validateAddressField,
 } from './addressForm';
-import { addAddressMember, afterSave, readMemberSignIn, type MemberSignIn } from './saveAddress';
+import {
+  addAddressMember,
+  afterSave,
+  readMemberSignIn,
+  type MemberSignIn,
+} from './saveAddress';
+import type { Message } from '../../account/validators';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, returnToFirstScreen, useClose, useScreenValues } from '../../navigation/open';
 import { MapSurface } from '../../platform/map/MapSurface';
@@ -32,15 +38,15 @@ const MAP_HEIGHT = 250;
 const RED_ACCENT = '#ff5252';
 
 interface Problems {
-  name: string | null;
-  address: string | null;
+  name: Message;
+  address: Message;
 }
 
 /** The details of a new address under a small map of its pin; saving sends it to the backend. */
 export function AddDetailAddressScreen() {
   const { markers, latLng } = useScreenValues('AddDetailAddressScreen');
   const closeWith = useClose<'AddDetailAddressScreen'>();
-  const { translate } = useAppLocalizations();
+  const { translate, translateMessage } = useAppLocalizations();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -88,7 +94,7 @@ export function AddDetailAddressScreen() {
       lat: coordinateText(latLng.latitude),
       lng: coordinateText(latLng.longitude),
     };
-    const record = await addAddressMember(member, fields, translate);
+    const record = await addAddressMember(member, fields, translateMessage);
     if (record === null) return;
     if ((await afterSave(record)) === 'toCart') closeWith({ cart: true });
     else returnToFirstScreen();

@@ -20,8 +20,7 @@ import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testi
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 jest.mock('../../platform/location/locationService', () => ({
-  deviceLocationService: jest.requireActual('../../testing/scriptedLocation')
-    .scriptedLocationService,
+  deviceLocationService: jest.requireActual('../../testing/scriptedLocation').scriptedLocationService,
 }));
 
 const LIST_PATH = '/v1/member/address/getAddress';

@@ -53,7 +53,7 @@ type Dialog =
 export function AddressScreen() {
   const { close: chooseMode } = useScreenValues('AddressScreen');
   const closeWith = useClose<'AddressScreen'>();
-  const { translate } = useAppLocalizations();
+  const { translate, translateMessage } = useAppLocalizations();
   const theme = useTheme();
   const { width } = useWindowDimensions();
 
@@ -141,7 +141,7 @@ export function AddressScreen() {
   const removeAddress = async (record: AddressRecord) => {
     if (bearerToken === null) return;
     setDeleting(true);
-    const deleted = await deleteAddressMember(bearerToken, fieldText(record, '_id'), translate);
+    const deleted = await deleteAddressMember(bearerToken, fieldText(record, '_id'), translateMessage);
     if (!shownRef.current) return;
     setDeleting(false);
     if (deleted) void getAddress(bearerToken);

@@ -10,7 +10,7 @@ import {
   verificationFailedText,
 } from '../../account/verificationTexts';
 import { useAppModels } from '../../appModels';
-import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
 import { errorText, parseJsonObject } from '../../net/api';
 import { useClose } from '../../navigation/open';
@@ -27,8 +27,8 @@ import { useShown } from '../../hooks/useShown';
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
 interface FieldMessages {
-  tel?: string;
-  password?: string;
+  tel?: TranslationKey;
+  password?: TranslationKey;
 }
 
 /**

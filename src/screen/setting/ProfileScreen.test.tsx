@@ -53,7 +53,7 @@ describe('ProfileScreen', () => {
       ['EMAIL', 'somchai@example.com'],
       ['TELEPHONE_NUMBER', '+66812345678'],
       ['CHANGE_PASSWORD', '******'],
-    ]) {
+    ] as const) {
       expect(nameOf(key)).toHaveTextContent(`${english.translate(key)}${value}`);
     }
     expect(screen.getByTestId('profile-edit')).toHaveTextContent(english.translate('EDIT'));

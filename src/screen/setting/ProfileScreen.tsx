@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { useAppModels } from '../../appModels';
-import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
 import { useClose } from '../../navigation/open';
 import { errorText, parseJsonObject, type JsonObject } from '../../net/api';
@@ -123,7 +123,7 @@ export function ProfileScreen() {
   }
 
   const font = { fontFamily: theme.fontFamily };
-  const socialRows = ['Connect Facebook', 'Connect Google'];
+  const socialRows: TranslationKey[] = ['Connect Facebook', 'Connect Google'];
   if (Platform.OS === 'ios') socialRows.push('Connect Apple');
 
   return (

@@ -64,7 +64,7 @@ describe('MainScreen bar', () => {
   it('labels its tabs with their translated keys', async () => {
     await renderInApp(<MainScreen />);
     const english = AppLocalizations.bundled('en');
-    for (const [index, key] of ['HOME', 'MY_ORDER', 'YOUR_CART', 'SETTING'].entries()) {
+    for (const [index, key] of (['HOME', 'MY_ORDER', 'YOUR_CART', 'SETTING'] as const).entries()) {
       expect(screen.getByTestId(`tab-${index}`)).toHaveTextContent(english.translate(key), {
         exact: false,
       });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useClose } from '../../navigation/open';
 import { useTheme } from '../../theme/useTheme';
@@ -16,7 +16,7 @@ function TabPlaceholder({
   icon,
 }: {
   screen: string;
-  title: string;
+  title: TranslationKey;
   icon: AppIconName;
 }) {
   const localizations = useAppLocalizations();

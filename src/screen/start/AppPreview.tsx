@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppConfigColor, applyAppConfig } from '../../appConfig';
-import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { navigationRef } from '../../navigation/open';
 import { apiAddress } from '../../net/address';
 import { errorText, parseJsonObject, sendRequest, type JsonObject } from '../../net/api';
@@ -28,7 +28,7 @@ import { showToast } from '../../widgets/toast';
 const appLogo = require('../../../assets/logo.png');
 
 /** The translation key of the id field's message; null when the id may be looked up. */
-export function validateAppId(text: string): string | null {
+export function validateAppId(text: string): TranslationKey | null {
   if (text.length === 0) return 'PLEASE_FILL';
   if (text.length < 24) return 'Mininum 24 Characters';
   return null;
@@ -75,9 +75,9 @@ function PreviewButton({
  */
 export function AppPreview() {
   const theme = useTheme();
-  const { translate } = useAppLocalizations();
+  const { translate, translateMessage } = useAppLocalizations();
   const [idText, setIdText] = useState('');
-  const [idError, setIdError] = useState<string | null>(null);
+  const [idError, setIdError] = useState<TranslationKey | null>(null);
   const [tenant, setTenant] = useState<FoundTenant | null>(null);
   const [loading, setLoading] = useState(false);
 
@@ -99,7 +99,7 @@ export function AppPreview() {
       setTenant({ name: textForm(data.name), logo: textForm(data.logo) });
       await loadConfigApp((config) => AppConfigColor.apply(config.color));
       const message = typeof body.message === 'string' ? body.message : 'SUCCESS';
-      showToast('success', translate(message));
+      showToast('success', translateMessage(message));
     } catch (error) {
       console.log('loadAppInfo Error');
       console.log(errorText(error));

@@ -1,0 +1,47 @@
+import { useCallback, useState, type ReactElement } from 'react';
+
+import { useShown } from './useShown';
+import { LocationPermissionDialog } from '../platform/location/LocationPermissionDialog';
+import {
+  locateDevice,
+  type LocateOptions,
+  type LocationOutcome,
+} from '../platform/location/deviceLocation';
+import { deviceLocationService } from '../platform/location/locationService';
+import { useTheme } from '../theme/useTheme';
+
+export interface UseLocateOptions extends LocateOptions {
+  /** The colour of the dialog's "SETTING" button; the tenant's primary colour when left out. */
+  settingColor?: string;
+}
+
+/**
+ * The locating sequence of a screen: `locate` asks the device once and, when the member has just
+ * refused the permission (and the screen is still shown), opens the permission dialog; the
+ * screen draws `permissionDialog` and decides what the outcome means for its map.
+ */
+export function useLocate(options: UseLocateOptions): {
+  locate: () => Promise<LocationOutcome>;
+  permissionDialog: ReactElement;
+} {
+  const { settingColor, ...locateOptions } = options;
+  const theme = useTheme();
+  const shown = useShown();
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const { name, refusalStopsOnIOS, os } = locateOptions;
+
+  const locate = useCallback(async () => {
+    const outcome = await locateDevice(deviceLocationService, { name, refusalStopsOnIOS, os });
+    if (shown.current && outcome.kind === 'permissionRefused') setDialogVisible(true);
+    return outcome;
+  }, [name, refusalStopsOnIOS, os, shown]);
+
+  const permissionDialog = (
+    <LocationPermissionDialog
+      visible={dialogVisible}
+      settingColor={settingColor ?? theme.primary}
+      onClose={() => setDialogVisible(false)}
+    />
+  );
+  return { locate, permissionDialog };
+}

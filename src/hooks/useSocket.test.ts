@@ -1,0 +1,51 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { useSocket } from './useSocket';
+
+/** Stands in for the platform's WebSocket and remembers each one made. */
+class FakeWebSocket {
+  static made: FakeWebSocket[] = [];
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  closed = false;
+
+  constructor(readonly url: string) {
+    FakeWebSocket.made.push(this);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}
+
+const originalWebSocket = globalThis.WebSocket;
+beforeEach(() => {
+  FakeWebSocket.made = [];
+  globalThis.WebSocket = FakeWebSocket as unknown as typeof WebSocket;
+});
+afterEach(() => {
+  globalThis.WebSocket = originalWebSocket;
+});
+
+it('opens while shown, moves with the address and closes when the view goes', async () => {
+  const heard: string[] = [];
+  const { rerender, unmount } = await renderHook(
+    ({ url }: { url: string | null }) =>
+      useSocket(url, null, (data) => heard.push(`${url}:${data}`)),
+    { initialProps: { url: null as string | null } },
+  );
+  expect(FakeWebSocket.made).toEqual([]);
+  await rerender({ url: 'ws://a' });
+  const [first] = FakeWebSocket.made;
+  first.onmessage?.({ data: 'one' });
+  await rerender({ url: 'ws://b' });
+  expect(first.closed).toBe(true);
+  const second = FakeWebSocket.made[1];
+  expect(second.url).toBe('ws://b');
+  second.onmessage?.({ data: 'two' });
+  expect(heard).toEqual(['ws://a:one', 'ws://b:two']);
+  await unmount();
+  expect(second.closed).toBe(true);
+  expect(FakeWebSocket.made).toHaveLength(2);
+});
