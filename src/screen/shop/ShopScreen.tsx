@@ -12,8 +12,6 @@ import type { MenuFood } from './shopRecords';
 import { openCart, useShop } from './useShop';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
-import { LocationPermissionDialog } from '../../platform/location/LocationPermissionDialog';
-import { useTheme } from '../../theme/useTheme';
 import { ListState } from '../../widgets/ListState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
@@ -25,7 +23,6 @@ export function ShopScreen() {
   const { dataShop, promotionData } = useScreenValues('ShopScreen');
   const close = useClose<'ShopScreen'>();
   const { translate } = useAppLocalizations();
-  const theme = useTheme();
   const menu = useShop(dataShop, promotionData);
   const { shop, openFood } = menu;
 
@@ -96,11 +93,7 @@ export function ShopScreen() {
     >
       <View style={styles.body}>{body}</View>
       <CartBar onPress={openCart} />
-      <LocationPermissionDialog
-        visible={menu.permissionDialog}
-        onClose={menu.closePermissionDialog}
-        settingColor={theme.primary}
-      />
+      {menu.permissionDialog}
     </ScreenFrame>
   );
 }

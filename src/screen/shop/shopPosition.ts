@@ -1,6 +1,5 @@
 import { store } from '../../net/store';
-import { locateDevice } from '../../platform/location/deviceLocation';
-import type { LocationService } from '../../platform/location/locationService';
+import type { LocationOutcome } from '../../platform/location/deviceLocation';
 import { coordinateText } from '../../utils/coordinateText';
 import { isAbsent, isJsonObject } from '../../utils/jsonRead';
 import { logFailure } from '../../utils/log';
@@ -11,13 +10,6 @@ export interface QueryPosition {
   latitude: string;
   longitude: string;
 }
-
-/** Where the position came from, or why there is none. */
-export type PositionOutcome =
-  | { kind: 'position'; position: QueryPosition }
-  /** The member refused the position just now: the settings dialog is shown. */
-  | { kind: 'refused' }
-  | { kind: 'none' };
 
 /** The chosen delivery point ("selectAddress"), or null when none is stored or it is unreadable. */
 async function storedPoint(): Promise<QueryPosition | null> {
@@ -35,26 +27,19 @@ async function storedPoint(): Promise<QueryPosition | null> {
   }
 }
 
-/** The chosen delivery point, else one fix of the device. */
-export async function queryPosition(service: LocationService): Promise<PositionOutcome> {
+/**
+ * The chosen delivery point, else one fix of the device (`locate` shows the permission dialog
+ * itself); null when there is neither.
+ */
+export async function queryPosition(
+  locate: () => Promise<LocationOutcome>,
+): Promise<QueryPosition | null> {
   const stored = await storedPoint();
-  if (stored !== null) return { kind: 'position', position: stored };
-  const located = await locateDevice(service, {
-    name: 'initPlatformState',
-    refusalStopsOnIOS: true,
-  });
-  switch (located.kind) {
-    case 'fix':
-      return {
-        kind: 'position',
-        position: {
-          latitude: coordinateText(located.point.latitude),
-          longitude: coordinateText(located.point.longitude),
-        },
-      };
-    case 'permissionRefused':
-      return { kind: 'refused' };
-    default:
-      return { kind: 'none' };
-  }
+  if (stored !== null) return stored;
+  const located = await locate();
+  if (located.kind !== 'fix') return null;
+  return {
+    latitude: coordinateText(located.point.latitude),
+    longitude: coordinateText(located.point.longitude),
+  };
 }

@@ -5,11 +5,11 @@ import { getFoodOnlyType, getShop } from './shopCalls';
 import { queryPosition, type QueryPosition } from './shopPosition';
 import type { FoodType, MenuFood, ShopDetail } from './shopRecords';
 import { useLatestRun } from '../../hooks/useLatestRun';
+import { useLocate } from '../../hooks/useLocate';
 import type { PromotionRecord } from '../../models/FoodModel';
 import type { JsonObject } from '../../net/api';
 import { store } from '../../net/store';
 import { open } from '../../navigation/open';
-import { deviceLocationService } from '../../platform/location/locationService';
 import { coordinateText } from '../../utils/coordinateText';
 import { isAbsent } from '../../utils/jsonRead';
 import { logLine } from '../../utils/log';
@@ -31,7 +31,6 @@ interface MenuState {
   isFoodLoading: boolean;
   /** The first load found no position or no usable answer. */
   failed: boolean;
-  permissionDialog: boolean;
 }
 
 const opening: MenuState = {
@@ -43,7 +42,6 @@ const opening: MenuState = {
   isLoading: true,
   isFoodLoading: false,
   failed: false,
-  permissionDialog: false,
 };
 
 function textOf(value: unknown): string {
@@ -74,6 +72,10 @@ export function useShop(dataShop: JsonObject, promotionData: PromotionRecord | n
   const [state, setState] = useState<MenuState>(opening);
   const latest = useLatestRun();
   const position = useRef<QueryPosition | null>(null);
+  const { locate, permissionDialog } = useLocate({
+    name: 'initPlatformState',
+    refusalStopsOnIOS: true,
+  });
   const change = useCallback(
     (part: Partial<MenuState>) => setState((old) => ({ ...old, ...part })),
     [],
@@ -88,13 +90,13 @@ export function useShop(dataShop: JsonObject, promotionData: PromotionRecord | n
       );
       await store.setText('shopID', shopId);
       if (position.current === null) {
-        const found = await queryPosition(deviceLocationService);
+        const found = await queryPosition(locate);
         if (!run.isCurrent()) return;
-        if (found.kind !== 'position') {
-          change({ isLoading: false, failed: true, permissionDialog: found.kind === 'refused' });
+        if (found === null) {
+          change({ isLoading: false, failed: true });
           return;
         }
-        position.current = found.position;
+        position.current = found;
       }
       const sent = position.current;
       const outcome = await getShop({ shopId, ...sent });
@@ -122,7 +124,7 @@ export function useShop(dataShop: JsonObject, promotionData: PromotionRecord | n
         failed: false,
       }));
     },
-    [latest, shopId, foodName, change],
+    [latest, shopId, foodName, change, locate],
   );
 
   useEffect(() => {
@@ -197,7 +199,7 @@ export function useShop(dataShop: JsonObject, promotionData: PromotionRecord | n
     search,
     openFood,
     openReviews,
-    closePermissionDialog: () => change({ permissionDialog: false }),
+    permissionDialog,
   };
 }
 
