@@ -134,7 +134,7 @@ export async function measureBadge(page: Page, count: number): Promise<number> {
   await armTimer(
     page,
     '[data-testid="add-to-cart"]',
-    `const badge = document.querySelector('[data-testid="cart-badge"]');
+    `const badge = document.querySelector('[data-testid="basket-badge"]');
      return badge !== null && badge.textContent === '${count}' &&
        document.querySelector('[data-testid="food-page"]') === null;`,
   );

@@ -9,7 +9,7 @@ export function CartBadge({ children }: { children: ReactNode }) {
   const { foodModel } = useAppModels();
   useModel(foodModel);
   return (
-    <Badge count={foodModel._foodOrderList.length} testID="cart-badge">
+    <Badge count={foodModel._foodOrderList.length} testID="basket-badge">
       {children}
     </Badge>
   );

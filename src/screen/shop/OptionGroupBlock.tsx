@@ -34,7 +34,7 @@ export function OptionGroupBlock({
   const theme = useTheme();
   const radio = isRadioGroup(group);
   return (
-    <View style={styles.block} testID={`option-group-${group.id}`}>
+    <View style={styles.block} testID={`options-of-${group.id}`}>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <AppText size="headline">{group.name}</AppText>

@@ -322,7 +322,7 @@ describe('rating, reviews, foods and the cart', () => {
   it('shows lines in the badge and the bar and follows the cart; both open the cart', async () => {
     backend(() => shopAnswer());
     await openShop();
-    expect(screen.queryByTestId('cart-badge')).toBeNull();
+    expect(screen.queryByTestId('basket-badge')).toBeNull();
     expect(screen.queryByTestId('cart-bar')).toBeNull();
 
     // The cards are drawn once; a cart change redraws the badge and the bar only.
@@ -332,7 +332,7 @@ describe('rating, reviews, foods and the cart', () => {
       addLine(models, 'b', 1);
     });
     expect(cardDraws).not.toHaveBeenCalled();
-    expect(screen.getByTestId('cart-badge')).toHaveTextContent('2');
+    expect(screen.getByTestId('basket-badge')).toHaveTextContent('2');
     expect(screen.getByTestId('cart-bar-lines')).toHaveTextContent('2');
     expect(screen.getByTestId('cart-bar-sum')).toHaveTextContent('240.00');
 
