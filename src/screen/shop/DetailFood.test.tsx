@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DetailFood } from './DetailFood';
 import type { JsonObject } from '../../net/api';
@@ -197,7 +197,10 @@ describe('adding', () => {
     await openFood();
     // Both taps land before the page redraws without its bar.
     const button = screen.getByTestId('add-to-cart');
-    await Promise.all([fireEvent.press(button), fireEvent.press(button)]);
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
     await flush();
     expect(models.foodModel.getCartList()).toHaveLength(1);
   });
