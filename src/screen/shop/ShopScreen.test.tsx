@@ -154,6 +154,18 @@ describe('opening a shop', () => {
     expect(cardNames()).toEqual(['Pad Thai', 'Pad See Ew', 'Chicken rice']);
   });
 
+  it('drops an answer that arrives after the member left', async () => {
+    await store.setText('selectAddress', JSON.stringify(stored));
+    const answer = deferred<FakeAnswer>();
+    backend(() => answer.promise);
+    await openShop();
+    await press('app-bar-back');
+    answer.resolve(shopAnswer());
+    await flush();
+    expect(currentScreen()).toBe('First');
+    expect(await store.getText('shopLatitude')).toBeNull();
+  });
+
   it.each([
     ['a/b', '/v1/shop/view/a%2Fb'],
     ['a?b', '/v1/shop/view/a%3Fb'],
