@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StarRow } from './StarRow';
@@ -14,21 +12,14 @@ import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
-
-const logo = require('../../../assets/logo.png');
+import { PNetworkImage } from '../../widgets/network_image';
 
 /** The shop's cover, 150 high; the app logo when the picture cannot be loaded. */
 function Cover({ image }: { image: string }) {
-  const [broken, setBroken] = useState<string | null>(null);
   return (
-    <Image
-      testID={broken === image ? 'shop-cover-fallback' : 'shop-cover'}
-      source={broken === image ? logo : { uri: image }}
-      cachePolicy="disk"
-      contentFit="cover"
-      style={styles.cover}
-      onError={() => setBroken(image)}
-    />
+    <View style={styles.cover}>
+      <PNetworkImage image={image} testID="shop-cover" />
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 import { markedUpBase, priceLabel } from './commission';
 import type { MenuFood, ShopDetail, ShopReview } from './shopRecords';
 
-/** A food's price on its menu card: the member's price of one portion. */
+/** A food's price on its menu card (`_foodPrice`): the member's price of one portion. */
 export function foodPriceLabel(food: MenuFood, shop: ShopDetail): string {
   return priceLabel(markedUpBase(food.price, shop.commission));
 }
@@ -30,7 +30,7 @@ export interface RatingSummary {
   stars: number;
 }
 
-/** The rating row of a shop; null when it has no review. */
+/** The figures of a shop's rating row (`_buildScoreReview`); null when it has no review. */
 export function ratingSummary(reviews: readonly ShopReview[]): RatingSummary | null {
   if (reviews.length === 0) return null;
   const sum = reviews.reduce((total, review) => total + review.score, 0);
