@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { warmUpRendering } from './src/testing/warmUp';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The phone push service needs native code; tests get a recording port instead.
@@ -40,15 +42,19 @@ jest.mock('@expo-google-fonts/kanit', () => ({
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
 
-// FlashList measures its window and cells with native layout, which Jest lacks: the list gets a
-// phone's size and every cell a fixed one, so it draws the cells that fit.
+// FlashList measures its frame and items natively; in Jest it sees a phone-sized frame and
+// items of one card's height, so it draws a screenful of cards.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const phone = { x: 0, y: 0, width: 390, height: 844 };
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
   return {
     ...actual,
-    measureParentSize: () => phone,
-    measureFirstChildLayout: () => phone,
-    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+    measureParentSize: () => frame,
+    measureFirstChildLayout: () => frame,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 320 }),
   };
 });
+
+// Each file loads the renderer and React Native's lazily loaded parts before its first test, so
+// that on a cold cache their transform does not count against that test's time limit.
+beforeAll(warmUpRendering, 120_000);

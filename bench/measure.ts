@@ -20,7 +20,7 @@ export interface PageUnderTest {
   storage: Record<string, string>;
 }
 
-async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (profile === 'plain') return;
   await cdp.send('Network.emulateNetworkConditions', {

@@ -25,33 +25,31 @@ async function applyLabProfile(cdp: CDPSession): Promise<void> {
  * page meets `done` (a function body over `document`, returning a bool) stops it.
  */
 async function armTimer(page: Page, tapSelector: string, done: string): Promise<void> {
-  await page.evaluate(
-    ({ tapSelector, done }) => {
-      const timer = window as unknown as { tapMs?: number; frameMs?: number };
-      timer.tapMs = undefined;
-      timer.frameMs = undefined;
-      const met = new Function('document', done) as (page: Document) => boolean;
-      const onTap = (event: Event) => {
-        if (!(event.target instanceof Element) || event.target.closest(tapSelector) === null)
+  // Handed over as text: the bundler that runs this file would wrap functions written here in
+  // helpers the page does not have.
+  await page.evaluate(`(() => {
+    const timer = window;
+    timer.tapMs = undefined;
+    timer.frameMs = undefined;
+    const met = new Function('document', ${JSON.stringify(done)});
+    const onTap = (event) => {
+      if (!(event.target instanceof Element) || event.target.closest(${JSON.stringify(tapSelector)}) === null) return;
+      document.removeEventListener('pointerdown', onTap, true);
+      timer.tapMs = performance.now();
+      const check = () => {
+        if (!met(document)) {
+          requestAnimationFrame(check);
           return;
-        document.removeEventListener('pointerdown', onTap, true);
-        timer.tapMs = performance.now();
-        const check = () => {
-          if (!met(document)) {
-            requestAnimationFrame(check);
-            return;
-          }
-          // The frame that draws this state.
-          requestAnimationFrame(() => {
-            timer.frameMs = performance.now();
-          });
-        };
-        requestAnimationFrame(check);
+        }
+        // The frame that draws this state.
+        requestAnimationFrame(() => {
+          timer.frameMs = performance.now();
+        });
       };
-      document.addEventListener('pointerdown', onTap, true);
-    },
-    { tapSelector, done },
-  );
+      requestAnimationFrame(check);
+    };
+    document.addEventListener('pointerdown', onTap, true);
+  })()`);
 }
 
 async function timedMs(page: Page): Promise<number> {

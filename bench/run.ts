@@ -5,6 +5,7 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startGzipProxy, type GzipProxy } from './gzipProxy';
 import { labProfile, measureStart, type PageUnderTest, type Profile } from './measure';
+import { measureHomeLoad, measureHomeMemory, type HomeLoadFigures } from './measureHome';
 import { cardsMountedAtEnd, measureBadge, measureMenuPaint } from './menuMeasure';
 import { figureTable, median, medianFigures, type StartFigures } from './stats';
 import { buildCatalog } from '../standin/fixture/catalog';
@@ -21,6 +22,12 @@ const START_RATIO_TARGET = 2;
 const FIRST_JS_GZIP_TARGET = 300 * 1024;
 const MENU_PAINT_TARGET_MS = 1500;
 const BADGE_TARGET_MS = 200;
+/** The home's figures run against a catalogue of this many shops. */
+const HOME_SHOPS = 1000;
+const FIRST_CARD_TARGET_MS = 3000;
+const HEAP_GROWTH_TARGET = 2;
+/** "Flat": the DOM after paging to the end holds at most this many times the first page's nodes. */
+const DOM_GROWTH_TARGET = 1.2;
 
 const repo = path.resolve(__dirname, '..');
 // Outside the repo, where neither git nor the linter looks.
@@ -127,6 +134,63 @@ async function menuFigures(browser: Browser, url: string): Promise<MenuFigures> 
     }
   }
   throw new Error('no menu load ran');
+}
+
+/** The median of each home figure over several loads. */
+function medianHome(runs: readonly HomeLoadFigures[]): HomeLoadFigures {
+  const of = (figure: keyof HomeLoadFigures) => median(runs.map((run) => run[figure]));
+  return {
+    shellFrameMs: of('shellFrameMs'),
+    shopRequestMs: of('shopRequestMs'),
+    shopAnswerMs: of('shopAnswerMs'),
+    firstCardMs: of('firstCardMs'),
+  };
+}
+
+async function homeFigures(browser: Browser, app: PageUnderTest): Promise<void> {
+  const runs: HomeLoadFigures[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    runs.push(await measureHomeLoad(browser, app.url, app.storage, 'lab'));
+  }
+  const load = medianHome(runs);
+  const memory = await measureHomeMemory(browser, app.url, app.storage);
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+  const heapRatio = memory.end.heapBytes / memory.firstPage.heapBytes;
+  const domRatio = memory.end.domNodes / memory.firstPage.domNodes;
+  console.log('');
+  console.log(
+    `Home, ${HOME_SHOPS} shops around the granted position, lab profile, median of ${LOADS} ` +
+      'cold loads (times from the start of navigation):',
+  );
+  console.log(`  shell first frame          ${ms(load.shellFrameMs).padStart(10)}`);
+  console.log(`  shop-list request sent     ${ms(load.shopRequestMs).padStart(10)}`);
+  console.log(`  shop-list answer received  ${ms(load.shopAnswerMs).padStart(10)}`);
+  console.log(`  first shop card drawn      ${ms(load.firstCardMs).padStart(10)}`);
+  console.log(
+    'Home memory, unthrottled (JS heap used after a forced collection, DOM elements): ' +
+      `first page ${mb(memory.firstPage.heapBytes)}, ${memory.firstPage.domNodes} nodes; ` +
+      `at the end text (${memory.end.pages} pages) ${mb(memory.end.heapBytes)}, ` +
+      `${memory.end.domNodes} nodes`,
+  );
+  console.log(
+    verdict(
+      load.firstCardMs <= FIRST_CARD_TARGET_MS,
+      `first shop card within ${FIRST_CARD_TARGET_MS} ms, lab profile: ${ms(load.firstCardMs)}`,
+    ),
+  );
+  console.log(
+    verdict(
+      heapRatio < HEAP_GROWTH_TARGET,
+      `heap at the end under ${HEAP_GROWTH_TARGET}x the first page's: ${heapRatio.toFixed(2)}x`,
+    ),
+  );
+  console.log(
+    verdict(
+      domRatio <= DOM_GROWTH_TARGET,
+      `DOM nodes flat (within ${DOM_GROWTH_TARGET}x): ${domRatio.toFixed(2)}x`,
+    ),
+  );
 }
 
 function verdict(met: boolean, text: string): string {
@@ -241,6 +305,15 @@ async function main(): Promise<void> {
         `cart badge within ${BADGE_TARGET_MS} ms: ${Math.round(menu.badgeMs)} ms`,
       ),
     );
+    // The home against the big catalogue: the app's own stand-in is replaced by one with
+    // HOME_SHOPS shops on the same port, since the build calls that address.
+    for (const server of servers.splice(0, 2).reverse()) await server.close();
+    const homeStandin = await startStandin({ port: 0, distDir: appDist, shopCount: HOME_SHOPS });
+    servers.unshift(
+      homeStandin,
+      await startGzipProxy(APP_PORT, Number(new URL(homeStandin.url).port)),
+    );
+    await homeFigures(browser, app);
   } finally {
     await browser?.close();
     for (const server of servers.reverse()) await server.close();

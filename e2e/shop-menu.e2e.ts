@@ -9,6 +9,8 @@ import { shopIds } from '../standin/fixture/landmarks';
 
 const menuCard = (page: Page, name: string) =>
   page.locator('[data-testid^="menu-food-"]').filter({ hasText: name });
+const chip = (page: Page, name: string) =>
+  page.locator('[data-testid^="chip-"]').filter({ hasText: name });
 const option = (page: Page, name: string) =>
   page.locator('[role="radio"], [role="checkbox"]').filter({ hasText: name });
 
@@ -45,14 +47,15 @@ test('a member browses a menu, picks options and adds a food, then one of anothe
 
   // The chips and the search narrow the menu; "all" brings it back.
   await expect(menuCard(page, 'Pad Thai')).toBeVisible();
-  await page.getByText('Desserts', { exact: true }).click();
+  await chip(page, 'Desserts').click();
   await expect(menuCard(page, 'Mango sticky rice')).toBeVisible();
   await expect(menuCard(page, 'Pad Thai')).toHaveCount(0);
-  await page.getByText(shownText('foodType_all'), { exact: true }).click();
+  await chip(page, shownText('foodType_all')).click();
   await expect(menuCard(page, 'Pad Thai')).toBeVisible();
   await page.getByTestId('menu-search').fill('Pad');
   await expect(page.locator('[data-testid^="menu-food-"]')).toHaveCount(1);
   await page.getByTestId('menu-search').fill('');
+  await page.getByTestId('menu-search').blur();
   await snapshot(page, 'shop-menu-en');
 
   // The reviews of the shop, then back.
@@ -70,6 +73,7 @@ test('a member browses a menu, picks options and adds a food, then one of anothe
   await option(page, 'Egg').click();
   await page.getByTestId('quantity-more').click();
   await page.getByTestId('food-note').fill('No peanuts');
+  await page.getByTestId('food-note').blur();
   await expect(page.getByTestId('food-total')).toHaveText(' 160.00');
   await snapshot(page, 'shop-food-en');
   await page.getByTestId('add-to-cart').click();
@@ -104,7 +108,7 @@ test.describe('in Thai', () => {
   test('the menu, reviews, food page and question read in Thai', async ({ page }) => {
     await page.goto('/');
     await openFromHome(page, shopIds.partner);
-    await expect(page.getByText('ทั้งหมด', { exact: true })).toBeVisible();
+    await expect(chip(page, 'ทั้งหมด')).toBeVisible();
     await snapshot(page, 'shop-menu-th');
     await page.getByTestId('rating-row').click();
     await expect(page.getByTestId('review-entry').first()).toBeVisible();

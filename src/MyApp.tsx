@@ -13,6 +13,7 @@ import { initWebSocket } from './net/appSocket';
 import { loadConfigApp, loadInfoApp } from './startLoads';
 import { currentTheme, ThemeContext } from './theme/useTheme';
 import { ToastHost } from './widgets/ToastHost';
+import { logLine } from './utils/log';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
   if (appPreview) return 'preview';
@@ -51,7 +52,7 @@ export function MyApp() {
     let live = true;
     const applyConfig = (data: JsonObject) => {
       if (!live) return;
-      console.log('Set AppConfig 1');
+      logLine('Set AppConfig 1');
       try {
         applyAppConfig(data);
         AppConfigColor.apply(data.color);

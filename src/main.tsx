@@ -9,7 +9,13 @@ import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
+import { LoginScreen } from './screen/auth/LoginScreen';
+import { SettingScreen } from './screen/setting/SettingScreen';
+import { OtherScreen } from './screen/shell/OtherScreen';
+import { HomeScreen } from './screen/home/HomeScreen';
 import { missingSettings } from './utils/buildSetting';
+import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
+import { logLine } from './utils/log';
 
 export interface StartUpServices {
   push: PushPort;
@@ -21,7 +27,7 @@ async function initializePush(push: PushPort): Promise<void> {
   try {
     await push.initialize('Lumora');
   } catch (error) {
-    console.log(errorText(error));
+    logLine(errorText(error));
   }
 }
 
@@ -29,15 +35,29 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
   try {
     await appLanguage.getLocale();
   } catch (error) {
-    console.log(`getLocale Error : ${errorText(error)}`);
+    logLine(`getLocale Error : ${errorText(error)}`);
   }
 }
 
 /**
- * The start-up sequence, each step awaited: the push platform, the stored sign-in with its token
- * renewal, then the app-wide models, with the stored language in force before the first frame.
+ * The screen registry's entries, in their order; OtherScreen's second entry takes the place of
+ * its first. (HelpScreen joins between SettingScreen and OtherScreen once the help chat is built.)
+ */
+const registeredScreens: readonly (readonly [string, ScreenConstructor])[] = [
+  ['HomeScreen', HomeScreen],
+  ['SettingScreen', SettingScreen],
+  ['OtherScreen', OtherScreen],
+  ['LoginScreen', LoginScreen],
+  ['OtherScreen', OtherScreen],
+];
+
+/**
+ * The start-up sequence, each step awaited: the screen registry, the push platform, the stored
+ * sign-in with its token renewal, then the app-wide models, with the stored language in force
+ * before the first frame.
  */
 export async function startUp({ push, now }: StartUpServices): Promise<AppModels> {
+  ClassBuilder.registerClasses(registeredScreens);
   if (!isHuawei) await initializePush(push);
   const snapshot = await restoreLogin(now);
   const models = createAppModels(snapshot);

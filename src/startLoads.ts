@@ -1,19 +1,17 @@
 import { appendPopupScreen, readAppInfo, welcomeChanged } from './appInfo';
 import { AppKey } from './key';
 import { apiAddress } from './net/address';
-import { errorText, parseJsonObject, sendRequest, type JsonObject } from './net/api';
+import { callApi, type JsonObject } from './net/api';
 import { store } from './net/store';
 import { isJsonObject } from './utils/jsonRead';
+import { logFailure, logLine } from './utils/log';
 
 // The two loads of the app root at start: the tenant configuration, then the app info.
 
-/** The "data" of a 200 answer whose "status" is true; null when the backend refused. */
-function acceptedData(text: string): JsonObject | null {
-  const body = parseJsonObject(text);
-  if (typeof body.status !== 'boolean') throw new TypeError('"status" is not a bool');
-  if (!body.status) return null;
-  if (!isJsonObject(body.data)) throw new TypeError('"data" is not an object');
-  return body.data;
+/** The "data" of an accepted answer must be an object. */
+function objectData(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  return data;
 }
 
 /**
@@ -21,18 +19,23 @@ function acceptedData(text: string): JsonObject | null {
  * Failures are printed; nothing is retried.
  */
 export async function loadConfigApp(applyData: (data: JsonObject) => void): Promise<void> {
-  console.log('loadConfigApp');
+  logLine('loadConfigApp');
+  const outcome = await callApi({
+    operation: 'loadConfigApp',
+    method: 'GET',
+    url: apiAddress('v1', '/init/config/', AppKey.appID),
+    decode: objectData,
+    print: {
+      answered: () => logLine('data ConfigApp'),
+      httpFailed: () => logLine('loadConfigApp Error'),
+      failed: (error) => logFailure('loadConfigApp', error),
+    },
+  });
+  if (!outcome.ok) return;
   try {
-    const answer = await sendRequest('GET', apiAddress('v1', '/init/config/', AppKey.appID));
-    console.log('data ConfigApp');
-    if (answer.status !== 200) {
-      console.log('loadConfigApp Error');
-      return;
-    }
-    const data = acceptedData(answer.text);
-    if (data !== null) applyData(data);
+    applyData(outcome.value);
   } catch (error) {
-    console.log(`loadConfigApp Error : ${errorText(error)}`);
+    logFailure('loadConfigApp', error);
   }
 }
 
@@ -43,19 +46,23 @@ export async function loadConfigApp(applyData: (data: JsonObject) => void): Prom
 export async function loadInfoApp(showWelcome: () => void): Promise<void> {
   try {
     const storedWelcomeUpdate = await store.getText('welcomeUpdate');
-    console.log('loadInfoApp on main');
-    const answer = await sendRequest('GET', apiAddress('v1', '/init/info/', AppKey.appID));
-    if (answer.status !== 200) {
-      console.log('loadInfoApp Error on main');
-      return;
-    }
-    const data = acceptedData(answer.text);
-    if (data === null) return;
-    const info = readAppInfo(data);
+    logLine('loadInfoApp on main');
+    const outcome = await callApi({
+      operation: 'loadInfoApp',
+      method: 'GET',
+      url: apiAddress('v1', '/init/info/', AppKey.appID),
+      decode: objectData,
+      print: {
+        httpFailed: () => logLine('loadInfoApp Error on main'),
+        failed: (error) => logFailure('loadInfoApp', error),
+      },
+    });
+    if (!outcome.ok) return;
+    const info = readAppInfo(outcome.value);
     if (welcomeChanged(storedWelcomeUpdate, info)) showWelcome();
     appendPopupScreen(info);
     await store.setText('welcomeUpdate', info.welcomeUpdate);
   } catch (error) {
-    console.log(`loadInfoApp Error : ${errorText(error)}`);
+    logFailure('loadInfoApp', error);
   }
 }

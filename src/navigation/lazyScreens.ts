@@ -4,3 +4,7 @@ export { AppPreview } from '../screen/start/AppPreview';
 export { DetailFood } from '../screen/shop/DetailFood';
 export { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 export { ShopScreen } from '../screen/shop/ShopScreen';
+export { AllShopScreen } from '../screen/category/AllShopScreen';
+export { ListShopScreen } from '../screen/category/ListShopScreen';
+export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
+export { DiscountScreen, MessengerScreen } from '../screen/shell/ScreenPlaceholder';

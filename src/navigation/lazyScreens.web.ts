@@ -28,3 +28,30 @@ export const ShopReviewScreen = lazy(() =>
 export const DetailFood = lazy(() =>
   import('../screen/shop/DetailFood').then((module) => ({ default: module.DetailFood })),
 );
+
+/** The category screens come with the first category a member opens. */
+export const MoreCategoryScreen = lazy(() =>
+  import('../screen/category/MoreCategoryScreen').then((module) => ({
+    default: module.MoreCategoryScreen,
+  })),
+);
+export const ListShopScreen = lazy(() =>
+  import('../screen/category/ListShopScreen').then((module) => ({
+    default: module.ListShopScreen,
+  })),
+);
+export const AllShopScreen = lazy(() =>
+  import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
+);
+
+/** The stand-in pages of the vouchers and the errands. */
+export const DiscountScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.DiscountScreen,
+  })),
+);
+export const MessengerScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({
+    default: module.MessengerScreen,
+  })),
+);

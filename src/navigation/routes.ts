@@ -6,10 +6,14 @@ import type {
   PhoneVerifiedResult,
   SelectLocationResult,
 } from './results';
-import type { PromotionRecord } from '../models/FoodModel';
 import type { JsonObject } from '../net/api';
+import type { PromotionRecord } from '../models/FoodModel';
+import type { ShopSummaryMap } from '../models/shopModel';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
 import type { ShopReview } from '../screen/shop/shopRecords';
+
+/** The shop map the shop menu opens with: a list card's summary or a raw record of the backend. */
+export type ShopMenuRecord = ShopSummaryMap | JsonObject;
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
 export type Presentation = 'card' | 'fullScreenDialog';
@@ -43,9 +47,9 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
-  /** `dataShop`: any shop map with "_id" and "name" (and a link's "foodName"). */
+  /** Of `dataShop` the menu reads "_id", "name" and a link's "foodName". */
   ShopScreen: {
-    params: { dataShop: JsonObject; promotionData: PromotionRecord | null };
+    params: { dataShop: ShopMenuRecord; promotionData: PromotionRecord | null };
     result: never;
   };
   ShopReviewScreen: { params: { review: ShopReview[] }; result: never };
@@ -56,6 +60,18 @@ export interface ScreenRegistry {
   };
   /** The app-wide cart is the one it shows. */
   CartScreen: { params: undefined; result: never };
+  DiscountScreen: { params: undefined; result: never };
+  MessengerScreen: { params: { lat: string; lng: string }; result: never };
+  MoreCategoryScreen: {
+    params: { categories: JsonObject[]; lat: string; lng: string };
+    result: never;
+  };
+  ListShopScreen: {
+    params: { categoryId: string; categoryName: string; lat: string; lng: string };
+    result: never;
+  };
+  AllShopScreen: { params: { shops: ShopSummaryMap[] }; result: never };
+  OtherScreen: { params: undefined; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;

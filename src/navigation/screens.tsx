@@ -2,9 +2,15 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
+import { stackPresentation } from './presentation';
 import {
+  AllShopScreen,
   AppPreview,
   DetailFood,
+  DiscountScreen,
+  ListShopScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
   SelectMyLocationScreen,
   ShopReviewScreen,
   ShopScreen,
@@ -22,7 +28,9 @@ import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
-import { CartScreenRoute, HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
+import { HomeScreen } from '../screen/home/HomeScreen';
+import { OtherScreen } from '../screen/shell/OtherScreen';
+import { CartScreenRoute, OrderScreen } from '../screen/shell/TabPlaceholder';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
@@ -49,6 +57,12 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   DetailFood,
   // The cart screen comes with its own work; until then the tab's placeholder, with a way back.
   CartScreen: CartScreenRoute,
+  OtherScreen,
+  DiscountScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
+  ListShopScreen,
+  AllShopScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */
@@ -59,7 +73,7 @@ export function routeOptions(name: ScreenName, params: unknown): NativeStackNavi
   const dialog = isOpenedRoute(params) && params.opened.presentation === 'fullScreenDialog';
   return {
     headerShown: false,
-    presentation: dialog ? 'fullScreenModal' : 'card',
+    presentation: stackPresentation(name, dialog ? 'fullScreenDialog' : 'card'),
     animation: fadingScreens.includes(name) ? 'fade' : dialog ? 'slide_from_bottom' : 'default',
   };
 }

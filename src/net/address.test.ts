@@ -33,21 +33,20 @@ describe('apiAddress', () => {
 });
 
 describe('apiSegment', () => {
-  const path = (id: string) =>
-    new URL(apiAddress('v1', '/shop/view/', apiSegment(id), '?lat=1')).pathname;
-
   it.each([
-    ['a plain id', 'abc123', '/shop/view/abc123'],
-    ['"/" stays inside the id', 'a/b', '/shop/view/a%2Fb'],
-    ['"?" does not start the query', 'a?b', '/shop/view/a%3Fb'],
-    ['"#" does not start the fragment', 'a#b', '/shop/view/a%23b'],
-    ['"..." is an id like any other', '...', '/shop/view/...'],
-    ['Thai letters', 'ร้าน', '/shop/view/%E0%B8%A3%E0%B9%89%E0%B8%B2%E0%B8%99'],
-  ])('%s', (_case, id, expected) => {
-    expect(path(id).endsWith(expected)).toBe(true);
+    ['a plain id stays', '64b2a7c9', '64b2a7c9'],
+    ['a slash cannot open a new segment', 'a/../b', 'a%2F..%2Fb'],
+    ['a query cannot begin', 'x?admin=1#y', 'x%3Fadmin%3D1%23y'],
+    ['Thai letters', 'ข', '%E0%B8%82'],
+    ['three dots are an id like any other', '...', '...'],
+  ])('%s', (_name, id, segment) => {
+    expect(apiSegment(id)).toBe(segment);
+    expect(apiAddress('v1', '/member/delete/', apiSegment(id))).toBe(
+      `${base}v1/member/delete/${segment}`,
+    );
   });
 
-  it.each(['', '.', '..'])('refuses %j', (id) => {
-    expect(() => apiSegment(id)).toThrow(RangeError);
+  it.each(['', '.', '..'])('%p is refused', (id) => {
+    expect(() => apiSegment(id)).toThrow(TypeError);
   });
 });

@@ -23,12 +23,10 @@ export function encodeQueryValue(text: string): string {
 }
 
 /**
- * An id as one path segment, percent-encoded so "/", "?" or "#" inside it stay part of the id.
- * An empty id, "." and ".." would name another address: they are refused with an error.
+ * One id as a path segment, percent-encoded. An empty id and the dot segments would change the
+ * path itself, so they are refused.
  */
 export function apiSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') {
-    throw new RangeError(`"${id}" cannot stand as a path segment`);
-  }
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" cannot stand in a path`);
   return encodeURIComponent(id);
 }

@@ -16,7 +16,32 @@ export const palette = {
   success: '#2e7d32',
   warning: '#FF6800',
   star: '#f5a623',
+  // The home's notice boxes (area not served, the server's warning).
+  notice: '#FFF9C4',
+  noticeText: '#424242',
+  // A search card's fee pill when no distance band reaches the member.
+  notInArea: '#E91E63',
+  // A search card's review stars.
+  starLit: '#FFEB3B',
+  starUnlit: '#9E9E9E',
   overlay: 'rgba(0, 0, 0, 0.5)',
   white: '#ffffff',
   black: '#000000',
+  // Form fields.
+  textStrong: '#111827',
+  fieldIcon: '#6b7280',
+  placeholder: '#8993a4',
+  placeholderCool: '#9ca3af',
+  outline: '#9e9e9e',
+  // Buttons, dialogs and small signs.
+  alert: '#f44336',
+  link: '#1e6fd9',
+  pressed: '#eeeeee',
+  badge: '#e53935',
+  toastError: '#c62828',
+  dotIdle: '#bdbdbd',
+  // The web map: its ground before the tiles and its pin.
+  mapGround: '#e8ecdf',
+  pin: '#ea4335',
+  pinEdge: '#a52714',
 } as const;

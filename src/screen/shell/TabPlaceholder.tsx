@@ -1,10 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useClose } from '../../navigation/open';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 // Stand-ins for the tab screens whose own work comes later; each shows its tab's title on a
@@ -25,16 +27,12 @@ function TabPlaceholder({
     <View testID={`placeholder-${screen}`} style={styles.page}>
       <View style={styles.card}>
         <AppIcon name={icon} size={48} color={theme.primary} />
-        <Text style={[styles.title, { color: theme.text, fontFamily: theme.fontFamily }]}>
+        <AppText style={[styles.title, { color: theme.text, ...theme.font }]}>
           {localizations.translate(title)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
-}
-
-export function HomeScreen() {
-  return <TabPlaceholder screen="HomeScreen" title="HOME" icon="home" />;
 }
 
 export function Home3Screen() {
@@ -69,8 +67,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#c1c7d0',
-    backgroundColor: '#ffffff',
+    borderColor: palette.border,
+    backgroundColor: palette.white,
   },
   title: { marginTop: 12, fontSize: 20 },
 });

@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeShopDialog } from './ChangeShopDialog';
 import { priceLabel } from './commission';
+import { LoadingAnimation } from './LoadingAnimation';
 import { OptionGroupBlock } from './OptionGroupBlock';
 import { useDetailFood } from './useDetailFood';
-import { WaitingAnimation } from './WaitingAnimation';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
 import { palette } from '../../theme/palette';
@@ -18,6 +18,7 @@ import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
 import { ListState } from '../../widgets/ListState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 /** The food's picture, a quarter of the screen high; an image icon when it cannot be loaded. */
 function FoodPicture({ image }: { image: string | null }) {
@@ -51,11 +52,12 @@ export function DetailFood() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   const page = useDetailFood(foodItem, map, promotion);
+  const [noteFocused, setNoteFocused] = useState(false);
   const { food, choices } = page;
 
   let body;
   if (page.loading || page.adding) {
-    body = <WaitingAnimation kind="loading" />;
+    body = <LoadingAnimation />;
   } else if (food === null || choices === null) {
     body = (
       <ListState
@@ -108,7 +110,9 @@ export function DetailFood() {
           placeholderTextColor={palette.textFaint}
           multiline
           numberOfLines={3}
-          style={styles.note}
+          onFocus={() => setNoteFocused(true)}
+          onBlur={() => setNoteFocused(false)}
+          style={[styles.note, webWithoutFocusBox, noteFocused && { borderColor: theme.primary }]}
         />
       </ScrollView>
     );

@@ -1,7 +1,7 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StarRow } from './StarRow';
-import { WaitingAnimation } from './WaitingAnimation';
 import type { RatingSummary } from './menu';
 import type { FoodType } from './shopRecords';
 import { ALL_TYPES } from './useShop';
@@ -13,6 +13,8 @@ import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
 import { PNetworkImage } from '../../widgets/network_image';
+import { SearchingAnimation } from '../../widgets/SearchingAnimation';
+import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 /** The shop's cover, 150 high; the app logo when the picture cannot be loaded. */
 function Cover({ image }: { image: string }) {
@@ -83,6 +85,8 @@ export interface MenuHeaderProps {
 /** Above the cards: cover, rating row, food-type chips and the search field. */
 export function MenuHeader(props: MenuHeaderProps) {
   const { translate } = useAppLocalizations();
+  const theme = useTheme();
+  const [searchFocused, setSearchFocused] = useState(false);
   const { foodTypes, selectedTypeId } = props;
   return (
     <View>
@@ -114,9 +118,11 @@ export function MenuHeader(props: MenuHeaderProps) {
         </ScrollView>
       )}
       {props.isFoodLoading ? (
-        <WaitingAnimation kind="searching" testID="food-loading" />
+        <View style={styles.foodLoading}>
+          <SearchingAnimation testID="food-loading" />
+        </View>
       ) : (
-        <View style={styles.search}>
+        <View style={[styles.search, searchFocused && { borderColor: theme.primary }]}>
           <AppIcon name="search" size={20} color={palette.textMuted} />
           <AppTextInput
             testID="menu-search"
@@ -125,7 +131,9 @@ export function MenuHeader(props: MenuHeaderProps) {
             placeholder={translate('SEARCH')}
             placeholderTextColor={palette.textFaint}
             accessibilityLabel={translate('SEARCH')}
-            style={styles.searchInput}
+            onFocus={() => setSearchFocused(true)}
+            onBlur={() => setSearchFocused(false)}
+            style={[styles.searchInput, webWithoutFocusBox]}
           />
         </View>
       )}
@@ -135,6 +143,7 @@ export function MenuHeader(props: MenuHeaderProps) {
 
 const styles = StyleSheet.create({
   cover: { width: '100%', height: 150 },
+  foodLoading: { paddingVertical: spacing.xl },
   rating: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,6 @@ import { CartBadge } from './CartBadge';
 import { CartBar } from './CartBar';
 import { MenuCard } from './MenuCard';
 import { MenuHeader } from './MenuHeader';
-import { WaitingAnimation } from './WaitingAnimation';
 import { foodPriceLabel, ratingSummary } from './menu';
 import type { MenuFood } from './shopRecords';
 import { openCart, useShop } from './useShop';
@@ -14,6 +13,7 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
 import { ListState } from '../../widgets/ListState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { SearchingAnimation } from '../../widgets/SearchingAnimation';
 
 /**
  * A shop's menu: cover, rating, chips, search and the food cards in one list; the basket and
@@ -50,7 +50,11 @@ export function ShopScreen() {
       </ListState>
     );
   } else if (menu.isLoading || shop === null) {
-    body = <WaitingAnimation kind="searching" />;
+    body = (
+      <View style={styles.centre}>
+        <SearchingAnimation testID="shop-loading" />
+      </View>
+    );
   } else {
     body = (
       <FlashList
@@ -100,4 +104,5 @@ export function ShopScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
 });

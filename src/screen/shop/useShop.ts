@@ -7,9 +7,9 @@ import type { FoodType, MenuFood, ShopDetail } from './shopRecords';
 import { useLatestRun } from '../../hooks/useLatestRun';
 import { useLocate } from '../../hooks/useLocate';
 import type { PromotionRecord } from '../../models/FoodModel';
-import type { JsonObject } from '../../net/api';
 import { store } from '../../net/store';
 import { open } from '../../navigation/open';
+import type { ShopMenuRecord } from '../../navigation/routes';
 import { coordinateText } from '../../utils/coordinateText';
 import { isAbsent } from '../../utils/jsonRead';
 import { logLine } from '../../utils/log';
@@ -66,9 +66,11 @@ async function storeLoadedShop(position: QueryPosition, shop: ShopDetail): Promi
  * Overlapping loads are numbered: only the answer of the load started last is shown, and the
  * food-list animation ends with it; answers after the screen has gone are dropped.
  */
-export function useShop(dataShop: JsonObject, promotionData: PromotionRecord | null) {
-  const shopId = textOf(dataShop._id);
-  const foodName = isAbsent(dataShop.foodName) ? null : textForm(dataShop.foodName);
+export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord | null) {
+  // Every opener's map is string-keyed; a link's also carries "foodName".
+  const opened = dataShop as Readonly<Record<string, unknown>>;
+  const shopId = textOf(opened._id);
+  const foodName = isAbsent(opened.foodName) ? null : textForm(opened.foodName);
   const [state, setState] = useState<MenuState>(opening);
   const latest = useLatestRun();
   const position = useRef<QueryPosition | null>(null);
@@ -190,7 +192,7 @@ export function useShop(dataShop: JsonObject, promotionData: PromotionRecord | n
 
   return {
     ...state,
-    title: textOf(dataShop.name),
+    title: textOf(opened.name),
     cover,
     foods,
     retry: () => void loadShop(false),
