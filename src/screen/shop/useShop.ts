@@ -12,7 +12,7 @@ import { open } from '../../navigation/open';
 import type { ShopMenuRecord } from '../../navigation/routes';
 import { coordinateText } from '../../utils/coordinateText';
 import { isAbsent } from '../../utils/jsonRead';
-import { logLine } from '../../utils/log';
+import { logFailure, logLine } from '../../utils/log';
 import { textForm } from '../../utils/textForm';
 
 /** The id of the "all" chip. */
@@ -90,7 +90,10 @@ export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord
       setState((old) =>
         fromChip ? { ...old, isFoodLoading: true } : { ...old, isLoading: true, failed: false },
       );
-      await store.setText('shopID', shopId);
+      // Written before the call, while the position is sought.
+      const shopIdStored = store
+        .setText('shopID', shopId)
+        .catch((error: unknown) => logFailure('shopID', error));
       if (position.current === null) {
         const found = await queryPosition(locate);
         if (!run.isCurrent()) return;
@@ -101,6 +104,7 @@ export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord
         position.current = found;
       }
       const sent = position.current;
+      await shopIdStored;
       const outcome = await getShop({ shopId, ...sent });
       if (!run.isCurrent()) return;
       if (!outcome.ok) {
