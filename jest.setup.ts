@@ -10,6 +10,16 @@ jest.mock('./src/platform/push/push', () => {
   return { pushPort: new RecordingPush() };
 });
 
+// Local notifications and app links come from the system; tests get a recording port and a fake.
+jest.mock('./src/platform/notifications/notifications', () => {
+  const { RecordingNotifications } = jest.requireActual('./src/testing/notificationsFake');
+  return { notificationsPort: new RecordingNotifications() };
+});
+jest.mock('./src/platform/links/links', () => {
+  const { FakeLinks } = jest.requireActual('./src/testing/linksFake');
+  return { linksPort: new FakeLinks() };
+});
+
 // Phone verification needs the platform service; tests answer its callbacks themselves.
 jest.mock('./src/platform/phoneAuth/phoneAuth', () => {
   const { FakePhoneAuth } = jest.requireActual('./src/testing/phoneAuthFake');
@@ -34,10 +44,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-maps', () => jest.requireActual('./src/testing/reactNativeMapsFake'));
 
 // The theme font loads through expo-font, which Jest does not run; it counts as loaded.
-jest.mock('@expo-google-fonts/kanit', () => ({
-  Kanit_400Regular: 0,
-  useFonts: () => [true, null],
-}));
+jest.mock('./src/theme/appFonts', () => ({ useAppFonts: () => true }));
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));

@@ -7,4 +7,9 @@ export { ShopScreen } from '../screen/shop/ShopScreen';
 export { AllShopScreen } from '../screen/category/AllShopScreen';
 export { ListShopScreen } from '../screen/category/ListShopScreen';
 export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
-export { DiscountScreen, MessengerScreen } from '../screen/shell/ScreenPlaceholder';
+export {
+  DiscountScreen,
+  MessengerScreen,
+  ReviewScreen,
+  WalletScreen,
+} from '../screen/shell/ScreenPlaceholder';

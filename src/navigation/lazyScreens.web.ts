@@ -44,7 +44,7 @@ export const AllShopScreen = lazy(() =>
   import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
 );
 
-/** The stand-in pages of the vouchers and the errands. */
+/** The stand-in pages of the vouchers, the errands, the order review and the wallet. */
 export const DiscountScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({
     default: module.DiscountScreen,
@@ -54,4 +54,10 @@ export const MessengerScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({
     default: module.MessengerScreen,
   })),
+);
+export const ReviewScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ReviewScreen })),
+);
+export const WalletScreen = lazy(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.WalletScreen })),
 );

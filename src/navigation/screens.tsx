@@ -11,9 +11,11 @@ import {
   ListShopScreen,
   MessengerScreen,
   MoreCategoryScreen,
+  ReviewScreen,
   SelectMyLocationScreen,
   ShopReviewScreen,
   ShopScreen,
+  WalletScreen,
 } from './lazyScreens';
 import type { ScreenName } from './routes';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';
@@ -58,6 +60,8 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   // The cart screen comes with its own work; until then the tab's placeholder, with a way back.
   CartScreen: CartScreenRoute,
   OtherScreen,
+  ReviewScreen,
+  WalletScreen,
   DiscountScreen,
   MessengerScreen,
   MoreCategoryScreen,

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT, iconFontFile } from '../theme/fontFiles';
+
 // The Material icons the app draws, from the Material icon font. Only these glyphs are listed,
 // so the web build does not carry the map of every glyph in the font.
 const glyphs = {
@@ -40,6 +42,7 @@ const glyphs = {
   phone: 0xe0cd,
   'radio-button-checked': 0xe837,
   'radio-button-unchecked': 0xe836,
+  'qr-code-scanner': 0xf206,
   refresh: 0xe5d5,
   'remove-circle': 0xe15c,
   'remove-moderator': 0xe9d4,
@@ -48,6 +51,7 @@ const glyphs = {
   settings: 0xe8b8,
   'shopping-basket': 0xe8cb,
   'shopping-cart': 0xe8cc,
+  smartphone: 0xe32c,
   star: 0xe838,
   timer: 0xe425,
   'vpn-key': 0xe0da,
@@ -56,8 +60,4 @@ const glyphs = {
 
 export type AppIconName = keyof typeof glyphs;
 
-export const AppIcon = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const AppIcon = createIconSet(glyphs, ICON_FONT, iconFontFile);

@@ -2,7 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Main2Screen, tabPictureAddress } from './Main2Screen';
 import { MainScreen } from './MainScreen';
+import { AppConfig } from '../../appConfig';
 import { AppLocalizations } from '../../i18n/appLocalizations';
+import { linksPort } from '../../platform/links/links';
+import { pushPort } from '../../platform/push/push';
+import type { FakeLinks } from '../../testing/linksFake';
+import type { RecordingPush } from '../../testing/pushFake';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { addLine, renderInApp } from '../../testing/testApp';
 
@@ -10,12 +15,7 @@ const shells = [
   [
     'MainScreen',
     MainScreen,
-    [
-      'home-screen',
-      'placeholder-OrderScreen',
-      'placeholder-CartScreen',
-      'setting-screen',
-    ],
+    ['home-screen', 'placeholder-OrderScreen', 'placeholder-CartScreen', 'setting-screen'],
   ],
   [
     'Main2Screen',
@@ -78,8 +78,29 @@ describe('MainScreen bar', () => {
 });
 
 describe('Main2Screen bar', () => {
-  it('takes its tab pictures from the picture host', () => {
-    expect(tabPictureAddress('/images/icon-1.png')).toBe('http://127.0.0.1:8787/images/icon-1.png');
+  describe('takes its tab pictures from the picture host, keeping its path', () => {
+    const buildHost = AppConfig.imageHost;
+    afterEach(() => {
+      AppConfig.imageHost = buildHost;
+    });
+
+    it.each([
+      ['http://host/images', 'http://host/images/images/icon-1.png'],
+      ['http://host/images/', 'http://host/images/images/icon-1.png'],
+      ['https://cdn.example.com', 'https://cdn.example.com/images/icon-1.png'],
+      ['https://cdn.example.com/a/b', 'https://cdn.example.com/a/b/images/icon-1.png'],
+    ])('%s', (host, address) => {
+      AppConfig.imageHost = host;
+      expect(tabPictureAddress('/images/icon-1.png')).toBe(address);
+    });
+
+    it('on the drawn tabs', async () => {
+      AppConfig.imageHost = 'http://host/images';
+      await renderInApp(<Main2Screen />);
+      expect(screen.getByTestId('tab-picture-3').props.source).toEqual([
+        expect.objectContaining({ uri: 'http://host/images/images/icon-4.png' }),
+      ]);
+    });
   });
 
   it('shows a generic picture icon on each picture tab whose picture cannot be loaded', async () => {
@@ -91,5 +112,24 @@ describe('Main2Screen bar', () => {
       expect(screen.getByTestId(`tab-picture-${index}-fallback`)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('tab-2')).toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen and the events of the app', () => {
+  const push = pushPort as unknown as RecordingPush;
+  const links = linksPort as unknown as FakeLinks;
+
+  it('hears push messages and links while shown, with one handler each after it came back', async () => {
+    await renderInApp(<MainScreen />);
+    expect([push.listenerCount, links.listenerCount]).toEqual([2, 1]);
+
+    await act(async () => screen.unmount());
+    expect([push.listenerCount, links.listenerCount]).toEqual([0, 0]);
+
+    await renderInApp(<MainScreen />);
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expect([push.listenerCount, links.listenerCount]).toEqual([2, 1]);
+    expect(links.initialLinkAsked).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHomeEvents } from '../home/useHomeEvents';
 import { SettingScreen } from '../setting/SettingScreen';
 import { CartScreen, OrderScreen } from './TabPlaceholder';
 import { HomeScreen } from '../home/HomeScreen';
@@ -77,6 +78,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
 /** The tab shell of the app: home, orders, cart and settings, with labelled icons. */
 export function MainScreen() {
   const { foodModel } = useAppModels();
+  useHomeEvents();
   return (
     <TabShell
       testID="main-screen"
