@@ -6,7 +6,10 @@ import { chromium, type Browser } from 'playwright-core';
 import { startGzipProxy, type GzipProxy } from './gzipProxy';
 import { labProfile, measureStart, type PageUnderTest, type Profile } from './measure';
 import { measureHomeLoad, measureHomeMemory, type HomeLoadFigures } from './measureHome';
+import { cardsMountedAtEnd, measureBadge, measureMenuPaint } from './menuMeasure';
 import { figureTable, median, medianFigures, type StartFigures } from './stats';
+import { buildCatalog } from '../standin/fixture/catalog';
+import { devicePoint, shopIds } from '../standin/fixture/landmarks';
 import { startStandin, type Standin } from '../standin/server';
 
 // Start-up benchmark of the web build: the app against a bare Expo page built from the same SDK
@@ -17,6 +20,8 @@ const APP_PORT = 8801;
 const BARE_PORT = 8802;
 const START_RATIO_TARGET = 2;
 const FIRST_JS_GZIP_TARGET = 300 * 1024;
+const MENU_PAINT_TARGET_MS = 1500;
+const BADGE_TARGET_MS = 200;
 /** The home's figures run against a catalogue of this many shops. */
 const HOME_SHOPS = 1000;
 const FIRST_CARD_TARGET_MS = 3000;
@@ -91,6 +96,44 @@ async function loadTimes(
     bareRuns.push(await measureStart(browser, bare, profile));
   }
   return { app: medianFigures(appRuns), bare: medianFigures(bareRuns) };
+}
+
+interface MenuFigures {
+  paintMs: number;
+  cardsAtEnd: number;
+  foods: number;
+  badgeMs: number;
+}
+
+/**
+ * The 300-food shop under the lab profile: ten cold loads, each timed from the tap on the shop's
+ * home card to the first menu card; on the last one the menu is scrolled to its end (cards then
+ * mounted), a first line is added (the badge slides in once) and ten adds are timed.
+ */
+async function menuFigures(browser: Browser, url: string): Promise<MenuFigures> {
+  const foods = buildCatalog().shop(shopIds.bigMenu)?.foods ?? [];
+  const lastFood = foods[foods.length - 1];
+  if (lastFood === undefined) throw new Error('the stand-in has no 300-food shop');
+  const point = { latitude: devicePoint.lat, longitude: devicePoint.lng };
+  const paints: number[] = [];
+  for (let load = 0; load < LOADS; load += 1) {
+    const run = await measureMenuPaint(browser, url, shopIds.bigMenu, point);
+    paints.push(run.paintMs);
+    if (load < LOADS - 1) {
+      await run.page.context().close();
+      continue;
+    }
+    try {
+      const cardsAtEnd = await cardsMountedAtEnd(run.page, lastFood._id);
+      await measureBadge(run.page, 1);
+      const adds: number[] = [];
+      for (let add = 2; add <= LOADS + 1; add += 1) adds.push(await measureBadge(run.page, add));
+      return { paintMs: median(paints), cardsAtEnd, foods: foods.length, badgeMs: median(adds) };
+    } finally {
+      await run.page.context().close();
+    }
+  }
+  throw new Error('no menu load ran');
 }
 
 /** The median of each home figure over several loads. */
@@ -236,6 +279,32 @@ async function main(): Promise<void> {
       ),
     );
 
+    console.log('');
+    console.log(
+      `Shop menu of ${shopIds.bigMenu} (300 foods), lab profile: menu paint from the tap on its ` +
+        'home card to the first frame with a menu card (median of 10 cold loads); cart badge ' +
+        'from the tap on "ADD_TO_CART" to the first frame in which the uncovered menu\'s badge ' +
+        'shows the new count (median of 10 adds, the badge already shown).',
+    );
+    const menu = await menuFigures(browser, app.url);
+    console.log(
+      verdict(
+        menu.paintMs <= MENU_PAINT_TARGET_MS,
+        `menu paint within ${MENU_PAINT_TARGET_MS} ms: ${Math.round(menu.paintMs)} ms`,
+      ),
+    );
+    console.log(
+      verdict(
+        menu.cardsAtEnd < menu.foods,
+        `menu cards mounted at the end of the list: ${menu.cardsAtEnd} of ${menu.foods}`,
+      ),
+    );
+    console.log(
+      verdict(
+        menu.badgeMs <= BADGE_TARGET_MS,
+        `cart badge within ${BADGE_TARGET_MS} ms: ${Math.round(menu.badgeMs)} ms`,
+      ),
+    );
     // The home against the big catalogue: the app's own stand-in is replaced by one with
     // HOME_SHOPS shops on the same port, since the build calls that address.
     for (const server of servers.splice(0, 2).reverse()) await server.close();

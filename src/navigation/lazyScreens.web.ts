@@ -28,6 +28,21 @@ export const PaymentSelectScreen = lazy(() =>
   })),
 );
 
+/** A shop's menu, its reviews and the food page come with the first shop a member opens. */
+export const ShopScreen = lazy(() =>
+  import('../screen/shop/ShopScreen').then((module) => ({ default: module.ShopScreen })),
+);
+
+export const ShopReviewScreen = lazy(() =>
+  import('../screen/shop/ShopReviewScreen').then((module) => ({
+    default: module.ShopReviewScreen,
+  })),
+);
+
+export const DetailFood = lazy(() =>
+  import('../screen/shop/DetailFood').then((module) => ({ default: module.DetailFood })),
+);
+
 /** The category screens come with the first category a member opens. */
 export const MoreCategoryScreen = lazy(() =>
   import('../screen/category/MoreCategoryScreen').then((module) => ({
@@ -43,10 +58,7 @@ export const AllShopScreen = lazy(() =>
   import('../screen/category/AllShopScreen').then((module) => ({ default: module.AllShopScreen })),
 );
 
-/** The stand-in pages of the shop menu, the vouchers, the errands, the orders and the wallet. */
-export const ShopScreen = lazy(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => ({ default: module.ShopScreen })),
-);
+/** The stand-in pages of the vouchers, the errands, the order review and the wallet. */
 export const DiscountScreen = lazy(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => ({
     default: module.DiscountScreen,

@@ -14,6 +14,7 @@ import type { JsonObject } from '../net/api';
 import type { PromotionRecord } from '../models/FoodModel';
 import type { ShopSummaryMap } from '../models/shopModel';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
+import type { ShopReview } from '../screen/shop/shopRecords';
 
 /** The shop map the shop menu opens with: a list card's summary or a raw record of the backend. */
 export type ShopMenuRecord = ShopSummaryMap | JsonObject;
@@ -50,6 +51,7 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  /** The app-wide cart is the one it shows. */
   CartScreen: { params: undefined; result: never };
   PaymentSelectScreen: { params: undefined; result: PaymentSelectResult };
   MyDiscountScreen: { params: { selectable: boolean; area: string }; result: DiscountResult };
@@ -62,8 +64,15 @@ export interface ScreenRegistry {
     result: QRPaymentResult;
   };
   OrderDetailScreen: { params: { orderData: JsonObject }; result: never };
+  /** Of `dataShop` the menu reads "_id", "name" and a link's "foodName". */
   ShopScreen: {
     params: { dataShop: ShopMenuRecord; promotionData: PromotionRecord | null };
+    result: never;
+  };
+  ShopReviewScreen: { params: { review: ShopReview[] }; result: never };
+  /** `map`: metres from the delivery point to the shop. */
+  DetailFood: {
+    params: { foodItem: JsonObject; map: number; promotion: PromotionRecord | null };
     result: never;
   };
   DiscountScreen: { params: undefined; result: never };

@@ -2,11 +2,13 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { isOpenedRoute } from './open';
+import { stackPresentation } from './presentation';
 import {
   AllShopScreen,
   AppPreview,
   CartRoute,
   DepositWalletScreen,
+  DetailFood,
   DiscountScreen,
   ListShopScreen,
   MessengerScreen,
@@ -17,6 +19,7 @@ import {
   QRCodePayment,
   ReviewScreen,
   SelectMyLocationScreen,
+  ShopReviewScreen,
   ShopScreen,
   WalletScreen,
 } from './lazyScreens';
@@ -29,12 +32,12 @@ import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
 import { MainScreen } from '../screen/shell/MainScreen';
 import { OTPScreen } from '../screen/auth/OTPScreen';
-import { OtherScreen } from '../screen/shell/OtherScreen';
 import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
+import { OtherScreen } from '../screen/shell/OtherScreen';
 import { OrderScreen } from '../screen/shell/TabPlaceholder';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
@@ -58,6 +61,8 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   ForgotPasswordScreen,
   SelectMyLocationScreen,
   ShopScreen,
+  ShopReviewScreen,
+  DetailFood,
   ReviewScreen,
   WalletScreen,
   DiscountScreen,
@@ -82,7 +87,7 @@ export function routeOptions(name: ScreenName, params: unknown): NativeStackNavi
   const dialog = isOpenedRoute(params) && params.opened.presentation === 'fullScreenDialog';
   return {
     headerShown: false,
-    presentation: dialog ? 'fullScreenModal' : 'card',
+    presentation: stackPresentation(name, dialog ? 'fullScreenDialog' : 'card'),
     animation: fadingScreens.includes(name) ? 'fade' : dialog ? 'slide_from_bottom' : 'default',
   };
 }
