@@ -115,7 +115,17 @@ for (const language of ['en', 'th'] as const) {
   }) => {
     // Shots once the toasts of adding and saving have gone.
     const shot = async (name: string) => {
-      await expect(page.getByTestId('toast-success')).toHaveCount(0, { timeout: 10_000 });
+      await expect
+        .poll(
+          () =>
+            page
+              .getByTestId('toast-success')
+              .evaluateAll((toasts) =>
+                toasts.some((toast) => toast.getBoundingClientRect().top < window.innerHeight),
+              ),
+          { timeout: 10_000 },
+        )
+        .toBe(false);
       await snapshot(page, language === 'en' ? name : `${name}-thai`);
     };
     await registerMember(baseURL!, standin);
