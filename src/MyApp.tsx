@@ -5,12 +5,17 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppConfig, AppConfigColor, applyAppConfig } from './appConfig';
 import { useAppModels } from './appModels';
-import { LocalizationsContext, tableLanguage, useLanguageTable } from './i18n/appLocalizations';
+import {
+  LocalizationsContext,
+  tableLanguage,
+  useLanguageTable,
+  type AppLocalizations,
+} from './i18n/appLocalizations';
 import { useModel } from './models/useModel';
 import { Navigation, type FirstScreen } from './navigation/Navigation';
 import type { JsonObject } from './net/api';
-import { initWebSocket } from './net/appSocket';
-import { loadConfigApp, loadInfoApp } from './startLoads';
+import { applyConfigAnswer, applyInfoAnswer } from './startLoads';
+import { beginStartRequests, type StartRequests } from './startRequests';
 import { currentTheme, ThemeContext } from './theme/useTheme';
 import { ToastHost } from './widgets/ToastHost';
 
@@ -33,12 +38,23 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
+export interface MyAppProps {
+  /**
+   * The start requests, when start-up has sent them already (their owner closes the socket);
+   * otherwise the root sends its own and closes the socket when it goes away.
+   */
+  requests?: StartRequests;
+  /** The language table that start-up loaded, drawn from the first frame on. */
+  firstTable?: AppLocalizations;
+}
+
 /**
- * The app root. Unless this is a preview build it loads the tenant configuration, then the app
- * info, and opens the app socket right after the configuration request has left. The first
- * screen is drawn at once with the initial settings once the language table is there.
+ * The app root. Unless this is a preview build it sends the configuration request, opens the
+ * app socket right after it has left and sends the app-info request once the socket has added
+ * its headers; it applies the configuration answer, then the app info. The first screen is drawn
+ * at once with the initial settings once the language table is there.
  */
-export function MyApp() {
+export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   const { appLanguage } = useAppModels();
   useModel(appLanguage);
   useModel(AppConfigColor);
@@ -62,15 +78,18 @@ export function MyApp() {
     const showWelcomePages = () => {
       if (live) setShowWelcome(true);
     };
-    void loadConfigApp(applyConfig).then(() => loadInfoApp(showWelcomePages));
-    const closeSocket = initWebSocket();
+    const sent = requests ?? beginStartRequests();
+    void sent.config
+      .then((answer) => applyConfigAnswer(answer, applyConfig))
+      .then(() => sent.info)
+      .then((answer) => (live ? applyInfoAnswer(answer, showWelcomePages) : undefined));
     return () => {
       live = false;
-      closeSocket();
+      if (requests === undefined) sent.closeSocket();
     };
-  }, []);
+  }, [requests]);
 
-  const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale));
+  const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale), firstTable);
   const theme = currentTheme(fontLoaded ? 'Kanit' : undefined);
 
   if (localizations === null) return <View style={styles.fill} />;

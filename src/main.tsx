@@ -1,14 +1,17 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { AppConfig } from './appConfig';
 import { AppModelsProvider, createAppModels, type AppModels } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
+import { AppLocalizations, tableLanguage } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
 import { errorText } from './net/api';
 import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
+import { beginStartRequests, type StartRequests } from './startRequests';
 import { missingSettings } from './utils/buildSetting';
 
 export interface StartUpServices {
@@ -34,15 +37,51 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
 }
 
 /**
- * The start-up sequence, each step awaited: the push platform, the stored sign-in with its token
- * renewal, then the app-wide models, with the stored language in force before the first frame.
+ * The start-up sequence: the push platform and the stored sign-in with its token renewal, both
+ * finished before the app-wide models are made. The push set-up holds back no request: the two
+ * run side by side. `onRenewalSent` is told once the renewal request has left (or none will).
  */
-export async function startUp({ push, now }: StartUpServices): Promise<AppModels> {
-  if (!isHuawei) await initializePush(push);
-  const snapshot = await restoreLogin(now);
-  const models = createAppModels(snapshot);
-  await readStoredLanguage(models.appLanguage);
-  return models;
+export async function startUp(
+  { push, now }: StartUpServices,
+  appLanguage: AppLanguage = new AppLanguage(),
+  onRenewalSent?: () => void,
+): Promise<AppModels> {
+  const pushReady = isHuawei ? Promise.resolve() : initializePush(push);
+  const snapshot = await restoreLogin(now, onRenewalSent);
+  await pushReady;
+  return createAppModels(snapshot, appLanguage);
+}
+
+/** What the root draws from: the models, the first language table and the start requests. */
+interface StartedApp {
+  models: AppModels;
+  firstTable: AppLocalizations;
+  requests: StartRequests | undefined;
+}
+
+/**
+ * Starts everything the first frame waits for, each request as soon as what it needs is known:
+ * the configuration request at once; the language table once the stored language is read; the
+ * app socket, and with its headers the app-info request, once the language and renewal requests
+ * have left with the initial headers. A preview build sends none of the app root's requests.
+ */
+function startApp(services: StartUpServices): { started: Promise<StartedApp>; close(): void } {
+  let renewalSent: () => void = () => undefined;
+  const renewalLeft = new Promise<void>((resolve) => (renewalSent = resolve));
+  const appLanguage = new AppLanguage();
+  const languageRead = readStoredLanguage(appLanguage);
+  // Wrapped, so that this settles when the request has left rather than when it is answered.
+  const tableLeft = languageRead.then(() => ({
+    table: AppLocalizations.load(tableLanguage(appLanguage.appLocale)),
+  }));
+  const requests = AppConfig.appPreview
+    ? undefined
+    : beginStartRequests(Promise.all([renewalLeft, tableLeft]).then(() => undefined));
+  const started = Promise.all([
+    startUp(services, appLanguage, renewalSent),
+    tableLeft.then(({ table }) => table),
+  ]).then(([models, firstTable]) => ({ models, firstTable, requests }));
+  return { started, close: () => requests?.closeSocket() };
 }
 
 function MissingSettings({ names }: { names: readonly string[] }) {
@@ -58,21 +97,23 @@ function MissingSettings({ names }: { names: readonly string[] }) {
   );
 }
 
-function StartedApp({ push, now }: StartUpServices) {
-  const [models, setModels] = useState<AppModels | null>(null);
+function StartingApp({ push, now }: StartUpServices) {
+  const [started, setStarted] = useState<StartedApp | null>(null);
   useEffect(() => {
     let live = true;
-    void startUp({ push, now }).then((started) => {
-      if (live) setModels(started);
+    const starting = startApp({ push, now });
+    void starting.started.then((ready) => {
+      if (live) setStarted(ready);
     });
     return () => {
       live = false;
+      starting.close();
     };
   }, [push, now]);
-  if (models === null) return null;
+  if (started === null) return null;
   return (
-    <AppModelsProvider models={models}>
-      <MyApp />
+    <AppModelsProvider models={started.models}>
+      <MyApp requests={started.requests} firstTable={started.firstTable} />
     </AppModelsProvider>
   );
 }
@@ -81,7 +122,7 @@ function StartedApp({ push, now }: StartUpServices) {
 export function Root({ push = pushPort, now = Date.now }: Partial<StartUpServices>) {
   const missing = missingSettings();
   if (missing.length > 0) return <MissingSettings names={missing} />;
-  return <StartedApp push={push} now={now} />;
+  return <StartingApp push={push} now={now} />;
 }
 
 const styles = StyleSheet.create({

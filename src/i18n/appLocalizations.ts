@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import enTable from '../../assets/i18n/en.json';
 import thTable from '../../assets/i18n/th.json';
@@ -90,10 +90,24 @@ export function useAppLocalizations(): AppLocalizations {
   return useContext(LocalizationsContext);
 }
 
-/** The table of `language`, loaded anew on every change; null until the first one has loaded. */
-export function useLanguageTable(language: TableLanguage): AppLocalizations | null {
-  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+/**
+ * The table of `language`, loaded anew on every change; null until the first one has loaded.
+ * `firstTable`, a table loaded before the view was drawn, stands while its language is in force.
+ */
+export function useLanguageTable(
+  language: TableLanguage,
+  firstTable?: AppLocalizations,
+): AppLocalizations | null {
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(() =>
+    firstTable?.locale === language ? firstTable : null,
+  );
+  // Read on the first drawing only: the first table needs no load of its own.
+  const skipFirstLoad = useRef(localizations !== null);
   useEffect(() => {
+    if (skipFirstLoad.current) {
+      skipFirstLoad.current = false;
+      return undefined;
+    }
     let live = true;
     void AppLocalizations.load(language).then((loaded) => {
       if (live) setLocalizations(loaded);
