@@ -62,12 +62,16 @@ async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: labProfile.cpuSlowdown });
 }
 
-/** Marks, in page time, the frame in which an element of each selector is first drawn. */
+/**
+ * Marks, in page time, the frame in which an element of each selector is first drawn. It runs in
+ * the page: no named inner functions, which the TypeScript runner would wrap in a helper the
+ * page does not have.
+ */
 function watchMarks(marks: Record<string, string>): void {
   const drawn: Record<string, number> = {};
   (window as unknown as { benchMarks: Record<string, number> }).benchMarks = drawn;
   const waiting = new Map(Object.entries(marks));
-  const look = () => {
+  new MutationObserver((_records, watcher) => {
     for (const [name, selector] of waiting) {
       if (document.querySelector(selector) === null) continue;
       waiting.delete(name);
@@ -76,9 +80,7 @@ function watchMarks(marks: Record<string, string>): void {
       });
     }
     if (waiting.size === 0) watcher.disconnect();
-  };
-  const watcher = new MutationObserver(look);
-  watcher.observe(document, { childList: true, subtree: true });
+  }).observe(document, { childList: true, subtree: true });
 }
 
 function seedStorage(entries: Record<string, string>): void {

@@ -2,7 +2,12 @@ import type { PageLoad } from '../measure';
 import { longestChain, requestsBefore } from '../requestChain';
 import type { FigureGroup } from './figure';
 
-const beforeFirstFrame = (load: PageLoad) => requestsBefore(load.requests, load.marks.firstFrame);
+/** The browser asks for the icon on its own; the page waits for nothing of it. */
+const pageRequests = (load: PageLoad) =>
+  load.requests.filter((request) => !request.url.endsWith('/favicon.ico'));
+
+const beforeFirstFrame = (load: PageLoad) =>
+  requestsBefore(pageRequests(load), load.marks.firstFrame);
 
 function shortAddress(url: string): string {
   const { pathname } = new URL(url);
@@ -13,7 +18,8 @@ export const requestCount: FigureGroup = {
   explanation: [
     'requests before frame: the page and every request that left before the first frame; ' +
       'longest chain: the most of them in a row that each left only after the one before ' +
-      'had been answered (round trips waited for one after another).',
+      'had been answered (round trips waited for one after another; read from the times, so ' +
+      'a request that merely happened to leave after an answer counts too).',
   ],
   figures: [
     {

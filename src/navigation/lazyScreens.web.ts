@@ -1,15 +1,61 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 
-// Screens that are not on the first frame download with their first opening, not with the page.
+// Screens that are not on the first frame download with their first opening, not with the page;
+// the libraries only they use (the map, the image zoom, the welcome carousel) come with them.
 
-/** Only preview builds open the tenant preview, so a tenant's web app never downloads its code. */
-export const AppPreview = lazy(() =>
-  import('../screen/start/AppPreview').then((module) => ({ default: module.AppPreview })),
+/** A screen component that React loads on its first drawing; it keeps its own props. */
+function lazyScreen<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>) {
+  return lazy(() => load().then((component) => ({ default: component })));
+}
+
+export const AddAddressScreen = lazyScreen(() =>
+  import('../screen/address/AddAddressScreen').then((module) => module.AddAddressScreen),
 );
-
+export const AddDetailAddressScreen = lazyScreen(() =>
+  import('../screen/address/AddDetailAddressScreen').then(
+    (module) => module.AddDetailAddressScreen,
+  ),
+);
+export const AddressScreen = lazyScreen(() =>
+  import('../screen/address/AddressScreen').then((module) => module.AddressScreen),
+);
 /** The map picker and the location service come with the first map a member opens. */
-export const SelectMyLocationScreen = lazy(() =>
-  import('../screen/address/SelectMyLocationScreen').then((module) => ({
-    default: module.SelectMyLocationScreen,
-  })),
+export const SelectMyLocationScreen = lazyScreen(() =>
+  import('../screen/address/SelectMyLocationScreen').then(
+    (module) => module.SelectMyLocationScreen,
+  ),
+);
+export const ForgotPasswordScreen = lazyScreen(() =>
+  import('../screen/auth/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
+);
+export const LoginScreen = lazyScreen(() =>
+  import('../screen/auth/LoginScreen').then((module) => module.LoginScreen),
+);
+export const OTPScreen = lazyScreen(() =>
+  import('../screen/auth/OTPScreen').then((module) => module.OTPScreen),
+);
+export const ProfileScreen = lazyScreen(() =>
+  import('../screen/setting/ProfileScreen').then((module) => module.ProfileScreen),
+);
+/** A tab of the shell, but not the one the first frame shows. */
+export const SettingScreen = lazyScreen(() =>
+  import('../screen/setting/SettingScreen').then((module) => module.SettingScreen),
+);
+/** Only a tenant whose "useScreen" is 2 opens the second shell. */
+export const Main2Screen = lazyScreen(() =>
+  import('../screen/shell/Main2Screen').then((module) => module.Main2Screen),
+);
+/** Only preview builds open the tenant preview, so a tenant's web app never downloads its code. */
+export const AppPreview = lazyScreen(() =>
+  import('../screen/start/AppPreview').then((module) => module.AppPreview),
+);
+/** The splash and the welcome pages come after the app info, never on the first frame. */
+export const SplashScreen = lazyScreen(() =>
+  import('../screen/start/SplashScreen').then((module) => module.SplashScreen),
+);
+export const StartScreen = lazyScreen(() =>
+  import('../screen/start/StartScreen').then((module) => module.StartScreen),
+);
+export const ImageViewScreen = lazyScreen(() =>
+  import('../widgets/ImageViewScreen').then((module) => module.ImageViewScreen),
 );

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SettingScreen } from '../setting/SettingScreen';
+import { SettingScreen } from '../../navigation/lazyScreens';
 import { CartScreen, Home3Screen, OrderScreen } from './TabPlaceholder';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';

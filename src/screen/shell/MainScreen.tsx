@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SettingScreen } from '../setting/SettingScreen';
+import { SettingScreen } from '../../navigation/lazyScreens';
 import { CartScreen, HomeScreen, OrderScreen } from './TabPlaceholder';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, useCallback, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { FoodModel } from '../../models/FoodModel';
@@ -38,7 +38,8 @@ export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellPro
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: theme.background }}>
       <View key={selectedIndex} style={{ flex: 1 }}>
-        {screenBuild(selectedIndex, foodModel)}
+        {/* A tab whose code is still on its way leaves the bar in place. */}
+        <Suspense fallback={null}>{screenBuild(selectedIndex, foodModel)}</Suspense>
       </View>
       <TabBar
         selectedIndex={selectedIndex}
