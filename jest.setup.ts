@@ -1,5 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { warmUpRendering } from './src/testing/warmUp';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The phone push service needs native code; tests get a recording port instead.
@@ -44,3 +46,7 @@ jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIc
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('./src/testing/appIconMock'),
 );
+
+// Each file loads the renderer and React Native's lazily loaded parts before its first test, so
+// that on a cold cache their transform does not count against that test's time limit.
+beforeAll(warmUpRendering, 120_000);

@@ -37,6 +37,9 @@ export class Standin {
     )) as SeenRequest[];
   seedMember = async (member: Record<string, unknown> = {}): Promise<SeededMember> =>
     (await this.call('POST', 'members', member)) as SeededMember;
+  /** Scripts the stand-in's answer to the next request whose path holds `path`. */
+  fail = (failure: { path: string; mode: string; delayMs?: number; times?: number }) =>
+    this.call('POST', 'fail', failure);
   /** The latest code the stand-in's SMS service sent to `phone`; throws while there is none. */
   phoneCode = async (phone: string): Promise<string> =>
     ((await this.call('GET', `phone-codes?phone=${encodeURIComponent(phone)}`)) as { code: string })

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { AppConfig, AppConfigColor } from './appConfig';
@@ -15,18 +15,24 @@ jest.mock(
 );
 // The screens behind the navigation seam show what the root hands them.
 jest.mock('./navigation/Navigation', () => {
-  const { createElement } = jest.requireActual('react');
+  const { createElement, Fragment } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useTheme } = jest.requireActual('./theme/useTheme');
   const { useAppLocalizations } = jest.requireActual('./i18n/appLocalizations');
+  const { AppConfig: settings } = jest.requireActual('./appConfig');
   return {
     Navigation: ({ first }: { first: string }) => {
       const theme = useTheme();
       const { translate } = useAppLocalizations();
       return createElement(
-        Text,
-        { testID: 'first-screen' },
-        `${first} | ${theme.primary} | ${translate('SUCCESS')}`,
+        Fragment,
+        null,
+        createElement(
+          Text,
+          { testID: 'first-screen' },
+          `${first} | ${theme.primary} | ${translate('SUCCESS')}`,
+        ),
+        createElement(Text, { testID: 'drawn-setting' }, `hideShopClose ${settings.hideShopClose}`),
       );
     },
   };
@@ -93,6 +99,13 @@ async function renderApp(appLanguage = new AppLanguage('en')) {
 }
 
 const firstScreen = () => screen.getByTestId('first-screen').props.children as string;
+/** The first screen once the language table is there and it has been drawn. */
+const drawnFirstScreen = async () =>
+  (await screen.findByTestId('first-screen')).props.children as string;
+/** Waits until the app-info load has come to its end: it stores the welcome version last. */
+const infoLoaded = (welcomeUpdate: string) =>
+  waitFor(async () => expect(await store.getText('welcomeUpdate')).toBe(welcomeUpdate));
+/** Lets every answer already given run its course, for checks that something did not happen. */
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const ok = (data: unknown): FakeAnswer => ({ body: { status: true, data } });
 
@@ -106,18 +119,34 @@ describe('MyApp', () => {
     });
     const calls = () => fetch.seen.map((request) => new URL(request.url).pathname.split('/')[6]);
     await renderApp();
-    await settle();
-    expect(firstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
+    expect(await drawnFirstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
     expect(SilentSocket.made).toHaveLength(1);
     expect(calls().filter((call) => call !== 'lang')).toEqual(['config', 'info']);
     expect(await store.getText('welcomeUpdate')).toBeNull();
 
     answerConfig(ok({ hideShopClose: true, color: { primarycolor: '#112233' } }));
-    await settle();
-
+    await waitFor(() => expect(firstScreen()).toBe('splash | rgba(17, 34, 51, 1) | Success'));
     expect(AppConfig.hideShopClose).toBe(true);
-    expect(firstScreen()).toBe('splash | rgba(17, 34, 51, 1) | Success');
     expect(await store.getText('welcomeUpdate')).toBe('1');
+  });
+
+  it('redraws with what the configuration set before a value of the wrong type', async () => {
+    let answerConfig: (answer: FakeAnswer) => void = () => undefined;
+    fetch = backend({
+      config: () => new Promise((resolve) => (answerConfig = resolve)),
+      info: () => ok({}),
+      lang: () => new Error('offline'),
+    });
+    const drawnSetting = () => screen.getByTestId('drawn-setting').props.children as string;
+    await renderApp();
+    await drawnFirstScreen();
+    expect(drawnSetting()).toBe('hideShopClose false');
+
+    answerConfig(ok({ hideShopClose: true, bypassOTP: 'yes' }));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith('loadConfigApp Error : "bypassOTP" is not a bool'),
+    );
+    await waitFor(() => expect(drawnSetting()).toBe('hideShopClose true'));
   });
 
   it.each<[string, unknown, string]>([
@@ -131,7 +160,7 @@ describe('MyApp', () => {
       lang: () => new Error('offline'),
     });
     await renderApp();
-    await settle();
+    await infoLoaded('2');
     expect(firstScreen().split(' | ')[0]).toBe(first);
   });
 
@@ -139,8 +168,7 @@ describe('MyApp', () => {
     AppConfig.appPreview = true;
     fetch = backend({ lang: () => new Error('offline') });
     await renderApp();
-    await settle();
-    expect(firstScreen().split(' | ')[0]).toBe('preview');
+    expect((await drawnFirstScreen()).split(' | ')[0]).toBe('preview');
     expect(fetch.seen.map((request) => new URL(request.url).pathname)).toEqual([
       expect.stringContaining('/init/lang/'),
     ]);
@@ -157,12 +185,10 @@ describe('MyApp', () => {
           : { status: 404, body: '' },
     });
     const { models } = await renderApp(new AppLanguage('th'));
-    await settle();
-    expect(firstScreen()).toContain('สำเร็จ (tenant)');
+    expect(await drawnFirstScreen()).toContain('สำเร็จ (tenant)');
 
     await act(() => models.appLanguage.changeLanguage('en'));
-    await settle();
-    expect(firstScreen()).toContain('| Success');
+    await waitFor(() => expect(firstScreen()).toContain('| Success'));
   });
 
   it('shows nothing until the language table is there', async () => {
@@ -180,15 +206,14 @@ describe('MyApp', () => {
     fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ body: {} }) });
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await renderApp();
-    await settle();
-    await fireEvent.press(screen.getByTestId('first-screen'));
+    await fireEvent.press(await screen.findByTestId('first-screen'));
     expect(dismiss).toHaveBeenCalled();
   });
 
   it('closes the app socket when it goes away', async () => {
     fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ body: {} }) });
     const { unmount } = await renderApp();
-    await settle();
+    await screen.findByTestId('first-screen');
     await unmount();
     expect(SilentSocket.made.map((socket) => socket.closed)).toEqual([true]);
   });

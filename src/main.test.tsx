@@ -8,6 +8,7 @@ import { store } from './net/store';
 import { installFakeFetch, type FakeAnswer } from './testing/fakeFetch';
 import { RecordingPush } from './testing/pushFake';
 import * as buildSetting from './utils/buildSetting';
+import { ClassBuilder } from './utils/classBuilder';
 
 // The app root has its own tests; here it shows which models it was given.
 jest.mock('./MyApp', () => {
@@ -236,6 +237,20 @@ describe('start-up and the push platform', () => {
     expect(push.calls).toEqual(['initialize Lumora']);
     expect(authModel.isLogin).toBe(false);
     expect(lines().includes('push platform unavailable')).toBe(fails);
+  });
+});
+
+describe('start-up and the screen registry', () => {
+  it('fills the registry before the push platform, each screen name once, in its order', async () => {
+    const push = new RecordingPush();
+    let namesAtPush: string[] = [];
+    jest.spyOn(push, 'initialize').mockImplementation(async () => {
+      namesAtPush = ClassBuilder.registeredNames();
+    });
+    await startUp({ push, now: () => NOW });
+    const names = ['HomeScreen', 'SettingScreen', 'OtherScreen', 'LoginScreen'];
+    expect(namesAtPush).toEqual(names);
+    expect(ClassBuilder.registeredNames()).toEqual(names);
   });
 });
 

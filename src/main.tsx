@@ -6,13 +6,16 @@ import { AppModelsProvider, createAppModels, type AppModels } from './appModels'
 import { AppLanguage } from './i18n/AppLanguage';
 import { AppLocalizations, tableLanguage } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
+import { LoginScreen, OtherScreen, SettingScreen } from './navigation/lazyScreens';
 import { errorText } from './net/api';
 import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
+import { HomeScreen } from './screen/shell/TabPlaceholder';
 import { beginStartRequests, type StartRequests } from './startRequests';
 import { missingSettings } from './utils/buildSetting';
+import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
 
 export interface StartUpServices {
   push: PushPort;
@@ -37,15 +40,29 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
 }
 
 /**
- * The start-up sequence: the push platform and the stored sign-in with its token renewal, both
- * finished before the app-wide models are made. The push set-up holds back no request: the two
- * run side by side. `onRenewalSent` is told once the renewal request has left (or none will).
+ * The screen registry's entries, in their order; OtherScreen's second entry takes the place of
+ * its first. (HelpScreen joins between SettingScreen and OtherScreen once the help chat is built.)
+ */
+const registeredScreens: readonly (readonly [string, ScreenConstructor])[] = [
+  ['HomeScreen', HomeScreen],
+  ['SettingScreen', SettingScreen],
+  ['OtherScreen', OtherScreen],
+  ['LoginScreen', LoginScreen],
+  ['OtherScreen', OtherScreen],
+];
+
+/**
+ * The start-up sequence: the screen registry, then the push platform and the stored sign-in
+ * with its token renewal, both finished before the app-wide models are made. The push set-up
+ * holds back no request: the two run side by side. `onRenewalSent` is told once the renewal
+ * request has left (or none will).
  */
 export async function startUp(
   { push, now }: StartUpServices,
   appLanguage: AppLanguage = new AppLanguage(),
   onRenewalSent?: () => void,
 ): Promise<AppModels> {
+  ClassBuilder.registerClasses(registeredScreens);
   const pushReady = isHuawei ? Promise.resolve() : initializePush(push);
   const snapshot = await restoreLogin(now, onRenewalSent);
   await pushReady;

@@ -79,11 +79,43 @@ describe('the address list', () => {
       'an expired token',
       async () => (await seedMember({ expiresIn: Date.now() - 1000 })).accessToken,
     ],
-  ])('answers 401 to %s', async (_case, token) => {
+  ])('refuses %s with "UNAUTHORIZED", as HTTP 200', async (_case, token) => {
     const member = await seedMember({ userId: 'member-a' });
     const reply = await memberCall('GET', 'getAddress', await token(member));
-    expect(reply.status).toBe(401);
-    expect(reply.json().status).toBe(false);
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toMatchObject({ status: false, message: 'UNAUTHORIZED' });
+  });
+
+  describe('a token near its expiry', () => {
+    const minutes = (count: number) => count * 60 * 1000;
+
+    it('is answered with a new token, and stays good until its own expiry', async () => {
+      const member = await seedMember({ expiresIn: Date.now() + minutes(10) });
+      const first = (await list(member)).json();
+      expect(first.status).toBe(true);
+      expect(first.accessToken).not.toBe(member.accessToken);
+      expect(first.expiresIn).toBeGreaterThan(Date.now() + minutes(23 * 60));
+
+      // The old token, presented again, is told the same new one; the new one answers itself.
+      expect((await list(member)).json()).toMatchObject({
+        accessToken: first.accessToken,
+        expiresIn: first.expiresIn,
+      });
+      const renewed = { ...member, accessToken: first.accessToken };
+      expect((await list(renewed)).json().accessToken).toBe(first.accessToken);
+    });
+
+    it('is renewed no more once a sign-in issued another token', async () => {
+      const member = await seedMember({ expiresIn: Date.now() + minutes(10) });
+      await list(member);
+      await seedMember({ userId: member.userId });
+      expect((await list(member)).json()).toMatchObject({ status: false, message: 'UNAUTHORIZED' });
+    });
+
+    it('is not renewed with more than an hour left', async () => {
+      const member = await seedMember({ expiresIn: Date.now() + minutes(61) });
+      expect((await list(member)).json().accessToken).toBe(member.accessToken);
+    });
   });
 
   it('refuses a call without the tenant keys before looking at the member', async () => {
@@ -130,10 +162,12 @@ describe('adding an address', () => {
     expect((await list(member)).json().userData.address).toEqual([]);
   });
 
-  it("answers 403 to an add into another member's book", async () => {
+  it('refuses an add into another member\'s book with "FORBIDDEN", as HTTP 200', async () => {
     const member = await seedMember({ userId: 'member-a' });
     await seedMember({ userId: 'member-b' });
-    expect((await add(member, home, 'member-b')).status).toBe(403);
+    const reply = await add(member, home, 'member-b');
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toMatchObject({ status: false, message: 'FORBIDDEN' });
   });
 
   it('forgets every address on reset', async () => {

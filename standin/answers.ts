@@ -23,14 +23,14 @@ export function badRequest(error: string): Answer {
   return json({ error }, 400);
 }
 
-/** A member call without the member's current bearer token. */
+/** A member call without the member's current bearer token: refused like any other call. */
 export function unauthorized(): Answer {
-  return json({ status: false, message: 'UNAUTHORIZED' }, 401);
+  return refusal('UNAUTHORIZED');
 }
 
-/** A member call about another member than the bearer token's. */
+/** A member call about another member than the bearer token's: refused like any other call. */
 export function forbidden(): Answer {
-  return json({ status: false, message: 'FORBIDDEN' }, 403);
+  return refusal('FORBIDDEN');
 }
 
 export function notFound(): Answer {

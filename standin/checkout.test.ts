@@ -149,7 +149,8 @@ describe('the wallet of the shop area', () => {
         headers: tenantHeaders(),
       },
     );
-    expect(reply.status).toBe(401);
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toMatchObject({ status: false, message: 'UNAUTHORIZED' });
   });
 });
 
@@ -267,7 +268,8 @@ describe('sending an order', () => {
 
   it("refuses an order in another member's name", async () => {
     const reply = await post('order/send', await signedIn('someone-else'), orderText());
-    expect(reply.status).toBe(403);
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toMatchObject({ status: false, message: 'FORBIDDEN' });
   });
 
   it('answers "null" as no address', async () => {
@@ -338,7 +340,10 @@ describe('paying from the wallet', () => {
 
   it("refuses to pay in another member's name", async () => {
     const { pay } = await walletOrder(50000);
-    expect((await pay('120', undefined, 'someone-else')).status).toBe(403);
+    expect((await pay('120', undefined, 'someone-else')).json()).toMatchObject({
+      status: false,
+      message: 'FORBIDDEN',
+    });
   });
 
   it('refuses a marking without a payment of that order', async () => {

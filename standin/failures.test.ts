@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { FailureScript, RESEND_WINDOW_MS, type ScriptedFailure } from './failures';
 import type { Standin } from './server';
 import { API, control, greenBasket, send, startTestStandin, tenantHeaders } from './testSupport';
 
@@ -52,10 +53,24 @@ describe('scripted failures', () => {
     expect(reply.json().status).toBe(true);
   });
 
-  it('drops the connection without an answer', async () => {
+  it("drops the connection without an answer, and the browser's quick resends of it too", async () => {
     await script({ path: '/init/config/', mode: 'drop' });
     await expect(callConfig()).rejects.toThrow();
+    await expect(callConfig()).rejects.toThrow();
+    // Another request goes through meanwhile.
+    expect((await send(standin.url, infoPath, { headers: tenantHeaders() })).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, RESEND_WINDOW_MS + 100));
     expect((await callConfig()).status).toBe(200);
+  });
+
+  it.each([
+    ['http-401', 401, 'UNAUTHORIZED'],
+    ['http-403', 403, 'FORBIDDEN'],
+  ])('%s answers with that status and a refusal', async (mode, status, message) => {
+    await script({ path: '/init/config/', mode });
+    const failed = await callConfig();
+    expect(failed.status).toBe(status);
+    expect(failed.json()).toEqual({ status: false, message });
   });
 
   it('leaves calls that do not match alone, and the oldest matching script goes first', async () => {
@@ -124,5 +139,38 @@ describe('request log', () => {
     expect(await paths('/init/info/')).toEqual([infoPath]);
     expect(await paths('probe=1')).toEqual([`${configPath}?probe=1`]);
     expect(await paths('/init/')).toHaveLength(2);
+  });
+});
+
+describe('resends of a dropped request', () => {
+  const drop: ScriptedFailure = { path: '/member/', mode: 'drop', delayMs: 0, times: 1 };
+  const address = '/api/v1/member/address/getAddress';
+
+  it('meet the drop while each comes within the window of the one before, using no turn', () => {
+    const script = new FailureScript();
+    script.add(drop);
+    script.add({ ...drop, mode: 'http-500' });
+    expect(script.take('GET', address, 1000)?.mode).toBe('drop');
+    expect(script.take('GET', address, 1000 + RESEND_WINDOW_MS)?.mode).toBe('drop');
+    expect(script.take('GET', address, 1000 + 2 * RESEND_WINDOW_MS)?.mode).toBe('drop');
+    expect(script.take('GET', address, 1001 + 3 * RESEND_WINDOW_MS)?.mode).toBe('http-500');
+    expect(script.take('GET', address, 5000)).toBeUndefined();
+  });
+
+  it.each([
+    ['another method', 'DELETE', address],
+    ['another address', 'GET', `${address}?page=2`],
+  ])('are told apart from a request with %s', (_case, method, path) => {
+    const script = new FailureScript();
+    script.add(drop);
+    script.take('GET', address, 1000);
+    expect(script.take(method, path, 1001)).toBeUndefined();
+  });
+
+  it('follow a "drop" only: a "drop-after" is used up by its one request', () => {
+    const script = new FailureScript();
+    script.add({ ...drop, mode: 'drop-after' });
+    expect(script.take('POST', address, 1000)?.mode).toBe('drop-after');
+    expect(script.take('POST', address, 1001)).toBeUndefined();
   });
 });

@@ -248,11 +248,33 @@ describe('registration and sign-in', () => {
     expect((await register()).status).toBe(true);
   });
 
-  it('registers without a phone code where the tenant switched it off', async () => {
-    const answer = await postJson(standin, `${API}v1/auth/register`, registration({ uid: null }), {
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'the body the app is specified to send',
+      {
+        firstName: 'Anan',
+        lastName: 'Sukjai',
+        email: 'anan@example.com',
+        tel: NEW_TEL,
+        password: 'secret1',
+        uid: null,
+        social: 'email',
+        key: '',
+      },
+    ],
+    ['an "idToken" of null beside it', registration({ uid: null })],
+  ])('registers without a phone code where the tenant switched it off: %s', async (_case, body) => {
+    const answer = await postJson(standin, `${API}v1/auth/register`, body, {
       ...tenantHeaders(blueHarbour),
     });
-    expect(answer.json().status).toBe(true);
+    expect(answer.json()).toEqual(expect.objectContaining({ status: true }));
+    const member = await postJson(
+      standin,
+      `${API}v1/auth/login`,
+      { tel: NEW_TEL, password: 'secret1', userType: 'member' },
+      { ...tenantHeaders(blueHarbour) },
+    );
+    expect(member.json().userData).toEqual(expect.objectContaining({ firstName: 'Anan' }));
   });
 });
 
@@ -313,12 +335,15 @@ describe('account deletion', () => {
     await register();
     return signIn(NEW_TEL, 'secret1');
   }
-  const remove = (memberId: string, password: unknown, token?: string) =>
-    call(
-      `/member/delete/${memberId}`,
+  const removeReply = (memberId: string, password: unknown, token?: string) =>
+    postJson(
+      standin,
+      `${API}v1/member/delete/${memberId}`,
       { password },
-      token === undefined ? {} : { Authorization: `Bearer ${token}` },
+      { ...tenantHeaders(), ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }) },
     );
+  const remove = async (memberId: string, password: unknown, token?: string) =>
+    (await removeReply(memberId, password, token)).json();
 
   it('deletes the account of the bearer with the right password; the token and number are free', async () => {
     const member = await signedInMember();
@@ -337,11 +362,15 @@ describe('account deletion', () => {
 
   it.each<[string, (member: { id: string; token: string }) => [string, unknown, string?], unknown]>(
     [
-      ['no bearer token', ({ id }) => [id, 'secret1'], { status: false, message: 'UNAUTHORIZED' }],
+      [
+        'no bearer token',
+        ({ id }) => [id, 'secret1'],
+        expect.objectContaining({ status: false, message: 'UNAUTHORIZED' }),
+      ],
       [
         "another member's id",
         ({ token }) => [fixtureAccounts[0]._id, 'secret1', token],
-        { status: false, message: 'FORBIDDEN' },
+        expect.objectContaining({ status: false, message: 'FORBIDDEN' }),
       ],
       [
         'a wrong password',
@@ -357,7 +386,9 @@ describe('account deletion', () => {
   )('refuses a deletion with %s', async (_case, attempt, refusal) => {
     const member = await signedInMember();
     const [id, password, token] = attempt({ id: member.userData._id, token: member.accessToken });
-    expect(await remove(id, password, token)).toEqual(refusal);
+    const reply = await removeReply(id, password, token);
+    expect(reply.status).toBe(200);
+    expect(reply.json()).toEqual(refusal);
     expect((await signIn(NEW_TEL, 'secret1')).status).toBe(true);
   });
 });

@@ -41,6 +41,10 @@ function failureAnswer(mode: Exclude<FailureMode, 'delay' | 'drop' | 'drop-after
         headers: { 'Content-Type': 'text/html' },
         body: '<html><body>Bad Gateway</body></html>',
       };
+    case 'http-401':
+      return json({ status: false, message: 'UNAUTHORIZED' }, 401);
+    case 'http-403':
+      return json({ status: false, message: 'FORBIDDEN' }, 403);
     case 'http-500':
       return {
         status: 500,
@@ -87,7 +91,7 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
     let failure: ScriptedFailure | undefined;
     if (!path.startsWith(CONTROL_PREFIX)) {
       state.requests.record({ method, path: url, headers: req.headers, body, time: Date.now() });
-      failure = state.failures.take(url);
+      failure = state.failures.take(method, url);
       if (failure?.mode === 'drop') {
         req.socket.destroy();
         return;

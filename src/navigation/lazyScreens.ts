@@ -10,6 +10,7 @@ export { OTPScreen } from '../screen/auth/OTPScreen';
 export { ProfileScreen } from '../screen/setting/ProfileScreen';
 export { SettingScreen } from '../screen/setting/SettingScreen';
 export { Main2Screen } from '../screen/shell/Main2Screen';
+export { OtherScreen } from '../screen/shell/OtherScreen';
 export { AppPreview } from '../screen/start/AppPreview';
 export { SplashScreen } from '../screen/start/SplashScreen';
 export { StartScreen } from '../screen/start/StartScreen';

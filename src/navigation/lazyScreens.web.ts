@@ -45,6 +45,10 @@ export const SettingScreen = lazyScreen(() =>
 export const Main2Screen = lazyScreen(() =>
   import('../screen/shell/Main2Screen').then((module) => module.Main2Screen),
 );
+/** A placeholder page that no screen opens. */
+export const OtherScreen = lazyScreen(() =>
+  import('../screen/shell/OtherScreen').then((module) => module.OtherScreen),
+);
 /** Only preview builds open the tenant preview, so a tenant's web app never downloads its code. */
 export const AppPreview = lazyScreen(() =>
   import('../screen/start/AppPreview').then((module) => module.AppPreview),

@@ -40,6 +40,7 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  OtherScreen: { params: undefined; result: never };
 }
 
 export type ScreenName = keyof ScreenRegistry;

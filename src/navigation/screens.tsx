@@ -11,6 +11,7 @@ import {
   LoginScreen,
   Main2Screen,
   OTPScreen,
+  OtherScreen,
   ProfileScreen,
   SelectMyLocationScreen,
   SettingScreen,
@@ -41,6 +42,7 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  OtherScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */

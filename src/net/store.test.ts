@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 
 import { store } from './store';
 import { tokenVault } from './tokenVault';
@@ -43,5 +44,17 @@ describe('clearing', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await tokenVault.read()).toBeNull();
     expect(await store.getBool('fcm')).toBeNull();
+  });
+});
+
+describe('the access token on phones', () => {
+  it('lives in the secure store, never with the other keys', async () => {
+    await store.setText('accessToken', 'secret-token');
+    expect(await SecureStore.getItemAsync('accessToken')).toBe('secret-token');
+    expect(await AsyncStorage.getItem('accessToken')).toBeNull();
+    expect(await store.getText('accessToken')).toBe('secret-token');
+
+    await store.remove('accessToken');
+    expect(await SecureStore.getItemAsync('accessToken')).toBeNull();
   });
 });

@@ -37,15 +37,17 @@ function readNewAddress(body: string): NewAddress | undefined {
 
 /** The member's address book. Every call needs the member's own bearer token. */
 export function addAddressRoutes(router: Router, state: StandinState): void {
-  // The list answers the token the member holds and its expiry beside the member record.
+  // The list answers the token the member should hold and its expiry beside the member record:
+  // a token near its expiry is answered with a new one.
   onTenantCall(router, 'GET', 'v1/member/address/getAddress', (call) => {
     const member = bearerHolder(call, state.members);
     if (!member) return unauthorized();
+    const { accessToken, expiresIn } = state.members.freshFor(member);
     return json({
       status: true,
       message: 'SUCCESS',
-      accessToken: member.accessToken,
-      expiresIn: member.expiresIn,
+      accessToken,
+      expiresIn,
       userData: memberRecord(state, member.userId),
     });
   });

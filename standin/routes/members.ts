@@ -48,8 +48,8 @@ function readRegistration(body: Body | undefined): RegistrationBody | undefined 
   if (!isPassword(password)) return undefined;
   if (uid !== null && !isText(uid)) return undefined;
   if (social !== 'email' || !isText(key)) return undefined;
-  if (idToken !== null && !isText(idToken)) return undefined;
-  return { firstName, lastName, email, tel, password, idToken };
+  if (idToken !== undefined && idToken !== null && !isText(idToken)) return undefined;
+  return { firstName, lastName, email, tel, password, idToken: idToken ?? null };
 }
 
 /** Availability, registration, sign-in, password reset and account deletion of members. */

@@ -166,6 +166,24 @@ describe('signing in', () => {
     expect(opened.result).toEqual({ login: true });
   });
 
+  it('takes the second tap of a double tap for nothing, also when the sign-in is refused', async () => {
+    backend({ '/auth/login': () => ({ body: { status: false, message: 'INVALID_LOGIN' } }) });
+    await openLogin();
+    await type('login-tel', '0812345678');
+    await type('login-password', 'secret1');
+    const { onClick } = screen.getByTestId('login-submit').props;
+    await act(async () => {
+      onClick({ nativeEvent: {} });
+      onClick({ nativeEvent: {} });
+    });
+    await settle();
+    expect(calls('/auth/login')).toHaveLength(1);
+    expect(toasts()).toEqual([`error: ${t('PLEASE_TRY_AGAIN')}`]);
+    // The form comes back as the one sign-in left it: no message for the emptied password.
+    expect(screen.getByTestId('login-tel').props.value).toBe('081-234-5678');
+    expect(screen.queryByTestId('login-password-message')).toBeNull();
+  });
+
   it('closes with nothing from the back arrow', async () => {
     backend({});
     const { opened } = await openLogin();
@@ -201,24 +219,28 @@ describe('availability checks while registering', () => {
     expect(calls('/auth/register')).toEqual([]);
   });
 
-  it('ignores an answer for a number no longer in the field', async () => {
+  it.each<[string, string, [string, string], [string, string]]>([
+    ['a number', 'login-tel', ['0812345678', '0812345679'], ['+66812345678', '+66812345679']],
+    [
+      'an e-mail',
+      'login-email',
+      ['taken@example.com', 'free@example.com'],
+      ['taken@example.com', 'free@example.com'],
+    ],
+  ])('ignores a late answer for %s no longer in the field', async (_case, field, texts, sent) => {
     const pending: ((answer: FakeAnswer) => void)[] = [];
     backend({
       '/auth/check': () => new Promise<FakeAnswer>((resolve) => pending.push(resolve)),
     });
     await openLogin();
     await fireEvent.press(screen.getByTestId('login-switch'));
-    await type('login-tel', '0812345678');
-    await type('login-tel', '0812345679');
+    for (const text of texts) await type(field, text);
     await settle();
-    expect(calls('/auth/check').map(bodyOf)).toEqual([
-      { value: '+66812345678' },
-      { value: '+66812345679' },
-    ]);
+    expect(calls('/auth/check').map(bodyOf)).toEqual(sent.map((value) => ({ value })));
     await act(async () => pending[1]({ body: { status: true, used: true } }));
     await act(async () => pending[0]({ body: { status: true, used: false } }));
     await settle();
-    expect(screen.queryByTestId('login-tel-message')).toBeNull();
+    expect(screen.queryByTestId(`${field}-message`)).toBeNull();
   });
 
   it.each<[string, string[], boolean]>([

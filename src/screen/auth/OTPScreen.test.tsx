@@ -161,6 +161,18 @@ describe('OTPScreen', () => {
     );
   });
 
+  it('shows nothing for a code that is sent after it closed', async () => {
+    const opened = await openOtp();
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(opened).toEqual({ settled: true, result: null });
+
+    await act(async () => phoneAuth.sendCode());
+    await settle();
+    expect(toasts()).toEqual([]);
+    expect(printed).not.toHaveBeenCalledWith('Please check your phone for the verification code.');
+  });
+
   it('shows a failed verification in English', async () => {
     await openOtp();
     await act(async () =>

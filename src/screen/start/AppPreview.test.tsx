@@ -1,5 +1,5 @@
 import { StackActions } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppPreview, validateAppId } from './AppPreview';
 import { AppConfigColor } from '../../appConfig';
@@ -121,6 +121,15 @@ describe('switching to a found tenant', () => {
     expect(screen.getByTestId('preview-tenant-name').props.children).toBe('Krua Thai Delivery');
     expect(screen.getByText('Preview')).toBeTruthy();
     expect(screen.getByText('Cancel')).toBeTruthy();
+  });
+
+  it.each<[string, string | undefined]>([
+    ['a message that is a key of the table', 'SUCCESS'],
+    ['no message', undefined],
+  ])('the green toast shows the translation: %s', async (_case, message) => {
+    backend({ body: { ...found.body, message } }, colours);
+    await lookUp(secondTenant.appID);
+    await waitFor(() => expect(recentToasts()).toEqual([{ kind: 'success', text: 'Success' }]));
   });
 
   it('prints the look-up answer without the tenant token', async () => {

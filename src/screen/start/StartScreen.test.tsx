@@ -10,6 +10,16 @@ import { AppKey } from '../../key';
 import { renderInApp } from '../../testing/testApp';
 import { currentTheme } from '../../theme/useTheme';
 
+// A test may hand the screen a navigation of its own; the others get the stack's.
+const mockNavigation: { current: object | null } = { current: null };
+jest.mock('@react-navigation/native', () => {
+  const actual = jest.requireActual('@react-navigation/native');
+  return {
+    ...actual,
+    useNavigation: (...args: unknown[]) => mockNavigation.current ?? actual.useNavigation(...args),
+  };
+});
+
 const Stack = createNativeStackNavigator();
 const theme = currentTheme(undefined);
 
@@ -43,6 +53,7 @@ async function loadDone() {
 }
 
 beforeEach(() => {
+  mockNavigation.current = null;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   AppConfig.useScreen = 1;
 });
@@ -157,6 +168,22 @@ describe('a welcome load that fails', () => {
 });
 
 describe('leaving the welcome pages', () => {
+  it('puts the shell in their place once, also for a tap while the stack moves them away', async () => {
+    const replace = jest.fn();
+    mockNavigation.current = { replace };
+    answerWelcome({ image: ['http://pics/1.png'] });
+    await renderInApp(<StartScreen />);
+    await loadDone();
+
+    await fireEvent.press(screen.getByText('Skip'));
+    await waitFor(() => expect(replace).toHaveBeenCalledTimes(1));
+    // The pages stay in view during the stack's transition and take a second tap.
+    await fireEvent.press(screen.getByText('Skip'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledWith('MainScreen', undefined);
+  });
+
   it.each([
     [1, 'main-screen'],
     [2, 'main2-screen'],
