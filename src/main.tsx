@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppConfig } from './appConfig';
-import { AppModelsProvider, createAppModels, type AppModels } from './appModels';
+import { AppModelsProvider, createAppModels, type AppModels, type StartSignIn } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
-import { AppLocalizations, tableLanguage } from './i18n/appLocalizations';
+import type { AppLocalizations } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
 import { LoginScreen, OtherScreen, SettingScreen } from './navigation/lazyScreens';
 import { errorText } from './net/api';
@@ -13,7 +12,8 @@ import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
 import { HomeScreen } from './screen/shell/TabPlaceholder';
-import { beginStartRequests, type StartRequests } from './startRequests';
+import { beginStart, takeStartBegunAtLoad } from './startApp';
+import type { StartRequests } from './startRequests';
 import { missingSettings } from './utils/buildSetting';
 import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
 
@@ -31,14 +31,6 @@ async function initializePush(push: PushPort): Promise<void> {
   }
 }
 
-async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
-  try {
-    await appLanguage.getLocale();
-  } catch (error) {
-    console.log(`getLocale Error : ${errorText(error)}`);
-  }
-}
-
 /**
  * The screen registry's entries, in their order; OtherScreen's second entry takes the place of
  * its first. (HelpScreen joins between SettingScreen and OtherScreen once the help chat is built.)
@@ -53,18 +45,17 @@ const registeredScreens: readonly (readonly [string, ScreenConstructor])[] = [
 
 /**
  * The start-up sequence: the screen registry, then the push platform and the stored sign-in
- * with its token renewal, both finished before the app-wide models are made. The push set-up
- * holds back no request: the two run side by side. `onRenewalSent` is told once the renewal
- * request has left (or none will).
+ * with its token renewal (`signIn`, when a start began it already), both finished before the
+ * app-wide models are made. The push set-up holds back no request: the two run side by side.
  */
 export async function startUp(
   { push, now }: StartUpServices,
   appLanguage: AppLanguage = new AppLanguage(),
-  onRenewalSent?: () => void,
+  signIn?: Promise<StartSignIn>,
 ): Promise<AppModels> {
   ClassBuilder.registerClasses(registeredScreens);
   const pushReady = isHuawei ? Promise.resolve() : initializePush(push);
-  const snapshot = await restoreLogin(now, onRenewalSent);
+  const snapshot = await (signIn ?? restoreLogin(now));
   await pushReady;
   return createAppModels(snapshot, appLanguage);
 }
@@ -76,32 +67,8 @@ interface StartedApp {
   requests: StartRequests | undefined;
 }
 
-/**
- * Starts everything the first frame waits for, each request as soon as what it needs is known:
- * the configuration request at once; the language table once the stored language is read; the
- * app socket, and with its headers the app-info request, once the language and renewal requests
- * have left with the initial headers. A preview build sends none of the app root's requests.
- */
-function startApp(services: StartUpServices): { started: Promise<StartedApp>; close(): void } {
-  let renewalSent: () => void = () => undefined;
-  const renewalLeft = new Promise<void>((resolve) => (renewalSent = resolve));
-  const appLanguage = new AppLanguage();
-  const languageRead = readStoredLanguage(appLanguage);
-  // Wrapped, so that this settles when the request has left rather than when it is answered.
-  const tableLeft = languageRead.then(() => ({
-    table: AppLocalizations.load(tableLanguage(appLanguage.appLocale)),
-  }));
-  const requests = AppConfig.appPreview
-    ? undefined
-    : beginStartRequests(Promise.all([renewalLeft, tableLeft]).then(() => undefined));
-  const started = Promise.all([
-    startUp(services, appLanguage, renewalSent),
-    tableLeft.then(({ table }) => table),
-  ]).then(([models, firstTable]) => ({ models, firstTable, requests }));
-  return { started, close: () => requests?.closeSocket() };
-}
-
 function MissingSettings({ names }: { names: readonly string[] }) {
+  useEffect(() => takeStartBegunAtLoad()?.close(), []);
   return (
     <ScrollView contentContainerStyle={styles.missing} testID="missing-settings">
       <Text style={styles.title}>The app cannot start: build settings are missing</Text>
@@ -118,13 +85,16 @@ function StartingApp({ push, now }: StartUpServices) {
   const [started, setStarted] = useState<StartedApp | null>(null);
   useEffect(() => {
     let live = true;
-    const starting = startApp({ push, now });
-    void starting.started.then((ready) => {
-      if (live) setStarted(ready);
+    const begun = takeStartBegunAtLoad() ?? beginStart(now);
+    void Promise.all([
+      startUp({ push, now }, begun.appLanguage, begun.signIn),
+      begun.firstTable,
+    ]).then(([models, firstTable]) => {
+      if (live) setStarted({ models, firstTable, requests: begun.requests });
     });
     return () => {
       live = false;
-      starting.close();
+      begun.close();
     };
   }, [push, now]);
   if (started === null) return null;
