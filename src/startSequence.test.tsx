@@ -4,6 +4,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig, AppConfigColor } from './appConfig';
 import { AppKey } from './key';
 import { Root } from './main';
+import { beginStartAtLoad } from './startApp';
 import { sharedHeaders } from './net/headers';
 import { store } from './net/store';
 import type { SeenRequest } from './testing/fakeFetch';
@@ -151,6 +152,17 @@ describe('the start requests', () => {
       AsyncStorage.getItem = getItem;
     }
   });
+});
+
+it('the root takes the start begun at load instead of starting again', async () => {
+  beginStartAtLoad();
+  expect(backend.sent()).toEqual(['config']);
+  await start();
+  await waitFor(() => expect(backend.sent().sort()).toEqual(['config', 'info', 'lang']));
+  backend.answer('lang', { body: {} });
+  expect(await screen.findByTestId('first-screen')).toBeTruthy();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  expect(backend.sent()).toHaveLength(3);
 });
 
 describe('the answers take effect in the order of the start rules', () => {
