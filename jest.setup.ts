@@ -47,6 +47,19 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('./src/testing/appIconMock'),
 );
 
+// FlashList measures its frame and items natively; in Jest it sees a phone-sized frame and
+// items of one card's height, so it draws a screenful of cards.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const frame = { x: 0, y: 0, width: 390, height: 844 };
+  return {
+    ...actual,
+    measureParentSize: () => frame,
+    measureFirstChildLayout: () => frame,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 320 }),
+  };
+});
+
 // Each file loads the renderer and React Native's lazily loaded parts before its first test, so
 // that on a cold cache their transform does not count against that test's time limit.
 beforeAll(warmUpRendering, 120_000);

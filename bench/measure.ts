@@ -12,13 +12,14 @@ export const labProfile = {
 export type Profile = 'plain' | 'lab';
 
 /**
- * A page to load: its address, the elements whose first frame is timed (by mark name), and keys
- * stored before it runs.
+ * A page to load: its address, the elements whose first frame is timed (by mark name), keys
+ * stored before it runs, and the position the browser grants it, if any.
  */
 export interface PageUnderTest {
   url: string;
   marks: Record<string, string>;
   storage: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number };
 }
 
 /** One request of a load, in page time (milliseconds since navigation began). */
@@ -51,7 +52,7 @@ export interface PageLoad {
 /** Reads values from the page once every mark was drawn (heap, DOM size, ...). */
 export type Probe = (page: Page, cdp: CDPSession) => Promise<Record<string, number>>;
 
-async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
+export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
   if (profile === 'plain') return;
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -161,6 +162,9 @@ export async function measureStart(
 ): Promise<{ cold: PageLoad; warm: PageLoad }> {
   const context: BrowserContext = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    ...(target.geolocation
+      ? { geolocation: target.geolocation, permissions: ['geolocation'] }
+      : {}),
   });
   try {
     const page = await context.newPage();

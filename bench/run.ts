@@ -3,7 +3,9 @@ import { chromium, type Browser } from 'playwright-core';
 import { appDistFor, bareDist, buildBoth } from './build';
 import type { Start } from './figures/figure';
 import { figureGroups } from './figures';
+import { homeMemoryLines } from './homeMemory';
 import { labProfile, measureStart, type PageUnderTest, type Profile } from './measure';
+import { DEVICE } from './measureHome';
 import { appPort, barePort } from './ports';
 import { profileTable, targetLines, type ProfileResult } from './report';
 import { medianFigures } from './stats';
@@ -34,6 +36,7 @@ const app: PageUnderTest = {
   ),
   // A returning member: the welcome version is the stand-in's, so the shell stays.
   storage: { welcomeUpdate: '3' },
+  geolocation: DEVICE,
 };
 const bare: PageUnderTest = {
   url: `http://127.0.0.1:${barePort}/`,
@@ -95,6 +98,8 @@ async function main(): Promise<void> {
     console.log('');
     console.log('Targets');
     for (const line of targetLines(figureGroups, results)) console.log(line);
+    console.log('');
+    for (const line of await homeMemoryLines(browser, app)) console.log(line);
   } finally {
     await browser?.close();
     for (const server of servers.reverse()) await server.close();

@@ -11,7 +11,7 @@ import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
-import { HomeScreen } from './screen/shell/TabPlaceholder';
+import { HomeScreen } from './screen/home/HomeScreen';
 import { beginStart, takeStartBegunAtLoad } from './startApp';
 import type { StartRequests } from './startRequests';
 import { missingSettings } from './utils/buildSetting';

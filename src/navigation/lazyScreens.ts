@@ -15,3 +15,7 @@ export { AppPreview } from '../screen/start/AppPreview';
 export { SplashScreen } from '../screen/start/SplashScreen';
 export { StartScreen } from '../screen/start/StartScreen';
 export { ImageViewScreen } from '../widgets/ImageViewScreen';
+export { AllShopScreen } from '../screen/category/AllShopScreen';
+export { ListShopScreen } from '../screen/category/ListShopScreen';
+export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
+export { DiscountScreen, MessengerScreen, ShopScreen } from '../screen/shell/ScreenPlaceholder';

@@ -63,3 +63,24 @@ export const StartScreen = lazyScreen(() =>
 export const ImageViewScreen = lazyScreen(() =>
   import('../widgets/ImageViewScreen').then((module) => module.ImageViewScreen),
 );
+
+/** The category screens come with the first category a member opens. */
+export const MoreCategoryScreen = lazyScreen(() =>
+  import('../screen/category/MoreCategoryScreen').then((module) => module.MoreCategoryScreen),
+);
+export const ListShopScreen = lazyScreen(() =>
+  import('../screen/category/ListShopScreen').then((module) => module.ListShopScreen),
+);
+export const AllShopScreen = lazyScreen(() =>
+  import('../screen/category/AllShopScreen').then((module) => module.AllShopScreen),
+);
+/** The stand-in pages of the shop menu, the vouchers and the errands. */
+export const ShopScreen = lazyScreen(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => module.ShopScreen),
+);
+export const DiscountScreen = lazyScreen(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => module.DiscountScreen),
+);
+export const MessengerScreen = lazyScreen(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => module.MessengerScreen),
+);

@@ -6,7 +6,13 @@ import type {
   PhoneVerifiedResult,
   SelectLocationResult,
 } from './results';
+import type { JsonObject } from '../net/api';
+import type { PromotionRecord } from '../models/FoodModel';
+import type { ShopSummaryMap } from '../models/shopModel';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
+
+/** The shop map the shop menu opens with: a list card's summary or a raw record of the backend. */
+export type ShopMenuRecord = ShopSummaryMap | JsonObject;
 
 /** How an opened screen appears: pushed as a card, or as a full-screen dialog. */
 export type Presentation = 'card' | 'fullScreenDialog';
@@ -40,6 +46,21 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  ShopScreen: {
+    params: { dataShop: ShopMenuRecord; promotionData: PromotionRecord | null };
+    result: never;
+  };
+  DiscountScreen: { params: undefined; result: never };
+  MessengerScreen: { params: { lat: string; lng: string }; result: never };
+  MoreCategoryScreen: {
+    params: { categories: JsonObject[]; lat: string; lng: string };
+    result: never;
+  };
+  ListShopScreen: {
+    params: { categoryId: string; categoryName: string; lat: string; lng: string };
+    result: never;
+  };
+  AllShopScreen: { params: { shops: ShopSummaryMap[] }; result: never };
   OtherScreen: { params: undefined; result: never };
 }
 

@@ -5,23 +5,30 @@ import {
   AddAddressScreen,
   AddDetailAddressScreen,
   AddressScreen,
+  AllShopScreen,
   AppPreview,
+  DiscountScreen,
   ForgotPasswordScreen,
   ImageViewScreen,
+  ListShopScreen,
   LoginScreen,
   Main2Screen,
+  MessengerScreen,
+  MoreCategoryScreen,
   OTPScreen,
   OtherScreen,
   ProfileScreen,
   SelectMyLocationScreen,
   SettingScreen,
+  ShopScreen,
   SplashScreen,
   StartScreen,
 } from './lazyScreens';
 import { isOpenedRoute } from './open';
 import type { ScreenName } from './routes';
 import { MainScreen } from '../screen/shell/MainScreen';
-import { HomeScreen, OrderScreen } from '../screen/shell/TabPlaceholder';
+import { HomeScreen } from '../screen/home/HomeScreen';
+import { OrderScreen } from '../screen/shell/TabPlaceholder';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
 export const screenComponents: Record<ScreenName, ComponentType> = {
@@ -42,6 +49,12 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   OTPScreen,
   ForgotPasswordScreen,
   SelectMyLocationScreen,
+  ShopScreen,
+  DiscountScreen,
+  MessengerScreen,
+  MoreCategoryScreen,
+  ListShopScreen,
+  AllShopScreen,
   OtherScreen,
 };
 

@@ -21,3 +21,12 @@ export function apiAddress(
 export function encodeQueryValue(text: string): string {
   return encodeURIComponent(text);
 }
+
+/**
+ * One id as a path segment, percent-encoded. An empty id and the dot segments would change the
+ * path itself, so they are refused.
+ */
+export function apiSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`"${id}" cannot stand in a path`);
+  return encodeURIComponent(id);
+}

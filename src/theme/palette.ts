@@ -16,6 +16,14 @@ export const palette = {
   success: '#2e7d32',
   warning: '#FF6800',
   star: '#f5a623',
+  // The home's notice boxes (area not served, the server's warning).
+  notice: '#FFF9C4',
+  noticeText: '#424242',
+  // A search card's fee pill when no distance band reaches the member.
+  notInArea: '#E91E63',
+  // A search card's review stars.
+  starLit: '#FFEB3B',
+  starUnlit: '#9E9E9E',
   overlay: 'rgba(0, 0, 0, 0.5)',
   white: '#ffffff',
   black: '#000000',

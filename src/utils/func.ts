@@ -7,7 +7,7 @@ import type { SearchShopRecord } from '../models/shopModel';
 /** Minutes around a slot's opening and closing in which a shop counts as about to open / close. */
 const SLOT_MARGIN_MINUTES = 30;
 /** From this hour on, a day's second slot is used when it has one. */
-const SECOND_SLOT_HOUR = 13;
+export const SECOND_SLOT_HOUR = 13;
 
 /** How today's entry of a shop's week table reads at one moment. */
 export type ShopDayReading =
@@ -24,7 +24,8 @@ export type ShopDayReading =
       minutesFromClose: number;
     };
 
-function isUnsetTime(value: unknown): boolean {
+/** A slot time that is not given: "", null, false or 0. */
+export function isUnsetTime(value: unknown): boolean {
   return isAbsent(value) || value === '' || value === false || value === 0;
 }
 
@@ -46,7 +47,7 @@ function wholeMinutesBetween(later: Date, earlier: Date): number {
 }
 
 /** Monday 1 to Sunday 7, by the device's clock. */
-function weekdayNumber(now: Date): number {
+export function weekdayNumber(now: Date): number {
   return now.getDay() === 0 ? 7 : now.getDay();
 }
 
@@ -86,7 +87,8 @@ export function readShopDay(shop: SearchShopRecord, now: Date): ShopDayReading {
   };
 }
 
-function withinMargin(minutes: number): boolean {
+/** Whether a minute count lies in the half hour before its moment (the moment included). */
+export function withinMargin(minutes: number): boolean {
   return -SLOT_MARGIN_MINUTES <= minutes && minutes <= 0;
 }
 

@@ -25,6 +25,16 @@ describe('PNetworkImage', () => {
     ]);
   });
 
+  it('shows the chosen fallback at once for no address, and no ring when asked for none', async () => {
+    await render(<PNetworkImage image="" fallback="logo.png" testID="picture" />);
+    expect(screen.getByTestId('picture-fallback')).toHaveProp('source', [
+      require('../../assets/logo.png'),
+    ]);
+    await screen.rerender(<PNetworkImage image={address} loadingRing={false} testID="picture" />);
+    expect(screen.queryByTestId('picture-ring')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('picture')).toHaveProp('source', [{ uri: address }]);
+  });
+
   it('loads a new address afresh after a failure', async () => {
     await render(<PNetworkImage image="http://127.0.0.1:9/missing.png" testID="picture" />);
     await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'refused' } });

@@ -5,7 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressRing } from './ProgressRing';
 import { useTheme } from '../theme/useTheme';
 
-const fallbackPicture = require('../../assets/logo.jpg');
+const pictures = {
+  'logo.jpg': require('../../assets/logo.jpg'),
+  'logo.png': require('../../assets/logo.png'),
+};
+
+/** The app's own picture shown when the network picture cannot be loaded. */
+export type FallbackPicture = keyof typeof pictures;
 
 export interface PNetworkImageProps {
   /** The picture's address. */
@@ -14,6 +20,10 @@ export interface PNetworkImageProps {
   /** Applied when given; the height always follows the parent. */
   width?: number;
   testID?: string;
+  /** The asset shown in place of a picture that cannot be loaded; the logo by default. */
+  fallback?: FallbackPicture;
+  /** Whether a ring shows while the picture loads; without it the box stays empty. */
+  loadingRing?: boolean;
 }
 
 type LoadState = 'loading' | 'shown' | 'failed';
@@ -22,21 +32,28 @@ type LoadState = 'loading' | 'shown' | 'failed';
  * A picture from the network, kept in the on-disk picture cache: a ring while it loads and the
  * app's logo when it cannot be loaded.
  */
-export function PNetworkImage({ image, fit = 'cover', width, testID }: PNetworkImageProps) {
+export function PNetworkImage({
+  image,
+  fit = 'cover',
+  width,
+  testID,
+  fallback = 'logo.jpg',
+  loadingRing = true,
+}: PNetworkImageProps) {
   const theme = useTheme();
   const [loaded, setLoaded] = useState<{ image: string; state: LoadState }>({
     image,
     state: 'loading',
   });
-  // A new address starts loading afresh.
-  const state = loaded.image === image ? loaded.state : 'loading';
+  // A new address starts loading afresh; no address at all is a picture that cannot load.
+  const state = image === '' ? 'failed' : loaded.image === image ? loaded.state : 'loading';
   const box = [styles.box, width !== undefined && { width }];
 
   if (state === 'failed') {
     return (
       <Image
         testID={testID && `${testID}-fallback`}
-        source={fallbackPicture}
+        source={pictures[fallback]}
         contentFit="cover"
         style={box}
       />
@@ -53,7 +70,7 @@ export function PNetworkImage({ image, fit = 'cover', width, testID }: PNetworkI
         onLoad={() => setLoaded({ image, state: 'shown' })}
         onError={() => setLoaded({ image, state: 'failed' })}
       />
-      {state === 'loading' && (
+      {state === 'loading' && loadingRing && (
         <View style={styles.ringBox} pointerEvents="none">
           <ProgressRing
             color={theme.indicator}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Main2Screen, tabPictureAddress } from './Main2Screen';
 import { MainScreen } from './MainScreen';
 import { AppLocalizations } from '../../i18n/appLocalizations';
+import { installFakeFetch } from '../../testing/fakeFetch';
 import { addLine, renderInApp } from '../../testing/testApp';
 
 const shells = [
@@ -10,7 +11,7 @@ const shells = [
     'MainScreen',
     MainScreen,
     [
-      'placeholder-HomeScreen',
+      'home-screen',
       'placeholder-OrderScreen',
       'placeholder-CartScreen',
       'setting-screen',
@@ -28,9 +29,13 @@ const shells = [
   ],
 ] as const;
 
+// The home tab loads its shops; here every call is answered at once, so nothing waits on a network.
+let fake: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  fake = installFakeFetch(() => ({ status: 404, body: 'not here' }));
 });
+afterEach(() => fake.restore());
 
 describe.each(shells)('%s', (_name, Shell, tabScreens) => {
   it('shows the screen of each tab it is switched to', async () => {

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HomeScreen } from '../home/HomeScreen';
 import { SettingScreen } from '../../navigation/lazyScreens';
-import { CartScreen, HomeScreen, OrderScreen } from './TabPlaceholder';
+import { CartScreen, OrderScreen } from './TabPlaceholder';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';

@@ -31,10 +31,6 @@ function TabPlaceholder({
   );
 }
 
-export function HomeScreen() {
-  return <TabPlaceholder screen="HomeScreen" title="HOME" icon="home" />;
-}
-
 export function Home3Screen() {
   return <TabPlaceholder screen="Home3Screen" title="HOME" icon="home" />;
 }

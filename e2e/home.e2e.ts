@@ -1,0 +1,279 @@
+import type { Page } from '@playwright/test';
+
+import { shownText, startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
+import { expect, snapshot, test, type Standin } from './fixtures';
+import { categories } from '../standin/fixture/categories';
+import {
+  devicePoint,
+  noonInBangkok,
+  outOfAreaPoint,
+  searchTexts,
+  shopIds,
+  shoplessPoint,
+} from '../standin/fixture/landmarks';
+import { tenants } from '../standin/fixture/tenants';
+
+// The home tab against the stand-in's catalogue: the shops at the browser's position page by
+// page, the shop search, the categories, and the two ways of choosing another point.
+
+const near = (point: { lat: number; lng: number }) =>
+  `lat=${point.lat}&lng=${point.lng}&maxDistance=30`;
+
+async function openHome(page: Page): Promise<void> {
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** The shop-list pages the stand-in was asked for, in order. */
+async function shopPages(standin: Standin): Promise<string[]> {
+  const requests = await standin.requests('/v2/member/shop/get');
+  return requests.map(
+    (request) => new URL(request.path, 'http://x').searchParams.get('page') ?? '',
+  );
+}
+
+/** Paging waits for a page to arrive after each scroll to the end. */
+const PAGING_POLL = { timeout: 30_000 };
+
+/** Scrolls the home list down by a few screens. */
+async function scrollDown(page: Page, screens = 3): Promise<void> {
+  await page.mouse.move(195, 500);
+  for (let step = 0; step < screens; step += 1) {
+    await page.mouse.wheel(0, 800);
+    await page.waitForTimeout(150);
+  }
+}
+
+test('at the device point the home lists its shops and pages through them to the end', async ({
+  page,
+  standin,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+  await expect(page.getByTestId('home-location')).toContainText(
+    `${shownText('DELIVERY_TO')} : ${shownText('MY_LOCATION')}`,
+  );
+  const [first] = await standin.requests('/v2/member/shop/get');
+  expect(first.path).toContain(`${near(devicePoint)}&page=0&skip=0&limitShop=30&newVer=true`);
+  for (const section of [
+    '/slide/get',
+    '/alarm/getWarning',
+    '/promotion/get/V2',
+    '/getShopPoppular',
+    '/voucher/get',
+  ]) {
+    expect(await standin.requests(section)).toHaveLength(1);
+  }
+  expect(await page.evaluate(() => window.localStorage.getItem('userLatitude'))).toBe(
+    String(devicePoint.lat),
+  );
+  await expect(page.getByTestId('warning-banner')).toBeVisible();
+  await expect(page.getByTestId('area-banner')).toHaveCount(0);
+  await snapshot(page, 'home-en');
+
+  // 72 shops: pages 0, 1 and 2, then the end text without a further request.
+  await expect
+    .poll(async () => {
+      await scrollDown(page, 6);
+      return shopPages(standin);
+    }, PAGING_POLL)
+    .toEqual(['0', '1', '2']);
+  await expect
+    .poll(async () => {
+      await scrollDown(page, 6);
+      return page.getByTestId('home-end').count();
+    }, PAGING_POLL)
+    .toBe(1);
+  await expect(page.getByTestId('home-end')).toHaveText(shownText('NO_DATA_FOUND'));
+  expect(await shopPages(standin)).toEqual(['0', '1', '2']);
+});
+
+test('a search shows search cards judged by the page clock, and closing it brings the sections back', async ({
+  page,
+  standin,
+}) => {
+  await page.clock.setFixedTime(new Date(noonInBangkok));
+  await openHome(page);
+  const field = page.getByTestId('search-field');
+  await field.fill(searchTexts.thai);
+  await field.press('Enter');
+  const card = page.getByTestId(`search-card-${shopIds.percentCommission}`);
+  await expect(card).toBeVisible();
+  // It opens at 12:20: at noon it is about to open.
+  await expect(card).toContainText(shownText('THE_STORE_IS_OPENING'));
+  await expect(page.getByTestId('slide-carousel')).toHaveCount(0);
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 420);
+  const [search] = await standin.requests('/shop/search');
+  expect(new URL(search.path, 'http://x').searchParams.get('text')).toBe(searchTexts.thai);
+  await snapshot(page, 'search-en');
+
+  await page.getByTestId('search-close').click();
+  await expect(field).toHaveValue('');
+  await expect(page.getByTestId('slide-carousel')).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+});
+
+test('a search text with an ampersand or a hash reaches the backend whole', async ({
+  page,
+  standin,
+}) => {
+  await openHome(page);
+  for (const text of [searchTexts.ampersand, searchTexts.hash]) {
+    await page.getByTestId('search-field').fill(text);
+    await page.getByTestId('search-field').press('Enter');
+    await expect(page.getByTestId(`search-card-${shopIds.unknownCommission}`)).toBeVisible();
+  }
+  const texts = (await standin.requests('/shop/search')).map((request) =>
+    new URL(request.path, 'http://x').searchParams.get('text'),
+  );
+  expect(texts).toEqual([searchTexts.ampersand, searchTexts.hash]);
+});
+
+test('a category opens its shop list, the header opens every category, and a card opens the shop', async ({
+  page,
+  standin,
+}) => {
+  await openHome(page);
+  const noodles = categories[1];
+  await page.getByTestId(`category-${noodles._id}`).click();
+  await expect(page.getByTestId('list-shop')).toBeVisible();
+  await expect(page.getByTestId('list-shop').getByText(noodles.name).first()).toBeVisible();
+  const [list] = await standin.requests('/viewTypeShop/');
+  expect(list.path).toContain(`/viewTypeShop/${noodles._id}?${near(devicePoint)}&page=0&skip=0`);
+  await expect(
+    page.getByTestId('list-shop').getByTestId(`shop-card-${shopIds.percentCommission}`),
+  ).toBeVisible();
+  await page.getByTestId('scroll-top').click();
+  await page.goBack();
+
+  await page.getByTestId('category-header').click();
+  await expect(page.getByTestId('more-category')).toBeVisible();
+  for (const category of categories) {
+    await expect(page.getByTestId(`all-category-${category._id}`)).toBeAttached();
+  }
+  await snapshot(page, 'categories-en');
+  await page.goBack();
+
+  await page.getByTestId(`shop-card-${shopIds.partner}`).click();
+  const placeholder = page.getByTestId('placeholder-ShopScreen');
+  await expect(placeholder).toBeVisible();
+  await expect(placeholder.getByTestId('placeholder-value-dataShop')).toContainText(
+    shopIds.partner,
+  );
+  await expect(placeholder.getByTestId('placeholder-value-promotionData')).toContainText('null');
+});
+
+test('signed out, the location line opens the map picker and a confirmed tap reloads there', async ({
+  page,
+  standin,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+  await page.getByTestId('home-location').click();
+  const map = page.getByTestId('picker-map');
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+  await page.waitForTimeout(1_200);
+  const box = (await map.boundingBox())!;
+  await map.click({ position: { x: box.width / 2 - 60, y: box.height / 2 - 80 } });
+  await page.getByTestId('picker-confirm').click();
+  await expect(page.getByTestId('home-location')).toContainText(shownText('MY_SELECT'));
+
+  const selection = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('selectAddress'))) ?? 'null',
+  ) as Record<string, string>;
+  expect(selection.name).toBe(shownText('MY_SELECT'));
+  expect(Number(selection.lat)).toBeGreaterThan(devicePoint.lat);
+  const pages = await standin.requests('/v2/member/shop/get');
+  expect(pages.at(-1)!.path).toContain(
+    `lat=${selection.lat}&lng=${selection.lng}&maxDistance=30&page=0`,
+  );
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+});
+
+test('signed in, the sheet leads to the address book and a saved address reloads there', async ({
+  page,
+  standin,
+}) => {
+  const member = await standin.seedMember();
+  const tenant = tenants[0];
+  const saved = await fetch(
+    `${test.info().project.use.baseURL}/api/app/Delivery/v1/member/address/add/${member.userId}`,
+    {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        token: tenant.token,
+        appid: tenant.appID,
+        Authorization: `Bearer ${member.accessToken}`,
+      },
+      body: JSON.stringify({
+        name: 'Office at Silom',
+        address: '1 Silom Road',
+        detail: 'Floor 12',
+        lat: '13.7279',
+        lng: '100.5241',
+        tel: '+66891234567',
+      }),
+    },
+  );
+  expect(saved.status).toBe(200);
+  await startSignedIn(page, { ...member, userData: { _id: member.userId, tel: '+66891234567' } });
+  await page.goto('/');
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+
+  await page.getByTestId('home-location').click();
+  await expect(page.getByTestId('address-sheet')).toBeVisible();
+  await expect(page.getByTestId('address-sheet-maps')).toContainText('Maps');
+  await page.getByTestId('address-sheet-address').click();
+  await expect(page.getByTestId('address-sheet')).toHaveCount(0);
+  await page.getByText('Office at Silom').click();
+  await expect(page.getByTestId('home-location')).toContainText('Office at Silom');
+  expect(
+    JSON.parse((await page.evaluate(() => window.localStorage.getItem('selectAddress'))) ?? 'null'),
+  ).toEqual({ name: 'Office at Silom', lat: '13.7279', lng: '100.5241' });
+  const pages = await standin.requests('/v2/member/shop/get');
+  expect(pages.at(-1)!.path).toContain('lat=13.7279&lng=100.5241&maxDistance=30&page=0');
+});
+
+test.describe('a point outside every area', () => {
+  test.use({ geolocation: { latitude: outOfAreaPoint.lat, longitude: outOfAreaPoint.lng } });
+  test('shows the area banner above the shops', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('area-banner')).toHaveText(
+      new RegExp(shownText('YOUR_AREA_IS_NOT_YET_AVAILABLE')),
+    );
+  });
+});
+
+test.describe('a point without shops', () => {
+  test.use({ geolocation: { latitude: shoplessPoint.lat, longitude: shoplessPoint.lng } });
+  test('shows the no-shop texts', async ({ page }) => {
+    await openHome(page);
+    await expect(page.getByTestId('no-shop-message')).toContainText(shownText('SORRY'));
+    await expect(page.getByTestId('search-field')).toHaveCount(0);
+  });
+});
+
+test.describe('in Thai', () => {
+  test.use({ locale: 'th-TH' });
+  test('the home, a search and the categories', async ({ page }) => {
+    await page.clock.setFixedTime(new Date(noonInBangkok));
+    await openHome(page);
+    await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+    await expect(page.getByTestId('home-location')).toContainText('ส่งที่');
+    await snapshot(page, 'home-th');
+    await page.getByTestId('search-field').fill(searchTexts.thai);
+    await page.getByTestId('search-field').press('Enter');
+    await expect(page.getByTestId(`search-card-${shopIds.percentCommission}`)).toBeVisible();
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 420);
+    await snapshot(page, 'search-th');
+    await page.getByTestId('search-close').click();
+    await page.getByTestId('category-header').click();
+    await expect(page.getByTestId('more-category')).toBeVisible();
+    await snapshot(page, 'categories-th');
+  });
+});

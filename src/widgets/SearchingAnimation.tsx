@@ -1,0 +1,19 @@
+import { Image } from 'expo-image';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+const searchingPicture = require('../../assets/gif/searching.gif');
+
+/** The lists' loading animation, 0.65 of the screen wide and centred. */
+export function SearchingAnimation({ testID }: { testID: string }) {
+  const { width } = useWindowDimensions();
+  return (
+    <Image
+      testID={testID}
+      source={searchingPicture}
+      contentFit="contain"
+      style={[styles.searching, { width: width * 0.65, height: (width * 0.65) / 3 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ searching: { alignSelf: 'center' } });
