@@ -5,11 +5,70 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-preview/*', 'e2e-build*/*', 'test-results/*', 'playwright-report/*', 'bench/bare/dist/*'],
+    ignores: [
+      'dist/*',
+      'dist-preview/*',
+      'e2e-build*/*',
+      'test-results/*',
+      'playwright-report/*',
+      'bench/bare/dist/*',
+    ],
   },
   {
     files: ['*.js', 'standin/**', 'e2e/**', 'scripts/**', 'bench/**'],
-    languageOptions: { globals: { process: 'readonly', __dirname: 'readonly', require: 'readonly', module: 'writable' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        __dirname: 'readonly',
+        require: 'readonly',
+        module: 'writable',
+      },
+    },
+  },
+  {
+    // The app prints only through its logging module.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/utils/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    // Import directions: helpers and models stand below the network, the network below the
+    // views; screens leave the shared header map to the call path. Tests may reach anything.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/utils', from: ['./src/net', './src/widgets', './src/screen'] },
+            { target: './src/models', from: ['./src/net', './src/widgets', './src/screen'] },
+            { target: './src/net', from: ['./src/widgets', './src/screen'] },
+            { target: './src/screen', from: './src/net/headers.ts' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw text through AppText and AppTextInput, which carry the app font.
+    files: ['src/screen/**/*.tsx'],
+    ignores: ['src/screen/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use AppText / AppTextInput from src/widgets.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures hand their value on through a function called `use`.

@@ -18,6 +18,7 @@ import { applyConfigAnswer, applyInfoAnswer } from './startLoads';
 import { beginStartRequests, type StartRequests } from './startRequests';
 import { currentTheme, ThemeContext } from './theme/useTheme';
 import { ToastHost } from './widgets/ToastHost';
+import { logLine } from './utils/log';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
   if (appPreview) return 'preview';
@@ -67,7 +68,7 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
     let live = true;
     const applyConfig = (data: JsonObject) => {
       if (!live) return;
-      console.log('Set AppConfig 1');
+      logLine('Set AppConfig 1');
       try {
         applyAppConfig(data);
         AppConfigColor.apply(data.color);

@@ -1,5 +1,4 @@
-import { Platform } from 'react-native';
-
+import { appOs, versionAppNumber } from './appVersion';
 import { AppKey } from './key';
 import { Observable } from './models/observable';
 import { replaceHeadersForTenant, sharedHeaders } from './net/headers';
@@ -7,6 +6,7 @@ import { flagSetting, optionalSetting, requiredSetting } from './utils/buildSett
 import { getShopDistance, procressDelivery, procressDeliveryNew } from './utils/deliveryFee';
 import { isAbsent, isJsonObject } from './utils/jsonRead';
 import { textForm } from './utils/textForm';
+import { logLine } from './utils/log';
 
 const appDev = flagSetting(process.env.EXPO_PUBLIC_APP_DEV);
 const appTestFlight = flagSetting(process.env.EXPO_PUBLIC_APP_TEST_FLIGHT);
@@ -30,7 +30,6 @@ function chooseWebSocket(): string {
   return requiredSetting('EXPO_PUBLIC_SOCKET_HOST', process.env.EXPO_PUBLIC_SOCKET_HOST);
 }
 
-const versionAppNumber = '1.10.30';
 const apiHost = chooseApiHost().replace(/\/+$/, '');
 
 /** One entry of the payment-method list that the cart and the payment choice read. */
@@ -57,7 +56,7 @@ export const AppConfig = {
   apiHost,
   webSocket: chooseWebSocket().replace(/\/+$/, ''),
   api: `${apiHost}/api/app/Delivery/`,
-  os: Platform.OS.toLowerCase(),
+  os: appOs,
   /** The shared header map of every backend call (see net/headers). */
   get headers(): Record<string, string> {
     return sharedHeaders();
@@ -143,7 +142,7 @@ function switchTenant(tenant: unknown): void {
   ) {
     throw new TypeError('a tenant key of the tenant record is not a text');
   }
-  console.log('appPreviewData');
+  logLine('appPreviewData');
   Object.assign(AppKey, { token, appID, companies, office });
   replaceHeadersForTenant();
 }
@@ -152,9 +151,9 @@ function applyMessenger(messenger: unknown): void {
   if (isAbsent(messenger)) return;
   if (!isJsonObject(messenger)) throw new TypeError('"messenger" is not an object');
   const { status, image } = messenger;
-  console.log('Config messenger');
-  console.log(textForm(status));
-  console.log(textForm(image));
+  logLine('Config messenger');
+  logLine(textForm(status));
+  logLine(textForm(image));
   if (typeof status !== 'boolean') throw new TypeError('"messenger"."status" is not a bool');
   if (typeof image !== 'string') throw new TypeError('"messenger"."image" is not a text');
   AppConfig.messengerStatus = status;
@@ -188,7 +187,7 @@ function paymentStatus(
 }
 
 function applyPayment(payment: unknown): void {
-  console.log(`Set AppConfig 2 : ${textForm(payment)}`);
+  logLine(`Set AppConfig 2 : ${textForm(payment)}`);
   if (isAbsent(payment)) return;
   if (!isJsonObject(payment)) throw new TypeError('"payment" is not an object');
   const cash = paymentStatus(payment, 'cash', true);
@@ -208,7 +207,7 @@ export function applyAppConfig(record: unknown, previewData?: unknown): void {
   if (!isJsonObject(record)) throw new TypeError('the configuration is not an object');
   applyMessenger(record.messenger);
   for (const key of boolSettings) applyBoolSetting(record, key);
-  if (!isAbsent(record.social)) console.log('Config social');
+  if (!isAbsent(record.social)) logLine('Config social');
   applyPayment(record.payment);
 }
 
@@ -248,7 +247,7 @@ class ThemeColors extends Observable {
    * way.
    */
   apply(color: unknown): void {
-    console.log('init AppConfigColor');
+    logLine('init AppConfigColor');
     try {
       if (!isJsonObject(color)) throw new TypeError('"color" is not an object');
       this.primaryColor = parseColorText(color.primarycolor);

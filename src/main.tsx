@@ -16,6 +16,7 @@ import { beginStart, takeStartBegunAtLoad } from './startApp';
 import type { StartRequests } from './startRequests';
 import { missingSettings } from './utils/buildSetting';
 import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
+import { logLine } from './utils/log';
 
 export interface StartUpServices {
   push: PushPort;
@@ -27,7 +28,7 @@ async function initializePush(push: PushPort): Promise<void> {
   try {
     await push.initialize('Lumora');
   } catch (error) {
-    console.log(errorText(error));
+    logLine(errorText(error));
   }
 }
 

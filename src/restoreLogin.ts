@@ -1,8 +1,10 @@
+import { readSession } from './account/session';
 import type { StartSignIn } from './appModels';
 import { errorText } from './net/api';
 import { requestTokenRenewal } from './net/retoken';
 import { store } from './net/store';
 import { isJsonObject } from './utils/jsonRead';
+import { logLine } from './utils/log';
 
 function timeText(millis: number): string {
   const time = new Date(millis);
@@ -11,7 +13,7 @@ function timeText(millis: number): string {
 
 /** Renews the token; only an answer with "status" true and a well-typed token changes the store. */
 async function renewToken(userId: string, accessToken: string): Promise<void> {
-  console.log('Token expires');
+  logLine('Token expires');
   const answer: unknown = JSON.parse(await requestTokenRenewal(userId, accessToken));
   if (!isJsonObject(answer) || answer.status !== true) return;
   const renewed = answer.accessToken;
@@ -41,23 +43,23 @@ export async function restoreLogin(
     told = true;
   };
   try {
-    snapshot.login = (await store.getBool('login')) === true;
+    const session = await readSession();
+    snapshot.login = session.signedIn;
     if (!snapshot.login) {
-      console.log('main not login');
+      logLine('main not login');
       return snapshot;
     }
-    console.log('main login');
+    logLine('main login');
     const expiresIn = await store.getInt('expiresIn');
-    const userType = (await store.getText('userType')) ?? '';
-    const accessToken = (await store.getText('accessToken')) ?? '';
-    snapshot.userId = (await store.getText('userId')) ?? '';
-    console.log(String(snapshot.login));
-    console.log(`expiresIn ${expiresIn}`);
-    console.log(userType);
-    console.log(snapshot.userId);
+    const { userType, accessToken } = session;
+    snapshot.userId = session.userId;
+    logLine(String(snapshot.login));
+    logLine(`expiresIn ${expiresIn}`);
+    logLine(userType);
+    logLine(snapshot.userId);
     if (expiresIn === null) throw new TypeError('"expiresIn" is not stored');
     const current = now();
-    console.log(`now ${timeText(current)} ,expirationDate ${timeText(expiresIn)}`);
+    logLine(`now ${timeText(current)} ,expirationDate ${timeText(expiresIn)}`);
     if (expiresIn < current) {
       // The request leaves before the renewal's first wait.
       const renewal = renewToken(snapshot.userId, accessToken);
@@ -65,8 +67,8 @@ export async function restoreLogin(
       await renewal;
     }
   } catch (error) {
-    console.log('Retoken Error');
-    console.log(errorText(error));
+    logLine('Retoken Error');
+    logLine(errorText(error));
   } finally {
     tellSent();
   }

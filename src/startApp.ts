@@ -5,6 +5,7 @@ import { AppLocalizations, tableLanguage } from './i18n/appLocalizations';
 import { errorText } from './net/api';
 import { restoreLogin } from './restoreLogin';
 import { beginStartRequests, type StartRequests } from './startRequests';
+import { logLine } from './utils/log';
 
 // What a start sends and reads before any screen exists. It needs neither the screens nor the
 // navigation, so it can begin as soon as the page has evaluated these few modules.
@@ -26,7 +27,7 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
   try {
     await appLanguage.getLocale();
   } catch (error) {
-    console.log(`getLocale Error : ${errorText(error)}`);
+    logLine(`getLocale Error : ${errorText(error)}`);
   }
 }
 

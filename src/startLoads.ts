@@ -1,57 +1,46 @@
 import { appendPopupScreen, readAppInfo, welcomeChanged } from './appInfo';
 import { AppKey } from './key';
 import { apiAddress } from './net/address';
-import {
-  errorText,
-  parseJsonObject,
-  sendRequest,
-  type JsonObject,
-  type RawAnswer,
-} from './net/api';
+import { callApi, type CallOutcome, type JsonObject } from './net/api';
 import { store } from './net/store';
 import { isJsonObject } from './utils/jsonRead';
+import { logFailure, logLine } from './utils/log';
 
 // The two loads of the app root at start, the tenant configuration and the app info: each is
 // sent as soon as it may leave and applied in its turn, so sending and applying are apart.
 
-/** The "data" of a 200 answer whose "status" is true; null when the backend refused. */
-function acceptedData(text: string): JsonObject | null {
-  const body = parseJsonObject(text);
-  if (typeof body.status !== 'boolean') throw new TypeError('"status" is not a bool');
-  if (!body.status) return null;
-  if (!isJsonObject(body.data)) throw new TypeError('"data" is not an object');
-  return body.data;
-}
-
-/** A start request that has left: its answer, or the failure of the exchange. */
-export type SentRequest = { ok: true; answer: RawAnswer } | { ok: false; error: unknown };
-
-function send(url: string): Promise<SentRequest> {
-  return sendRequest('GET', url).then(
-    (answer) => ({ ok: true as const, answer }),
-    (error: unknown) => ({ ok: false as const, error }),
-  );
+/** The "data" of an accepted answer must be an object. */
+function objectData(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+  return data;
 }
 
 /** Sends the configuration request of the current app id; the headers are taken at once. */
-export function sendConfigRequest(): Promise<SentRequest> {
-  console.log('loadConfigApp');
-  return send(apiAddress('v1', '/init/config/', AppKey.appID));
+export function sendConfigRequest(): Promise<CallOutcome<JsonObject>> {
+  logLine('loadConfigApp');
+  return callApi({
+    operation: 'loadConfigApp',
+    method: 'GET',
+    url: apiAddress('v1', '/init/config/', AppKey.appID),
+    decode: objectData,
+    print: {
+      answered: () => logLine('data ConfigApp'),
+      httpFailed: () => logLine('loadConfigApp Error'),
+      failed: (error) => logFailure('loadConfigApp', error),
+    },
+  });
 }
 
 /** Hands the "data" of an accepted configuration answer to `applyData`; failures are printed. */
-export function applyConfigAnswer(sent: SentRequest, applyData: (data: JsonObject) => void): void {
+export function applyConfigAnswer(
+  outcome: CallOutcome<JsonObject>,
+  applyData: (data: JsonObject) => void,
+): void {
+  if (!outcome.ok) return;
   try {
-    if (!sent.ok) throw sent.error;
-    console.log('data ConfigApp');
-    if (sent.answer.status !== 200) {
-      console.log('loadConfigApp Error');
-      return;
-    }
-    const data = acceptedData(sent.answer.text);
-    if (data !== null) applyData(data);
+    applyData(outcome.value);
   } catch (error) {
-    console.log(`loadConfigApp Error : ${errorText(error)}`);
+    logFailure('loadConfigApp', error);
   }
 }
 
@@ -63,20 +52,30 @@ export async function loadConfigApp(applyData: (data: JsonObject) => void): Prom
   applyConfigAnswer(await sendConfigRequest(), applyData);
 }
 
-/** The app-info request that has left, with the welcome version stored before it left. */
+/** The app-info request that has answered, with the welcome version stored before it left. */
 export type SentInfoRequest =
-  | { ok: true; storedWelcomeUpdate: string | null; sent: SentRequest }
-  | { ok: false; error: unknown };
+  | { ok: true; storedWelcomeUpdate: string | null; outcome: CallOutcome<JsonObject> }
+  | { ok: false };
 
 /** Reads the stored welcome version, then sends the app-info request. */
 export async function sendInfoRequest(): Promise<SentInfoRequest> {
   try {
     const storedWelcomeUpdate = await store.getText('welcomeUpdate');
-    console.log('loadInfoApp on main');
-    const sent = await send(apiAddress('v1', '/init/info/', AppKey.appID));
-    return { ok: true, storedWelcomeUpdate, sent };
+    logLine('loadInfoApp on main');
+    const outcome = await callApi({
+      operation: 'loadInfoApp',
+      method: 'GET',
+      url: apiAddress('v1', '/init/info/', AppKey.appID),
+      decode: objectData,
+      print: {
+        httpFailed: () => logLine('loadInfoApp Error on main'),
+        failed: (error) => logFailure('loadInfoApp', error),
+      },
+    });
+    return { ok: true, storedWelcomeUpdate, outcome };
   } catch (error) {
-    return { ok: false, error };
+    logFailure('loadInfoApp', error);
+    return { ok: false };
   }
 }
 
@@ -85,25 +84,17 @@ export async function sendInfoRequest(): Promise<SentInfoRequest> {
  * last start, appends the start-up popup and remembers the welcome version.
  */
 export async function applyInfoAnswer(
-  request: SentInfoRequest,
+  sent: SentInfoRequest,
   showWelcome: () => void,
 ): Promise<void> {
+  if (!sent.ok || !sent.outcome.ok) return;
   try {
-    if (!request.ok) throw request.error;
-    if (!request.sent.ok) throw request.sent.error;
-    const { answer } = request.sent;
-    if (answer.status !== 200) {
-      console.log('loadInfoApp Error on main');
-      return;
-    }
-    const data = acceptedData(answer.text);
-    if (data === null) return;
-    const info = readAppInfo(data);
-    if (welcomeChanged(request.storedWelcomeUpdate, info)) showWelcome();
+    const info = readAppInfo(sent.outcome.value);
+    if (welcomeChanged(sent.storedWelcomeUpdate, info)) showWelcome();
     appendPopupScreen(info);
     await store.setText('welcomeUpdate', info.welcomeUpdate);
   } catch (error) {
-    console.log(`loadInfoApp Error : ${errorText(error)}`);
+    logFailure('loadInfoApp', error);
   }
 }
 

@@ -1,14 +1,10 @@
+import type { CallOutcome, JsonObject } from './net/api';
 import { initWebSocket } from './net/appSocket';
-import {
-  sendConfigRequest,
-  sendInfoRequest,
-  type SentInfoRequest,
-  type SentRequest,
-} from './startLoads';
+import { sendConfigRequest, sendInfoRequest, type SentInfoRequest } from './startLoads';
 
 /** The app root's start requests, sent and on their way; the root applies their answers. */
 export interface StartRequests {
-  config: Promise<SentRequest>;
+  config: Promise<CallOutcome<JsonObject>>;
   info: Promise<SentInfoRequest>;
   /** Closes the app socket, at once or as soon as it is up. */
   closeSocket(): void;

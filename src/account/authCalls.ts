@@ -1,6 +1,14 @@
 import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
-import { parseJsonObject, sendRequest, type JsonObject } from '../net/api';
+import {
+  callApi,
+  callWithSegment,
+  parseJsonObject,
+  requestBody,
+  sendRequest,
+  type CallOutcome,
+  type JsonObject,
+} from '../net/api';
 
 /** The account type of this app's users. */
 export const USER_TYPE = 'member';
@@ -19,8 +27,12 @@ export async function postAvailabilityCheck(
   type: AvailabilityType,
   value: string,
 ): Promise<boolean | null> {
-  const answer = await sendRequest('POST', apiAddress('v1', '/auth/check?type=', type), { value });
-  const body = parseJsonObject(answer.text);
+  const body = await requestBody({
+    operation: 'checkAvailability',
+    method: 'POST',
+    url: apiAddress('v1', '/auth/check?type=', type),
+    body: { value },
+  });
   if (body.status !== true) return null;
   if (typeof body.used !== 'boolean') throw new TypeError('"used" is not a bool');
   return body.used;
@@ -41,24 +53,35 @@ export interface Registration {
   password: string;
 }
 
-/** The registration answer's body; a failure throws. */
+/** What an account answer said: whether its "status" was true, and its whole body. */
+export interface AccountAnswer {
+  accepted: boolean;
+  body: JsonObject;
+}
+
+/** The registration answer; a failure throws. */
 export async function postRegistration(
   registration: Registration,
   proof: PhoneProof,
-): Promise<JsonObject> {
+): Promise<AccountAnswer> {
   const { firstName, lastName, email, tel, password } = registration;
-  const answer = await sendRequest('POST', apiAddress('v1', '/auth/register'), {
-    firstName,
-    lastName,
-    email,
-    tel,
-    password,
-    uid: proof.uid,
-    social: 'email',
-    key: '',
-    idToken: proof.idToken,
+  const body = await requestBody({
+    operation: 'register',
+    method: 'POST',
+    url: apiAddress('v1', '/auth/register'),
+    body: {
+      firstName,
+      lastName,
+      email,
+      tel,
+      password,
+      uid: proof.uid,
+      social: 'email',
+      key: '',
+      idToken: proof.idToken,
+    },
   });
-  return parseJsonObject(answer.text);
+  return { accepted: body.status === true, body };
 }
 
 /** The sign-in answer's raw text; a failure throws. */
@@ -71,16 +94,40 @@ export async function postSignIn(tel: string, password: string): Promise<string>
   return answer.text;
 }
 
-/** Sets a new password for a verified number ("+66" form); answers the raw text of the answer. */
+/**
+ * Sets a new password for a verified number ("+66" form); answers whether the backend took it
+ * and the answer's raw text. A failure, or an answer that is not a JSON object, throws.
+ */
 export async function postNewPassword(
   tel: string,
   password: string,
   idToken: string,
-): Promise<string> {
+): Promise<{ accepted: boolean; text: string }> {
   const answer = await sendRequest(
     'POST',
     apiAddress('v1', '/auth/password?tel=', tel, '&app=', AppKey.appID),
     { tel, passwd: password, idToken },
   );
-  return answer.text;
+  return { accepted: parseJsonObject(answer.text).status === true, text: answer.text };
+}
+
+/**
+ * Deletes the member's account, confirmed by the password, with the member's bearer header (the
+ * form without "Accept"). Prints its failures as "Login Error : …".
+ */
+export async function postAccountDeletion(
+  userId: string,
+  accessToken: string,
+  password: string,
+): Promise<CallOutcome> {
+  return callWithSegment(userId, (segment) =>
+    callApi({
+      operation: 'Login',
+      method: 'POST',
+      url: apiAddress('v1', '/member/delete/', segment),
+      body: { password },
+      headerForm: 'memberWithoutAccept',
+      accessToken,
+    }),
+  );
 }

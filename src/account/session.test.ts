@@ -21,7 +21,18 @@ describe('readSession', () => {
     });
   });
 
-  it('absent keys read as signed out with empty texts and no record', async () => {
+  it.each([
+    ['absent keys', async () => undefined],
+    [
+      'a "login" flag that is not true',
+      async () => {
+        await AsyncStorage.setItem('login', 'yes');
+        await store.setText('accessToken', 'left-over');
+        await store.setText('userData', '{"firstName":"Somchai"}');
+      },
+    ],
+  ])('%s read as signed out with empty texts and no record', async (_name, arrange) => {
+    await arrange();
     expect(await readSession()).toEqual({
       signedIn: false,
       accessToken: '',

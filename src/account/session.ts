@@ -12,6 +12,14 @@ export interface Session {
   userData: JsonObject | null;
 }
 
+const signedOut: Session = {
+  signedIn: false,
+  accessToken: '',
+  userId: '',
+  userType: '',
+  userData: null,
+};
+
 function memberRecord(text: string | null): JsonObject | null {
   if (text === null) return null;
   try {
@@ -23,14 +31,22 @@ function memberRecord(text: string | null): JsonObject | null {
 }
 
 /**
- * Reads the stored sign-in. Absent keys read as signed out, empty texts and no record. Writing
- * and forgetting the sign-in belong to signing in and signing out.
+ * Reads the stored sign-in. Signed out (or with absent keys) it reads as no member: empty texts
+ * and no record. Writing and forgetting the sign-in belong to signing in and signing out.
  */
 export async function readSession(): Promise<Session> {
-  const signedIn = (await store.getBool('login')) === true;
-  const accessToken = (await store.getText('accessToken')) ?? '';
-  const userId = (await store.getText('userId')) ?? '';
-  const userType = (await store.getText('userType')) ?? '';
-  const userData = memberRecord(await store.getText('userData'));
-  return { signedIn, accessToken, userId, userType, userData };
+  if ((await store.getBool('login')) !== true) return { ...signedOut };
+  const [accessToken, userId, userType, userData] = await Promise.all([
+    store.getText('accessToken'),
+    store.getText('userId'),
+    store.getText('userType'),
+    store.getText('userData'),
+  ]);
+  return {
+    signedIn: true,
+    accessToken: accessToken ?? '',
+    userId: userId ?? '',
+    userType: userType ?? '',
+    userData: memberRecord(userData),
+  };
 }

@@ -5,6 +5,7 @@ import { signInKeys, store } from '../net/store';
 import { joinMemberTopics } from '../net/topics';
 import { pushPort } from '../platform/push/push';
 import { isJsonObject } from '../utils/jsonRead';
+import { logLine } from '../utils/log';
 
 /** An accepted sign-in answer, read into what the app keeps of it. */
 export interface AcceptedSignIn {
@@ -46,7 +47,7 @@ async function forgetPartialSignIn(): Promise<void> {
     try {
       await store.remove(key);
     } catch (error) {
-      console.log(`signIn cleanup Error : ${errorText(error)}`);
+      logLine(`signIn cleanup Error : ${errorText(error)}`);
     }
   }
 }
@@ -71,7 +72,7 @@ export async function completeSignIn(signIn: AcceptedSignIn, authModel: AuthMode
     throw error;
   }
   void joinMemberTopics(pushPort, USER_TYPE, userId).catch((error: unknown) =>
-    console.log(`subscribe member topics Error : ${errorText(error)}`),
+    logLine(`subscribe member topics Error : ${errorText(error)}`),
   );
   authModel.setInitialLogin(true, USER_TYPE, accessToken, expiresIn, userData, userId);
 }

@@ -1,13 +1,14 @@
+import { postAccountDeletion } from './authCalls';
 import type { AuthModel } from '../models/AuthModel';
-import { apiAddress } from '../net/address';
-import { callBackend, errorText } from '../net/api';
-import { addMemberHeadersWithoutAccept, removeBearerHeader } from '../net/headers';
+import { errorText } from '../net/api';
+import { removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
 import { memberOwnTopics } from '../net/topics';
 import type { TranslationKey } from '../i18n/appLocalizations';
 import { pushPort } from '../platform/push/push';
 import type { PushPort } from '../platform/push/pushPort';
 import { showWriteOutcome } from '../widgets/writeOutcome';
+import { logLine } from '../utils/log';
 
 // Signing out and deleting the account, the two ways a member leaves the app's sign-in.
 
@@ -31,7 +32,7 @@ function leaveStoredMemberTopics(
     if (topic === null) continue;
     push
       .unsubscribeFromTopic(topic)
-      .catch((error: unknown) => console.log(`unsubscribe ${topic} Error : ${errorText(error)}`));
+      .catch((error: unknown) => logLine(`unsubscribe ${topic} Error : ${errorText(error)}`));
   }
 }
 
@@ -48,7 +49,7 @@ export async function logOut(authModel: AuthModel, push: PushPort = pushPort): P
   for (const key of MEMBER_KEYS) await store.remove(key);
   removeBearerHeader();
   authModel.clearLogin();
-  store.clear().catch((error: unknown) => console.log(`clear store Error : ${errorText(error)}`));
+  store.clear().catch((error: unknown) => logLine(`clear store Error : ${errorText(error)}`));
 }
 
 export interface DeletionRequest {
@@ -69,10 +70,7 @@ async function sendDeletion(
   { userId, savedToken, password, translate }: DeletionRequest,
   authModel: AuthModel,
 ): Promise<DeletionOutcome> {
-  addMemberHeadersWithoutAccept(savedToken);
-  const outcome = await callBackend('Login', 'POST', apiAddress('v1', '/member/delete/', userId), {
-    password,
-  });
+  const outcome = await postAccountDeletion(userId, savedToken, password);
   if (outcome.ok) {
     await logOut(authModel);
     return 'deleted';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRun } from './useLatestRun';
+import { useLatestRun, type Run } from './useLatestRun';
 import { logFailure } from '../utils/log';
 
 export type LoadResult<T> = { ok: true; value: T } | { ok: false };
@@ -17,10 +17,11 @@ export interface Load<T> {
 /**
  * Loads one value for the calling view: on mount (unless `auto` is false) and on each `reload`.
  * When runs overlap only the one started last is shown, and nothing is set once the view has
- * gone. A run that throws counts as failed.
+ * gone; a run that keeps something of its own (in the store) may ask its `Run` first. A run that
+ * throws counts as failed.
  */
 export function useLoad<T>(
-  run: () => Promise<LoadResult<T>>,
+  run: (current: Run) => Promise<LoadResult<T>>,
   options: { auto?: boolean } = {},
 ): Load<T> {
   const auto = options.auto ?? true;
@@ -38,7 +39,7 @@ export function useLoad<T>(
     setLoading(true);
     let result: LoadResult<T>;
     try {
-      result = await runRef.current();
+      result = await runRef.current(current);
     } catch (error) {
       logFailure('load', error);
       result = { ok: false };

@@ -4,7 +4,7 @@ import enTable from '../../assets/i18n/en.json';
 import thTable from '../../assets/i18n/th.json';
 import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
-import { errorText, parseJsonObject, sendRequest } from '../net/api';
+import { callApiRaw } from '../net/api';
 import { textForm } from '../utils/textForm';
 
 /** The languages the app speaks. */
@@ -39,17 +39,12 @@ const bundledTables: Record<TableLanguage, LanguageTable> = {
  * anything else is printed and answers null.
  */
 async function loadJson(language: TableLanguage): Promise<LanguageTable | null> {
-  try {
-    const answer = await sendRequest(
-      'GET',
-      apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
-    );
-    if (answer.status !== 200) throw new Error(`HTTP ${answer.status}`);
-    return readLanguageTable(parseJsonObject(answer.text));
-  } catch (error) {
-    console.log(`load lang Error : ${errorText(error)}`);
-    return null;
-  }
+  const outcome = await callApiRaw({
+    operation: 'load lang',
+    method: 'GET',
+    url: apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
+  });
+  return outcome.ok ? readLanguageTable(outcome.body) : null;
 }
 
 /** The table of one language and its lookup. */

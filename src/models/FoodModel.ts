@@ -1,6 +1,18 @@
-import { errorText, type JsonObject } from '../net/api';
-import { bandPrice, NOT_DELIVERABLE } from '../utils/deliveryFee';
-import { isAbsent, isJsonObject, isNumber, isWholeNumber } from '../utils/jsonRead';
+import { errorText, logLine } from '../utils/log';
+import type { JsonObject } from '../utils/jsonRead';
+import {
+  amountFoods,
+  applyDiscount,
+  deliveryFee,
+  deliveryMinute,
+  minimumTopUp,
+  sumFood,
+  sumFoodShop,
+  totalBeforeDiscount,
+  withinOrderLimit,
+} from './cartPrice';
+import { NOT_DELIVERABLE } from '../utils/deliveryFee';
+import { isNumber, isWholeNumber } from '../utils/jsonRead';
 import { Report } from '../utils/lineError';
 import type { FoodOption } from './FoodOption';
 import { Observable } from './observable';
@@ -38,23 +50,6 @@ export interface CartLineJson {
 }
 
 export type PromotionProblem = 'THIS_PROMOTION_OVER_LIMIT' | 'DISTANCE_OVER' | 'MIN_CART';
-
-/** An order below this food sum is topped up when the shop names no minimum of its own. */
-export const DEFAULT_MINIMUM_ORDER = 60;
-
-/** The discount of a voucher or promotion on a total, in whole baht. */
-function applyDiscount(option: unknown, amount: number, total: number): number {
-  if (option === 'amount') return total - amount;
-  if (option === 'percent') return total - Math.trunc((total * amount) / 100);
-  return total;
-}
-
-function optionalNumber(rate: JsonObject, key: string): number | null {
-  const value = rate[key];
-  if (isAbsent(value)) return null;
-  if (!isNumber(value)) throw new TypeError(`"${key}" is not a number`);
-  return value;
-}
 
 /**
  * The app's one cart and, as the same type, one line of it. The cart fields are used on the
@@ -230,7 +225,7 @@ export class FoodModel extends Observable {
 
   /** Removes that one line; removing the last line also forgets the shop. */
   removeFoodToCart(line: FoodModel, _cart?: FoodModel): void {
-    console.log(`Delete: ${line.food}`);
+    logLine(`Delete: ${line.food}`);
     const index = this._foodOrderList.indexOf(line);
     if (index >= 0) this._foodOrderList.splice(index, 1);
     if (this._foodOrderList.length === 0) this.forgetShop();
@@ -253,27 +248,29 @@ export class FoodModel extends Observable {
 
   // ---- cart: figures ----
 
+  /** How many lines the cart holds. */
+  get lineCount(): number {
+    return this._foodOrderList.length;
+  }
+
   getSumFood(): number {
-    return this._foodOrderList.reduce((sum, line) => sum + line.amountFood * line.foodPrice, 0);
+    return sumFood(this._foodOrderList);
   }
 
   getSumFoodShop(): number {
-    return this._foodOrderList.reduce((sum, line) => sum + line.amountFood * line.foodPriceOld, 0);
+    return sumFoodShop(this._foodOrderList);
   }
 
   getAmountFoods(): number {
-    return this._foodOrderList.reduce((sum, line) => sum + line.amountFood, 0);
+    return amountFoods(this._foodOrderList);
   }
 
   checkLimitAmountByOrder(): boolean {
-    switch (this.limitAmountByOrderType) {
-      case 'amount':
-        return this.getAmountFoods() <= this.limitAmountByOrderAmount;
-      case 'price':
-        return this.getSumFood() <= this.limitAmountByOrderAmount;
-      default:
-        return true;
-    }
+    return withinOrderLimit(
+      this.limitAmountByOrderType,
+      this.limitAmountByOrderAmount,
+      this._foodOrderList,
+    );
   }
 
   /** Distance to the shop in km; null (and an error report) when it is not known. */
@@ -291,37 +288,15 @@ export class FoodModel extends Observable {
 
   /** Estimated delivery minutes as text; "" when the shop gives no base time or no distance. */
   getDeliveryMinute(): string {
-    const rate = this.shippingRate;
-    const base = isJsonObject(rate) ? rate.estimateTime : undefined;
-    const km = this.getDistance();
-    if (!isNumber(base) || km === null) return '';
-    const wholeKm = Math.trunc(km);
-    if (wholeKm <= 2) return String(base);
-    if (wholeKm <= 4) return String(base + 2 * wholeKm);
-    return String(base + 3 * wholeKm);
-  }
-
-  /** The shop's delivery-price object; a cart without one throws. */
-  private deliveryRate(): ShippingRate {
-    if (!isJsonObject(this.shippingRate)) {
-      throw new TypeError('the cart has no delivery-price object');
-    }
-    return this.shippingRate;
+    return deliveryMinute(this.shippingRate, this.getDistance());
   }
 
   /** The delivery fee for `km`: 0 free, `NOT_DELIVERABLE` when no band serves it. */
   procressDelivery(km: number | null): number {
     try {
-      const rate = this.deliveryRate();
-      if (!isNumber(km)) throw new TypeError('the shop distance is not known');
-      const radius = optionalNumber(rate, 'indistance');
-      const freeFrom = optionalNumber(rate, 'freeDelivery');
-      if (radius !== null && radius !== 0 && km <= radius) {
-        if (freeFrom !== null && freeFrom !== 0 && this.getSumFood() >= freeFrom) return 0;
-      }
-      return bandPrice(rate.shippingRate, km, 'error') ?? NOT_DELIVERABLE;
+      return deliveryFee(this.shippingRate, km, this.getSumFood());
     } catch (error) {
-      console.log(`procressDelivery Error : ${errorText(error)}`);
+      logLine(`procressDelivery Error : ${errorText(error)}`);
       return NOT_DELIVERABLE;
     }
   }
@@ -333,14 +308,9 @@ export class FoodModel extends Observable {
   /** What is added to reach the shop's minimum order. */
   getOverMinCart(): number {
     try {
-      const minimum = optionalNumber(this.deliveryRate(), 'minimumOrder') ?? DEFAULT_MINIMUM_ORDER;
-      const sum = this.getSumFood();
-      if (sum >= minimum) return 0;
-      const shortfall = minimum - sum;
-      if (!isWholeNumber(shortfall)) throw new TypeError('the shortfall is not a whole number');
-      return shortfall;
+      return minimumTopUp(this.shippingRate, this.getSumFood());
     } catch (error) {
-      console.log(`getOverMinCart Error : ${errorText(error)}`);
+      logLine(`getOverMinCart Error : ${errorText(error)}`);
       return 0;
     }
   }
@@ -350,8 +320,11 @@ export class FoodModel extends Observable {
    * promotion when it held at its last check, otherwise less the voucher; never below 0.
    */
   getSumPrice(voucher: VoucherModel): number {
-    const fee = this.getOverDistance();
-    const total = this.getSumFood() + this.getOverMinCart() + (fee === NOT_DELIVERABLE ? 0 : fee);
+    const total = totalBeforeDiscount(
+      this.getSumFood(),
+      this.getOverMinCart(),
+      this.getOverDistance(),
+    );
     const discounted = this.conditionPromotionCheck
       ? this.procressPromotion(total)
       : this.procressVoucher(voucher, total);
@@ -359,7 +332,7 @@ export class FoodModel extends Observable {
   }
 
   procressVoucher(voucher: VoucherModel, total: number): number {
-    console.log(`voucher option: ${voucher.option}`);
+    logLine(`voucher option: ${voucher.option}`);
     return applyDiscount(voucher.option, voucher.amount, total);
   }
 

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/api';
+import type { JsonObject } from '../utils/jsonRead';
 import { isAbsent, isJsonObject, isNumber, isWholeNumber } from '../utils/jsonRead';
 
 /** One shop of the shop-list answers ("data"), as the backend sends it. */

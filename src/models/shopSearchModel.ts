@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/api';
+import type { JsonObject } from '../utils/jsonRead';
 import {
   readShopRecord,
   summaryHead,

@@ -1,4 +1,4 @@
-import { apiAddress, encodeQueryValue } from './address';
+import { apiAddress, apiSegment, encodeQueryValue } from './address';
 import { AppConfig } from '../appConfig';
 
 const base = AppConfig.api;
@@ -29,5 +29,23 @@ describe('apiAddress', () => {
     expect(apiAddress('v1', '/order/get/', 2, '?limit=', 30)).toBe(
       base + 'v1/order/get/2?limit=30',
     );
+  });
+});
+
+describe('apiSegment', () => {
+  it.each([
+    ['a plain id stays', '64b2a7c9', '64b2a7c9'],
+    ['a slash cannot open a new segment', 'a/../b', 'a%2F..%2Fb'],
+    ['a query cannot begin', 'x?admin=1#y', 'x%3Fadmin%3D1%23y'],
+    ['Thai letters', 'ข', '%E0%B8%82'],
+  ])('%s', (_name, id, segment) => {
+    expect(apiSegment(id)).toBe(segment);
+    expect(apiAddress('v1', '/member/delete/', apiSegment(id))).toBe(
+      `${base}v1/member/delete/${segment}`,
+    );
+  });
+
+  it.each(['', '.', '..'])('%p is refused', (id) => {
+    expect(() => apiSegment(id)).toThrow(TypeError);
   });
 });

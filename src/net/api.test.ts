@@ -1,4 +1,11 @@
-import { CALL_TIME_LIMIT_MS, callApi, callApiRaw, callBackend, type CallOutcome } from './api';
+import {
+  CALL_TIME_LIMIT_MS,
+  callApi,
+  callApiRaw,
+  requestBody,
+  sendRequest,
+  type CallOutcome,
+} from './api';
 import { sharedHeaders } from './headers';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 
@@ -11,7 +18,7 @@ afterEach(() => logSpy.mockRestore());
 async function call(answer: FakeAnswer): Promise<CallOutcome> {
   const fake = installFakeFetch(() => answer);
   try {
-    return await callBackend('loadThing', 'GET', 'http://127.0.0.1/x');
+    return await callApi({ operation: 'loadThing', method: 'GET', url: 'http://127.0.0.1/x' });
   } finally {
     fake.restore();
   }
@@ -155,6 +162,14 @@ describe('callApi', () => {
       expect(CALL_TIME_LIMIT_MS).toBe(20_000);
     });
 
+    it('a request sent without the envelope rules (sign-in, renewal) fails after 20 s too', async () => {
+      answering(() => new Promise<FakeAnswer>(() => undefined));
+      const sent = sendRequest('POST', 'http://127.0.0.1/auth/login', { tel: '+66812345678' });
+      const failed = expect(sent).rejects.toThrow('no answer within 20 s');
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+      await failed;
+    });
+
     it('an answer within the limit leaves no timer behind', async () => {
       answering({ body: { status: true, data: 'x' } });
       expect(
@@ -184,6 +199,28 @@ describe('callApiRaw', () => {
       expect(
         await callApiRaw({ operation: 'raw', method: 'POST', url: 'http://127.0.0.1/r' }),
       ).toMatchObject(outcome);
+    } finally {
+      fake.restore();
+    }
+  });
+});
+
+describe('requestBody', () => {
+  it.each([
+    ['a 500 with a JSON body is read', { status: 500, body: { status: false } }, { status: false }],
+    ['a list throws', { body: [1] }, 'answer is not a JSON object'],
+    [
+      'a dropped connection throws its own error',
+      new TypeError('Network request failed'),
+      'Network request failed',
+    ],
+  ])('%s, and nothing is printed', async (_name, answer, expected) => {
+    const fake = installFakeFetch(() => answer as FakeAnswer);
+    try {
+      const body = requestBody({ operation: 'raw', method: 'POST', url: 'http://127.0.0.1/r' });
+      if (typeof expected === 'string') await expect(body).rejects.toThrow(expected);
+      else expect(await body).toEqual(expected);
+      expect(logSpy).not.toHaveBeenCalled();
     } finally {
       fake.restore();
     }

@@ -1,17 +1,18 @@
+import { apiSegment } from './address';
 import {
   addContentTypeHeader,
   addMemberHeaders,
   addMemberHeadersWithoutAccept,
   headerSnapshot,
 } from './headers';
-import { isJsonObject } from '../utils/jsonRead';
+import { isJsonObject, type JsonObject } from '../utils/jsonRead';
 import { errorText, logFailure } from '../utils/log';
 
 export { errorText };
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-export type JsonObject = Record<string, unknown>;
+export type { JsonObject };
 
 /** How long a call may take, answer body included, before it counts as a network failure. */
 export const CALL_TIME_LIMIT_MS = 20_000;
@@ -39,6 +40,18 @@ export interface ApiCall<T> {
   httpStatus?: 'must200' | 'ignored';
   /** Turns "data" into the value; throws (a TypeError) on a wrong shape. */
   decode?: (data: unknown, body: JsonObject) => T;
+  /** The call's own console lines, in place of the one failure line. */
+  print?: CallPrinter;
+}
+
+/** What a call prints of its answers and failures, where it prints more than the failure line. */
+export interface CallPrinter {
+  /** Every answer, before it is read. */
+  answered?: (status: number, text: string) => void;
+  /** An answer whose status the call does not take. */
+  httpFailed?: (status: number, text: string) => void;
+  /** A failure without a usable answer: no network, the time limit, a body of the wrong shape. */
+  failed?: (error: unknown) => void;
 }
 
 /** What a call came to. Only `ok` answers carry a payload. */
@@ -156,6 +169,11 @@ function applyHeaderForm(form: HeaderForm, accessToken: string | undefined): voi
   else if (form === 'contentType') addContentTypeHeader();
 }
 
+function printFailure(call: Omit<ApiCall<unknown>, 'decode'>, error: unknown): void {
+  if (call.print) call.print.failed?.(error);
+  else logFailure(call.operation, error);
+}
+
 function asError(error: unknown): Error {
   return error instanceof Error ? error : new Error(String(error));
 }
@@ -166,8 +184,10 @@ async function exchange(
 ): Promise<{ ok: true; answer: RawAnswer } | { ok: false; kind: 'http'; httpStatus: number }> {
   applyHeaderForm(call.headerForm ?? 'none', call.accessToken);
   const answer = await sendRequest(call.method, call.url, call.body, call.extraHeaders);
+  call.print?.answered?.(answer.status, answer.text);
   if (answer.status !== 200 && (call.httpStatus ?? 'must200') === 'must200') {
-    logFailure(call.operation, `HTTP ${answer.status}`);
+    if (call.print) call.print.httpFailed?.(answer.status, answer.text);
+    else logFailure(call.operation, `HTTP ${answer.status}`);
     return { ok: false, kind: 'http', httpStatus: answer.status };
   }
   return { ok: true, answer };
@@ -188,7 +208,7 @@ export async function callApi<T = unknown>(call: ApiCall<T>): Promise<CallOutcom
     const value = call.decode ? call.decode(envelope.data, envelope.body) : (envelope.data as T);
     return { ...envelope, value };
   } catch (error) {
-    logFailure(call.operation, error);
+    printFailure(call, error);
     return { ok: false, kind: 'error', error: asError(error) };
   }
 }
@@ -200,17 +220,38 @@ export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<
     if (!sent.ok) return sent;
     return { ok: true, status: sent.answer.status, body: parseJsonObject(sent.answer.text) };
   } catch (error) {
-    logFailure(call.operation, error);
+    printFailure(call, error);
     return { ok: false, kind: 'error', error: asError(error) };
   }
 }
 
-/** The call path without a header step, as the calls not yet moved to `callApi` use it. */
-export function callBackend(
-  operation: string,
-  method: HttpMethod,
-  url: string,
-  body?: unknown,
-): Promise<CallOutcome> {
-  return callApi({ operation, method, url, body });
+/**
+ * The body of a call whose status code is not examined and whose failures the caller prints
+ * itself: the answer must be a JSON object; anything else throws, as the failure it was.
+ */
+export async function requestBody(
+  call: Omit<ApiCall<never>, 'decode' | 'httpStatus' | 'print'>,
+): Promise<JsonObject> {
+  const outcome = await callApiRaw({ ...call, httpStatus: 'ignored', print: {} });
+  if (outcome.ok) return outcome.body;
+  throw outcome.kind === 'error' ? outcome.error : new Error(`HTTP ${outcome.httpStatus}`);
+}
+
+/**
+ * A call whose path holds an id: the id goes in as one encoded segment (`apiSegment`); an id that
+ * cannot be one fails as a call that went wrong, printed by `printInvalid` when given.
+ */
+export async function callWithSegment<T>(
+  id: string,
+  send: (segment: string) => Promise<CallOutcome<T>>,
+  printInvalid?: (error: unknown) => void,
+): Promise<CallOutcome<T>> {
+  let segment: string;
+  try {
+    segment = apiSegment(id);
+  } catch (error) {
+    printInvalid?.(error);
+    return { ok: false, kind: 'error', error: asError(error) };
+  }
+  return send(segment);
 }

@@ -1,9 +1,10 @@
 import { addAppSocketHeaders, headerSnapshot } from './headers';
 import { errorText } from './api';
 import { openSocket, type SocketChannel } from './socket';
-import { store } from './store';
+import { readSession } from '../account/session';
 import { AppConfig } from '../appConfig';
 import { AppKey } from '../key';
+import { logLine } from '../utils/log';
 
 // The app-wide web socket. The app never sends on it and does not read its frames.
 
@@ -17,27 +18,27 @@ function appSocketAddress(signedInUserId: string | null): string {
 }
 
 async function connectAppSocket(onHeadersSettled: () => void): Promise<SocketChannel | null> {
-  console.log('initWebSocket Lumora...');
+  logLine('initWebSocket Lumora...');
   try {
-    const signedIn = (await store.getBool('login')) === true;
-    const userId = signedIn ? ((await store.getText('userId')) ?? '') : null;
+    const session = await readSession();
+    const userId = session.signedIn ? session.userId : null;
     const address = appSocketAddress(userId);
     addAppSocketHeaders();
     const channel: SocketChannel = openSocket(address, headerSnapshot(), {
-      onMessage: () => console.log('handling of the incoming messages'),
+      onMessage: () => logLine('handling of the incoming messages'),
       onError: (error) => {
-        console.log('error handling');
-        console.log(`error : ${error.message}`);
+        logLine('error handling');
+        logLine(`error : ${error.message}`);
       },
       onClose: () => {
-        console.log('communication has been closed');
+        logLine('communication has been closed');
         channel.close();
       },
     });
     return channel;
   } catch (error) {
-    console.log(errorText(error));
-    console.log(`Error initWebSocketPayment :${errorText(error)}`);
+    logLine(errorText(error));
+    logLine(`Error initWebSocketPayment :${errorText(error)}`);
     return null;
   } finally {
     onHeadersSettled();

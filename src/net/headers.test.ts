@@ -1,5 +1,5 @@
 import { apiAddress } from './address';
-import { callBackend } from './api';
+import { callApi } from './api';
 import * as headers from './headers';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { initialHeaders, tenantHeaders } from '../testing/initialHeaders';
@@ -91,12 +91,12 @@ describe('the shared header map', () => {
       return { body: { status: true } };
     });
     try {
-      const pending = callBackend('first', 'GET', apiAddress('v1', '/a'));
+      const pending = callApi({ operation: 'first', method: 'GET', url: apiAddress('v1', '/a') });
       headers.addMemberHeaders('later');
       release();
       await pending;
       expect(fake.seen[0].headers.Authorization).toBeUndefined();
-      await callBackend('second', 'GET', apiAddress('v1', '/b'));
+      await callApi({ operation: 'second', method: 'GET', url: apiAddress('v1', '/b') });
       expect(fake.seen[1].headers.Authorization).toBe('Bearer later');
     } finally {
       fake.restore();

@@ -1,4 +1,4 @@
-import { AppConfig } from '../appConfig';
+import { appOs, versionAppNumber } from '../appVersion';
 import { AppKey } from '../key';
 
 // The one header map that every backend call and the app sockets send. It is built from the
@@ -24,8 +24,8 @@ export function sharedHeaders(): HeaderMap {
   if (headers === null) {
     headers = {
       ...tenantHeaders(),
-      version: AppConfig.versionAppNumber,
-      os: AppConfig.os,
+      version: versionAppNumber,
+      os: appOs,
     };
   }
   return headers;

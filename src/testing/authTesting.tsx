@@ -5,11 +5,7 @@ import { LoginScreen } from '../screen/auth/LoginScreen';
 import type { AppModels } from '../appModels';
 import { AppLocalizations } from '../i18n/appLocalizations';
 import type { ScreenName, ScreenParams } from '../navigation/routes';
-import {
-  openTracked as openTrackedWith,
-  renderTestStack,
-  type Opened,
-} from './testApp';
+import { openTracked as openTrackedWith, renderTestStack, type Opened } from './testApp';
 import { OTPScreen } from '../screen/auth/OTPScreen';
 
 // What the account screens' tests share: a stack of a first screen and the three account

@@ -27,4 +27,21 @@ export const palette = {
   overlay: 'rgba(0, 0, 0, 0.5)',
   white: '#ffffff',
   black: '#000000',
+  // Form fields.
+  textStrong: '#111827',
+  fieldIcon: '#6b7280',
+  placeholder: '#8993a4',
+  placeholderCool: '#9ca3af',
+  outline: '#9e9e9e',
+  // Buttons, dialogs and small signs.
+  alert: '#f44336',
+  link: '#1e6fd9',
+  pressed: '#eeeeee',
+  badge: '#e53935',
+  toastError: '#c62828',
+  dotIdle: '#bdbdbd',
+  // The web map: its ground before the tiles and its pin.
+  mapGround: '#e8ecdf',
+  pin: '#ea4335',
+  pinEdge: '#a52714',
 } as const;

@@ -14,8 +14,8 @@ export interface Theme {
   text: string;
   background: string;
   gradientLow: string;
-  /** "Kanit" once the font has loaded; until then the system font. */
-  fontFamily: string | undefined;
+  /** The text style of the app font: "Kanit" once it has loaded; until then the system font. */
+  font: { fontFamily?: string };
 }
 
 /** A 32-bit ARGB value as a style colour. */
@@ -39,7 +39,7 @@ export function currentTheme(fontFamily: string | undefined): Theme {
     text: styleColor(AppConfigColor.textColor),
     background: styleColor(AppConfigColor.bgColor),
     gradientLow: styleColor(AppConfigColor.startLinearGradientLow),
-    fontFamily,
+    font: fontFamily === undefined ? {} : { fontFamily },
   };
 }
 

@@ -1,4 +1,5 @@
-import { errorText, type JsonObject } from '../net/api';
+import { errorText, logLine } from './log';
+import type { JsonObject } from './jsonRead';
 import { isAbsent, isJsonObject, isNumber, isWholeNumber, parseDecimalText } from './jsonRead';
 
 /** The fee value of a point that no distance band serves (or whose bands cannot be read). */
@@ -54,7 +55,7 @@ export function procressDelivery(shop: JsonObject): number {
     if (!isNumber(rate.deliveryDistance)) throw new TypeError('"deliveryDistance" is not a number');
     return bandPrice(rate.shippingRate, km, 'skip band') ?? NOT_DELIVERABLE;
   } catch (error) {
-    console.log(`procressDelivery Error : ${errorText(error)} (${String(shop.name)})`);
+    logLine(`procressDelivery Error : ${errorText(error)} (${String(shop.name)})`);
     return NOT_DELIVERABLE;
   }
 }
@@ -75,7 +76,7 @@ export function procressDeliveryNew(shop: ServerFeeFields): number {
     if (!isWholeNumber(cost.price)) throw new TypeError('the shipping price is not a whole number');
     return cost.price;
   } catch (error) {
-    console.log(`procressDeliveryNew Error : ${errorText(error)} ${JSON.stringify(shop)}`);
+    logLine(`procressDeliveryNew Error : ${errorText(error)} ${JSON.stringify(shop)}`);
     return NOT_DELIVERABLE;
   }
 }

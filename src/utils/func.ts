@@ -1,5 +1,6 @@
 import { AppConfig } from '../appConfig';
-import { errorText, type JsonObject } from '../net/api';
+import { errorText, logLine } from './log';
+import type { JsonObject } from './jsonRead';
 import { NOT_DELIVERABLE, procressDelivery } from './deliveryFee';
 import { isAbsent, isJsonObject } from './jsonRead';
 import type { SearchShopRecord } from '../models/shopModel';
@@ -111,7 +112,7 @@ function placeShop(shop: JsonObject, now: Date): Placement {
   try {
     day = readShopDay(shop, now);
   } catch (error) {
-    console.log('time shop error', String(shop.name), errorText(error));
+    logLine('time shop error', String(shop.name), errorText(error));
     return 'left out';
   }
   switch (day.kind) {

@@ -1,4 +1,5 @@
-import type { JsonObject } from '../net/api';
+/** A decoded JSON object. */
+export type JsonObject = Record<string, unknown>;
 
 // Type tests for values decoded from backend JSON. A whole number written as a real (3.0) is the
 // same value as 3 once parsed, so `Number.isInteger` accepts both; a text such as "3" is never a

@@ -1,6 +1,6 @@
 import { AppConfig } from '../appConfig';
 import { AppKey } from '../key';
-import { errorText } from '../net/api';
+import { errorText, logLine } from './log';
 
 const lineToken = AppConfig.reportToken;
 
@@ -24,10 +24,10 @@ export const Report = {
         headers,
         body: new URLSearchParams({ message: reportText(error) }).toString(),
       });
-      console.log('response sentError');
-      console.log(await response.text());
+      logLine('response sentError');
+      logLine(await response.text());
     } catch (failure) {
-      console.log(`sentError Error : ${errorText(failure)}`);
+      logLine(`sentError Error : ${errorText(failure)}`);
     }
   },
 };

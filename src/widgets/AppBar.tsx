@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon, type AppIconName } from './AppIcon';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import { useTheme } from '../theme/useTheme';
+import { palette } from '../theme/palette';
 
 /** An icon button of the bar. */
 export interface BarAction {
@@ -90,7 +91,7 @@ export function AppBar({
       <Text
         numberOfLines={1}
         accessibilityRole="header"
-        style={[styles.title, { color: theme.title, fontFamily: theme.fontFamily }]}
+        style={[styles.title, { color: theme.title, ...theme.font }]}
       >
         {title}
       </Text>
@@ -106,7 +107,7 @@ export function AppBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', zIndex: 1 },
   raised: {
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -49,7 +49,7 @@ export function AppText({
     <Text
       {...text}
       style={[
-        { fontSize: fontSize[size], color: toneColor(tone, theme), fontFamily: theme.fontFamily },
+        { fontSize: fontSize[size], color: toneColor(tone, theme), ...theme.font },
         weight === 'bold' ? styles.bold : null,
         style,
       ]}

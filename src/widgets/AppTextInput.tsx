@@ -9,5 +9,8 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
   ref,
 ) {
   const theme = useTheme();
-  return <TextInput ref={ref} {...input} style={[{ fontFamily: theme.fontFamily }, style]} />;
+  return <TextInput ref={ref} {...input} style={[theme.font, style]} />;
 });
+
+/** What a ref to an `AppTextInput` holds. */
+export type AppTextInputRef = TextInput;

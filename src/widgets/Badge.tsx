@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../theme/palette';
 
 export interface BadgeProps {
   /** Nothing is shown while the count is 0. */
@@ -48,9 +49,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#e53935',
+    backgroundColor: palette.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
+  count: { color: palette.white, fontSize: 11, fontWeight: '700' },
 });

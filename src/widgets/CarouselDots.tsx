@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+import { palette } from '../theme/palette';
 
 export interface CarouselDotsProps {
   count: number;
@@ -23,7 +24,7 @@ export function CarouselDots({ count, index, activeColor, testID }: CarouselDots
             height: DOT,
             borderRadius: DOT / 2,
             marginHorizontal: 3,
-            backgroundColor: page === index ? activeColor : '#bdbdbd',
+            backgroundColor: page === index ? activeColor : palette.dotIdle,
           }}
         />
       ))}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { palette } from '../theme/palette';
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {
@@ -64,8 +65,7 @@ export function DialogFrame({
   overlay,
   styleOverrides = {},
 }: DialogFrameProps) {
-  const { fontFamily } = useTheme();
-  const font = { fontFamily };
+  const { font } = useTheme();
   const card = (
     <View
       style={[styles.card, styleOverrides.card]}
@@ -133,10 +133,10 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#172b4d' },
-  text: { marginTop: 12, fontSize: 15, color: '#42526e' },
+  title: { fontSize: 18, fontWeight: '600', color: palette.text },
+  text: { marginTop: 12, fontSize: 15, color: palette.textSecondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   buttonLabel: { fontSize: 18 },

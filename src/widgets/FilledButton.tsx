@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { palette } from '../theme/palette';
 
 export interface FilledButtonProps {
   label: string;
@@ -21,7 +22,7 @@ export function FilledButton({ label, onPress, testID }: FilledButtonProps) {
         { backgroundColor: theme.button, opacity: pressed ? 0.8 : 1 },
       ]}
     >
-      <Text style={[styles.label, { fontFamily: theme.fontFamily }]}>{label}</Text>
+      <Text style={[styles.label, theme.font]}>{label}</Text>
     </Pressable>
   );
 }
@@ -34,5 +35,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 24,
   },
-  label: { color: '#ffffff', fontSize: 16 },
+  label: { color: palette.white, fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { AppIcon, type AppIconName } from './AppIcon';
 import { webWithoutFocusBox } from './webFocusBox';
 import { useTheme } from '../theme/useTheme';
+import { palette } from '../theme/palette';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   icon: AppIconName;
@@ -18,20 +19,20 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
 ) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
-  const lineColor = message ? theme.error : focused ? theme.primary : '#c1c7d0';
+  const lineColor = message ? theme.error : focused ? theme.primary : palette.border;
   return (
     <View style={styles.field}>
       <View
         style={[styles.row, { borderBottomColor: lineColor }, focused ? styles.focusedRow : null]}
       >
-        <AppIcon name={icon} size={22} color={message ? theme.error : '#6b7280'} />
+        <AppIcon name={icon} size={22} color={message ? theme.error : palette.fieldIcon} />
         <TextInput
           ref={ref}
           testID={testID}
-          placeholderTextColor="#9ca3af"
+          placeholderTextColor={palette.placeholderCool}
           style={[
             styles.input,
-            { fontFamily: theme.fontFamily },
+            theme.font,
             input.editable === false ? styles.locked : null,
             webWithoutFocusBox,
           ]}
@@ -49,7 +50,7 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       {message ? (
         <Text
           testID={testID ? `${testID}-message` : undefined}
-          style={[styles.message, { color: theme.error, fontFamily: theme.fontFamily }]}
+          style={[styles.message, { color: theme.error, ...theme.font }]}
         >
           {message}
         </Text>
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingBottom: 4 },
   focusedRow: { borderBottomWidth: 2, paddingBottom: 3 },
-  input: { flex: 1, marginLeft: 12, paddingVertical: 8, fontSize: 16, color: '#111827' },
-  locked: { color: '#6b7280' },
+  input: { flex: 1, marginLeft: 12, paddingVertical: 8, fontSize: 16, color: palette.textStrong },
+  locked: { color: palette.fieldIcon },
   message: { marginTop: 4, marginLeft: 34, fontSize: 13 },
 });

@@ -4,6 +4,7 @@ import { AppBar } from './AppBar';
 import { PNetworkImage } from './network_image';
 import { ZoomView } from './ZoomView';
 import { useClose, useScreenValues } from '../navigation/open';
+import { palette } from '../theme/palette';
 
 /** One picture on the whole screen, to zoom and move with the fingers; the back arrow closes it. */
 export function ImageViewScreen() {
@@ -20,5 +21,5 @@ export function ImageViewScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.black },
 });

@@ -7,6 +7,8 @@ import { renderInApp } from '../testing/testApp';
 
 const english = AppLocalizations.bundled('en');
 
+afterEach(() => jest.restoreAllMocks());
+
 function show(props: Partial<ListStateProps>) {
   const onRetry = jest.fn();
   const state: ListStateProps = {
@@ -55,5 +57,22 @@ describe('ListState', () => {
   it('shows the empty text', async () => {
     await show({ empty: true }).rendered;
     expect(screen.getByTestId('things-empty')).toHaveTextContent('nothing saved');
+  });
+
+  it.each([
+    ['a web build shows a refresh button', 'web', true, true],
+    ['unless the screen has its own', 'web', false, false],
+    ['phones refresh by pulling', 'ios', true, false],
+  ] as const)('%s', async (_name, os, webRefreshButton, shown) => {
+    jest.replaceProperty(jest.requireActual('react-native').Platform, 'OS', os);
+    const onRefresh = jest.fn();
+    await show({ onRefresh, webRefreshButton }).rendered;
+    const button = screen.queryByTestId('things-refresh');
+    expect(button !== null).toBe(shown);
+    if (button) {
+      await fireEvent.press(button);
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    }
+    expect(screen.getByTestId('things-list')).toBeOnTheScreen();
   });
 });

@@ -1,20 +1,21 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 import type { ToastKind } from './toast';
 import { useTheme } from '../theme/useTheme';
+import { palette } from '../theme/palette';
 
 const background: Record<ToastKind, string> = {
-  success: '#2e7d32',
-  error: '#c62828',
+  success: palette.success,
+  error: palette.toastError,
 };
 
-function toastView(kind: ToastKind, fontFamily: string | undefined) {
+function toastView(kind: ToastKind, font: TextStyle) {
   return function ShownToast({ text1 }: ToastConfigParams<unknown>) {
     return (
       <View style={[styles.toast, { backgroundColor: background[kind] }]} testID={`toast-${kind}`}>
-        <Text style={[styles.text, { fontFamily }]}>{text1}</Text>
+        <Text style={[styles.text, font]}>{text1}</Text>
       </View>
     );
   };
@@ -22,10 +23,10 @@ function toastView(kind: ToastKind, fontFamily: string | undefined) {
 
 /** Where the app's toasts appear: short messages at the bottom, over everything else. */
 export function ToastHost() {
-  const { fontFamily } = useTheme();
+  const { font } = useTheme();
   const config: ToastConfig = useMemo(
-    () => ({ success: toastView('success', fontFamily), error: toastView('error', fontFamily) }),
-    [fontFamily],
+    () => ({ success: toastView('success', font), error: toastView('error', font) }),
+    [font],
   );
   return <Toast config={config} position="bottom" visibilityTime={2000} />;
 }
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { openLocationSettings } from './openLocationSettings';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { DialogFrame } from '../../widgets/DialogFrame';
+import { palette } from '../../theme/palette';
 
 interface LocationPermissionDialogProps {
   visible: boolean;
@@ -34,7 +35,7 @@ export function LocationPermissionDialog({
           color: settingColor,
           onPress: openLocationSettings,
         },
-        { label: localizations.translate('CANCEL'), color: '#f44336', onPress: onClose },
+        { label: localizations.translate('CANCEL'), color: palette.alert, onPress: onClose },
       ]}
       styleOverrides={overrides}
     />

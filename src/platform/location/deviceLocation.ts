@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 
 import type { LocationService } from './locationService';
 import type { MapPoint } from '../map/mapTypes';
+import { logLine } from '../../utils/log';
 
 /** How one locating ended: with a fix, or why without one. */
 export type LocationOutcome =
@@ -34,21 +35,21 @@ export async function locateDevice(
 ): Promise<LocationOutcome> {
   try {
     if (!(await service.serviceEnabled()) && !(await service.requestService())) {
-      console.log('Please Enable Service');
+      logLine('Please Enable Service');
       return { kind: 'serviceOff' };
     }
     if ((await service.hasPermission()) === 'denied') {
       const answer = await service.requestPermission();
       if (answer !== 'granted' && (os !== 'ios' || refusalStopsOnIOS)) {
-        console.log('Please Enable _permissionGranted');
+        logLine('Please Enable _permissionGranted');
         return { kind: 'permissionRefused' };
       }
     }
     const point = await service.getLocation();
-    console.log(`${name} ${point.latitude}, ${point.longitude}`);
+    logLine(`${name} ${point.latitude}, ${point.longitude}`);
     return { kind: 'fix', point };
   } catch (error) {
-    console.log(`${name} Error`, error);
+    logLine(`${name} Error`, error);
     return { kind: 'failed', error };
   }
 }

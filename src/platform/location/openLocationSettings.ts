@@ -1,4 +1,5 @@
 import { Linking, Platform } from 'react-native';
+import { logLine } from '../../utils/log';
 
 /**
  * Opens the system page where the member turns the position on for the app: the location
@@ -12,9 +13,9 @@ export async function openLocationSettings(): Promise<void> {
     } else if (Platform.OS === 'ios') {
       await Linking.openSettings();
     } else {
-      console.log('openLocationSettings: no settings page in a browser');
+      logLine('openLocationSettings: no settings page in a browser');
     }
   } catch (error) {
-    console.log('openLocationSettings Error', error);
+    logLine('openLocationSettings Error', error);
   }
 }

@@ -9,6 +9,7 @@ import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'rea
 import { mapPoint, type MapSurfaceProps } from './mapTypes';
 import { AppConfig } from '../../appConfig';
 import { useTheme } from '../../theme/useTheme';
+import { palette } from '../../theme/palette';
 
 // The web build's map: Leaflet over the tiles of the build's tile address. Loaded on its own
 // (see MapSurface.web), so Leaflet is fetched only when a screen shows a map.
@@ -22,8 +23,8 @@ const pinIcon = divIcon({
   html:
     `<svg width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 27 41" ` +
     'xmlns="http://www.w3.org/2000/svg"><path d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 41 13.5 41S27 ' +
-    '23.5 27 13.4C27 6 21 0 13.5 0z" fill="#ea4335" stroke="#a52714" stroke-width="1"/>' +
-    '<circle cx="13.5" cy="13.5" r="4.8" fill="#a52714"/></svg>',
+    `23.5 27 13.4C27 6 21 0 13.5 0z" fill="${palette.pin}" stroke="${palette.pinEdge}" ` +
+    `stroke-width="1"/><circle cx="13.5" cy="13.5" r="4.8" fill="${palette.pinEdge}"/></svg>`,
   iconSize: [PIN_WIDTH, PIN_HEIGHT],
   iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
   popupAnchor: [0, -PIN_HEIGHT],
@@ -78,7 +79,7 @@ export default function LeafletMap({
   onPress,
 }: MapSurfaceProps) {
   const { center, zoom } = initialCamera;
-  const { fontFamily } = useTheme();
+  const { font } = useTheme();
   return (
     <MapContainer
       center={[center.latitude, center.longitude]}
@@ -106,7 +107,7 @@ export default function LeafletMap({
           {/* Opening the title must not pan the map: a camera move would carry the pin along. */}
           {pin.title ? (
             <Popup autoPan={false}>
-              <span style={{ fontFamily, fontSize: 15 }}>{pin.title}</span>
+              <span style={{ ...font, fontSize: 15 }}>{pin.title}</span>
             </Popup>
           ) : null}
         </Marker>

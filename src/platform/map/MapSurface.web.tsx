@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapSurfaceProps } from './mapTypes';
+import { palette } from '../../theme/palette';
 
 // Leaflet and its styles come in a chunk of their own, fetched when the first map is shown.
 const LeafletMap = lazy(() => import('./LeafletMap'));
@@ -18,5 +19,5 @@ export function MapSurface(props: MapSurfaceProps) {
 
 const styles = StyleSheet.create({
   // The land colour of the tiles, so the box does not flash white while the map loads.
-  box: { position: 'relative', overflow: 'hidden', backgroundColor: '#e8ecdf' },
+  box: { position: 'relative', overflow: 'hidden', backgroundColor: palette.mapGround },
 });

@@ -1,6 +1,7 @@
 import type { PushMessage, PushPort } from './pushPort';
 import { AppConfig } from '../../appConfig';
 import { errorText } from '../../net/api';
+import { logLine } from '../../utils/log';
 
 // The web build has no client-side topic subscription: the stand-in (or a tenant's push relay)
 // keeps the topics of a device token and streams the messages to it over a web socket.
@@ -65,7 +66,7 @@ async function openStream(): Promise<void> {
       const message = readPushFrame(String(event.data));
       if (message) for (const listener of [...foreground]) listener(message);
     } catch (error) {
-      console.log(`push stream Error : ${errorText(error)}`);
+      logLine(`push stream Error : ${errorText(error)}`);
     }
   };
   stream.onclose = () => {
@@ -96,7 +97,7 @@ export const pushPort: PushPort = {
   },
   onMessage(listener) {
     foreground.add(listener);
-    openStream().catch((error) => console.log(`push stream Error : ${errorText(error)}`));
+    openStream().catch((error) => logLine(`push stream Error : ${errorText(error)}`));
     return () => {
       foreground.delete(listener);
       closeStreamWhenUnused();

@@ -20,7 +20,8 @@ import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testi
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 jest.mock('../../platform/location/locationService', () => ({
-  deviceLocationService: jest.requireActual('../../testing/scriptedLocation').scriptedLocationService,
+  deviceLocationService: jest.requireActual('../../testing/scriptedLocation')
+    .scriptedLocationService,
 }));
 
 const DEFAULT_POINT = { latitude: 16.2100077, longitude: 103.2881508 };
@@ -257,6 +258,51 @@ describe('the way back after a save', () => {
       lng: '100.0',
       tel: '0812345678',
     });
+  });
+
+  it('closes as saved when the store then refuses the selection, and never saves twice', async () => {
+    await signIn();
+    await store.setBool('cart', true);
+    backend();
+    const write = store.setText.bind(store);
+    jest.spyOn(store, 'setText').mockImplementation(async (key, value) => {
+      if (key === 'selectAddress') throw new Error('QuotaExceededError');
+      return write(key, value);
+    });
+    const heard: { result?: unknown } = {};
+    await act(async () => {
+      void open('AddAddressScreen', { locationData: null }).then((result) => {
+        heard.result = result;
+      });
+    });
+    await flush();
+    await saveFromMap();
+    await flush();
+
+    expect(heard.result).toEqual({ cart: true });
+    expect(currentScreen()).toBe('First');
+    expect(fetch.seen.filter((request) => request.method === 'POST')).toHaveLength(1);
+    expect(console.log).toHaveBeenCalledWith('afterSave Error : QuotaExceededError');
+  });
+
+  it('returns to the first screen as saved when the store cannot be read', async () => {
+    await signIn();
+    backend();
+    const read = store.getBool.bind(store);
+    jest.spyOn(store, 'getBool').mockImplementation(async (key) => {
+      if (key === 'cart') throw new Error('store locked');
+      return read(key);
+    });
+    await openTracked('AddDetailAddressScreen', {
+      markers: [],
+      latLng: { latitude: 13.7, longitude: 100.5 },
+    });
+    await flush();
+    await fillForm('Home office', '12 Sukhumvit Soi 11');
+    await press('address-save');
+    expect(currentScreen()).toBe('First');
+    expect(fetch.seen).toHaveLength(1);
+    expect(recentToasts()).toEqual([{ kind: 'success', text: t('SUCCESS') }]);
   });
 
   it.each<[string, boolean | null]>([

@@ -1,25 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAddAddress } from './useAddAddress';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, useClose } from '../../navigation/open';
-import { LocationPermissionDialog } from '../../platform/location/LocationPermissionDialog';
-import { locateDevice, type LocationOutcome } from '../../platform/location/deviceLocation';
-import { deviceLocationService } from '../../platform/location/locationService';
 import { MapSurface } from '../../platform/map/MapSurface';
-import { DEFAULT_MAP_POINT, type MapPin, type MapPoint } from '../../platform/map/mapTypes';
-import { useMapController } from '../../platform/map/useMapController';
+import { DEFAULT_MAP_POINT } from '../../platform/map/mapTypes';
+import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
-import { AppBar } from '../../widgets/AppBar';
-import { useShown } from '../../hooks/useShown';
-import { useOneAtATime } from '../../hooks/useOneAtATime';
-
-/** This screen's locating: a refused permission ends it on every system. */
-function getUserLocation(): Promise<LocationOutcome> {
-  console.log('_getUserLocation');
-  return locateDevice(deviceLocationService, { name: '_getUserLocation', refusalStopsOnIOS: true });
-}
+import { AppText } from '../../widgets/AppText';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /**
  * The map for a new address: one pin, placed at the map's centre while the map moves, where the
@@ -32,84 +23,43 @@ export function AddAddressScreen() {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const [point, setPoint] = useState<MapPoint>(DEFAULT_MAP_POINT);
-  const [markers, setMarkers] = useState<MapPin[]>([]);
-  const tapped = useRef(false);
-  const map = useMapController();
+  const pin = useAddAddress();
   const oneAtATime = useOneAtATime();
-  const shownRef = useShown();
-  const [permissionDialog, setPermissionDialog] = useState(false);
-
-  const onAddMarkerButtonPressed = useCallback(
-    (at: MapPoint) => {
-      setPoint(at);
-      setMarkers([
-        { id: 'address', point: at, title: translate(tapped.current ? 'MY_SELECT' : 'MY_ADDRESS') },
-      ]);
-    },
-    [translate],
-  );
-
-  const onMapTapped = (at: MapPoint) => {
-    console.log(at);
-    tapped.current = true;
-    onAddMarkerButtonPressed(at);
-  };
-
-  /** Puts the pin at the device's position, then moves the map there once it is ready. */
-  const takeLocation = async (outcome: LocationOutcome) => {
-    if (!shownRef.current) return;
-    if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
-    if (outcome.kind !== 'fix') return;
-    onAddMarkerButtonPressed(outcome.point);
-    const controller = await map.controller;
-    if (shownRef.current) controller.animateCamera({ center: outcome.point, zoom: 18 });
-  };
-
-  useEffect(() => {
-    void getUserLocation().then(takeLocation);
-    // The first locating starts once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const myLocation = () => {
-    tapped.current = false;
-    void getUserLocation().then(takeLocation);
-  };
 
   const addDetailAddressScreen = () =>
     oneAtATime(async () => {
       const result = await open(
         'AddDetailAddressScreen',
-        { markers, latLng: point },
+        { markers: pin.markers, latLng: pin.point },
         { presentation: 'fullScreenDialog' },
       );
       if (result?.cart === true) closeWith({ cart: true });
     });
 
   return (
-    <View style={styles.page} testID="address-map-screen">
-      <AppBar
-        title={translate('ADD_NEW_ADDRESS')}
-        onBack={() => closeWith()}
-        actions={[
-          {
-            icon: 'my-location',
-            label: translate('MY_LOCATION'),
-            onPress: myLocation,
-            testID: 'address-my-location',
-          },
-        ]}
-      />
+    <ScreenFrame
+      testID="address-map-screen"
+      background={palette.white}
+      title={translate('ADD_NEW_ADDRESS')}
+      onBack={() => closeWith()}
+      actions={[
+        {
+          icon: 'my-location',
+          label: translate('MY_LOCATION'),
+          onPress: pin.myLocation,
+          testID: 'address-my-location',
+        },
+      ]}
+    >
       <View style={styles.mapBox}>
         <MapSurface
           testID="address-map"
           style={StyleSheet.absoluteFill}
           initialCamera={{ center: DEFAULT_MAP_POINT, zoom: 15 }}
-          markers={markers}
-          onMapReady={map.ready}
-          onCameraMove={onAddMarkerButtonPressed}
-          onPress={onMapTapped}
+          markers={pin.markers}
+          onMapReady={pin.map.ready}
+          onCameraMove={pin.placePin}
+          onPress={pin.mapTapped}
         />
         <Pressable
           accessibilityRole="button"
@@ -120,22 +70,15 @@ export function AddAddressScreen() {
             { width: width * 0.9, bottom: insets.bottom + 16, backgroundColor: theme.button },
           ]}
         >
-          <Text style={[styles.detailText, { fontFamily: theme.fontFamily }]}>
-            {translate('ADD_DETAIL_ADDRESS')}
-          </Text>
+          <AppText style={styles.detailText}>{translate('ADD_DETAIL_ADDRESS')}</AppText>
         </Pressable>
       </View>
-      <LocationPermissionDialog
-        visible={permissionDialog}
-        settingColor={theme.primary}
-        onClose={() => setPermissionDialog(false)}
-      />
-    </View>
+      {pin.permissionDialog}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   mapBox: { flex: 1, alignItems: 'center' },
   detailBar: {
     position: 'absolute',
@@ -143,10 +86,10 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  detailText: { color: '#ffffff', fontSize: 18 },
+  detailText: { color: palette.white, fontSize: 18 },
 });

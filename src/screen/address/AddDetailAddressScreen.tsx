@@ -1,14 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
-  type TextInput,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,12 +17,7 @@ import {
   NAME_MAX_LENGTH,
   validateAddressField,
 } from './addressForm';
-import {
-  addAddressMember,
-  afterSave,
-  readMemberSignIn,
-  type MemberSignIn,
-} from './saveAddress';
+import { useAddDetailAddress } from './useAddDetailAddress';
 import type { Message } from '../../account/validators';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, returnToFirstScreen, useClose, useScreenValues } from '../../navigation/open';
@@ -33,9 +26,12 @@ import { useTheme } from '../../theme/useTheme';
 import { coordinateText } from '../../utils/coordinateText';
 import { AppIcon } from '../../widgets/AppIcon';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
+import { AppText } from '../../widgets/AppText';
+import { type AppTextInputRef } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
 const MAP_HEIGHT = 250;
-const RED_ACCENT = '#ff5252';
+const RED_ACCENT = palette.danger;
 
 interface Problems {
   name: Message;
@@ -46,7 +42,7 @@ interface Problems {
 export function AddDetailAddressScreen() {
   const { markers, latLng } = useScreenValues('AddDetailAddressScreen');
   const closeWith = useClose<'AddDetailAddressScreen'>();
-  const { translate, translateMessage } = useAppLocalizations();
+  const { translate } = useAppLocalizations();
   const theme = useTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -55,18 +51,10 @@ export function AddDetailAddressScreen() {
   const [address, setAddress] = useState('');
   const [detail, setDetail] = useState('');
   const [problems, setProblems] = useState<Problems>({ name: null, address: null });
-  const signIn = useRef<MemberSignIn | null>(null);
+  const form = useAddDetailAddress();
   const oneAtATime = useOneAtATime();
-  const addressInput = useRef<TextInput>(null);
-  const detailInput = useRef<TextInput>(null);
-
-  const getToken = async () => {
-    signIn.current = await readMemberSignIn();
-  };
-
-  useEffect(() => {
-    void getToken();
-  }, []);
+  const addressInput = useRef<AppTextInputRef>(null);
+  const detailInput = useRef<AppTextInputRef>(null);
 
   const validateAndSave = (): boolean => {
     const found = { name: validateAddressField(name), address: validateAddressField(address) };
@@ -77,16 +65,11 @@ export function AddDetailAddressScreen() {
   /** Without a signed-in member nothing is sent: the sign-in opens instead. */
   const signInFirst = async () => {
     const result = await open('LoginScreen', undefined, { presentation: 'fullScreenDialog' });
-    if (result?.login === true) await getToken();
+    if (result?.login === true) await form.readMember();
   };
 
   const save = async () => {
     if (!validateAndSave()) return;
-    const member = signIn.current;
-    if (member === null) {
-      await signInFirst();
-      return;
-    }
     const fields = {
       name: name.trim(),
       address: address.trim(),
@@ -94,13 +77,12 @@ export function AddDetailAddressScreen() {
       lat: coordinateText(latLng.latitude),
       lng: coordinateText(latLng.longitude),
     };
-    const record = await addAddressMember(member, fields, translateMessage);
-    if (record === null) return;
-    if ((await afterSave(record)) === 'toCart') closeWith({ cart: true });
-    else returnToFirstScreen();
+    const outcome = await form.save(fields);
+    if (outcome === 'signInFirst') await signInFirst();
+    else if (outcome === 'toCart') closeWith({ cart: true });
+    else if (outcome === 'toFirstScreen') returnToFirstScreen();
   };
 
-  const font = { fontFamily: theme.fontFamily };
   return (
     <KeyboardAvoidingView
       style={styles.page}
@@ -126,7 +108,7 @@ export function AddDetailAddressScreen() {
           </Pressable>
         </View>
         <View style={styles.form}>
-          <Text style={[styles.heading, font]}>{translate('ADD_DETAIL_ADDRESS')}</Text>
+          <AppText style={styles.heading}>{translate('ADD_DETAIL_ADDRESS')}</AppText>
           <AddressField
             testID="address-name"
             hint={translate('NAME_ADDRESS_ETC')}
@@ -165,7 +147,7 @@ export function AddDetailAddressScreen() {
             onPress={() => void oneAtATime(save)}
             style={[styles.save, { width: width * 0.8, backgroundColor: theme.primary }]}
           >
-            <Text style={[styles.saveText, font]}>{translate('SAVE_AND_CONTINUE')}</Text>
+            <AppText style={styles.saveText}>{translate('SAVE_AND_CONTINUE')}</AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -174,7 +156,7 @@ export function AddDetailAddressScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
   scroll: { paddingBottom: 32 },
   close: {
     position: 'absolute',
@@ -184,15 +166,15 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     elevation: 3,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   form: { paddingHorizontal: 16, paddingTop: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: '#172b4d' },
+  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text },
   save: {
     alignSelf: 'center',
     marginTop: 24,
@@ -200,5 +182,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  saveText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  saveText: { color: palette.white, fontSize: 16, fontWeight: '600' },
 });

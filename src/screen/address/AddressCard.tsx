@@ -4,7 +4,6 @@ import {
   PanResponder,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -13,11 +12,13 @@ import { fieldText, type AddressRecord } from './addressBook';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 /** The two slide actions together take half of the card's width. */
 const ACTIONS_SHARE = 0.5;
-const RED = '#f44336';
-const RED_ACCENT = '#ff5252';
+const RED = palette.alert;
+const RED_ACCENT = palette.danger;
 
 interface AddressCardProps {
   record: AddressRecord;
@@ -42,15 +43,14 @@ function SlideAction({
   width: number;
   onPress: () => void;
 }) {
-  const { fontFamily } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       style={[styles.action, { width, backgroundColor: color }]}
       onPress={onPress}
     >
-      <AppIcon name={icon} size={22} color="#ffffff" />
-      <Text style={[styles.actionText, { fontFamily }]}>{label}</Text>
+      <AppIcon name={icon} size={22} color={palette.white} />
+      <AppText style={styles.actionText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -167,12 +167,12 @@ export function AddressCard(props: AddressCardProps) {
         >
           <AppIcon name="home" size={45} color={theme.primary} />
           <View style={styles.texts}>
-            <Text numberOfLines={1} style={[styles.name, { fontFamily: theme.fontFamily }]}>
+            <AppText numberOfLines={1} style={styles.name}>
               {name}
-            </Text>
-            <Text numberOfLines={2} style={[styles.line, { fontFamily: theme.fontFamily }]}>
+            </AppText>
+            <AppText numberOfLines={2} style={styles.line}>
               {line}
-            </Text>
+            </AppText>
           </View>
           {selected ? (
             <AppIcon name="check-circle" size={24} color={RED_ACCENT} testID="address-selected" />
@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     borderRadius: 8,
     overflow: 'hidden',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   actions: {
     position: 'absolute',
@@ -199,18 +199,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   action: { alignItems: 'center', justifyContent: 'center' },
-  actionText: { marginTop: 4, color: '#ffffff', fontSize: 13 },
-  card: { backgroundColor: '#ffffff' },
+  actionText: { marginTop: 4, color: palette.white, fontSize: 13 },
+  card: { backgroundColor: palette.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#dfe1e6',
+    borderColor: palette.divider,
     borderRadius: 8,
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, fontWeight: '600', color: '#172b4d' },
-  line: { marginTop: 2, fontSize: 14, color: '#5e6c84' },
+  name: { fontSize: 16, fontWeight: '600', color: palette.text },
+  line: { marginTop: 2, fontSize: 14, color: palette.textSubtle },
 });

@@ -1,8 +1,11 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
+import { AppText } from '../../widgets/AppText';
+import { AppTextInput, type AppTextInputRef } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
 interface AddressFieldProps {
   hint: string;
@@ -18,7 +21,7 @@ interface AddressFieldProps {
 }
 
 /** An outlined text field with a character counter and its message under it. */
-export const AddressField = forwardRef<TextInput, AddressFieldProps>(function AddressField(
+export const AddressField = forwardRef<AppTextInputRef, AddressFieldProps>(function AddressField(
   { hint, value, onChangeText, maxLength, lines, error, autoFocus, onSubmitEditing, testID },
   ref,
 ) {
@@ -28,15 +31,15 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
     ? { borderColor: theme.error, borderWidth: 1 }
     : focused
       ? { borderColor: theme.primary, borderWidth: 2 }
-      : { borderColor: '#9e9e9e', borderWidth: 1 };
+      : { borderColor: palette.outline, borderWidth: 1 };
   return (
     <View style={styles.field}>
-      <TextInput
+      <AppTextInput
         ref={ref}
         testID={testID}
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor="#8993a4"
+        placeholderTextColor={palette.placeholder}
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
@@ -54,19 +57,17 @@ export const AddressField = forwardRef<TextInput, AddressFieldProps>(function Ad
           webWithoutFocusBox,
           outline,
           lines > 1 && styles.twoLines,
-          { fontFamily: theme.fontFamily },
+          theme.font,
         ]}
       />
       <View style={styles.under}>
-        <Text
+        <AppText
           testID={`${testID}-error`}
-          style={[styles.error, { color: theme.error, fontFamily: theme.fontFamily }]}
+          style={[styles.error, { color: theme.error, ...theme.font }]}
         >
           {error ?? ''}
-        </Text>
-        <Text
-          style={[styles.counter, { fontFamily: theme.fontFamily }]}
-        >{`${value.length}/${maxLength}`}</Text>
+        </AppText>
+        <AppText style={styles.counter}>{`${value.length}/${maxLength}`}</AppText>
       </View>
     </View>
   );
@@ -79,11 +80,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 12,
     fontSize: 16,
-    color: '#172b4d',
-    backgroundColor: '#ffffff',
+    color: palette.text,
+    backgroundColor: palette.white,
   },
   twoLines: { minHeight: 72, textAlignVertical: 'top' },
   under: { flexDirection: 'row', marginTop: 4, paddingHorizontal: 4 },
   error: { flex: 1, fontSize: 12 },
-  counter: { fontSize: 12, color: '#6b778c' },
+  counter: { fontSize: 12, color: palette.textMuted },
 });

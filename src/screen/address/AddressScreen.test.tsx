@@ -20,7 +20,8 @@ import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testi
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 jest.mock('../../platform/location/locationService', () => ({
-  deviceLocationService: jest.requireActual('../../testing/scriptedLocation').scriptedLocationService,
+  deviceLocationService: jest.requireActual('../../testing/scriptedLocation')
+    .scriptedLocationService,
 }));
 
 const LIST_PATH = '/v1/member/address/getAddress';
@@ -138,7 +139,46 @@ describe('the list answer and the stored sign-in', () => {
     await openTracked('AddressScreen', { close: true });
     await flush();
     expect(await stored()).toEqual(before);
-    expect(screen.getByText(t('NOT_HAVE_ADDRESS'))).toBeTruthy();
+    expect(screen.getByTestId('address-failed')).toHaveTextContent(t('PLEASE_TRY_AGAIN'), {
+      exact: false,
+    });
+    expect(screen.getByTestId('address-retry')).toHaveTextContent(t('RETRY'));
+    expect(screen.queryByText(t('NOT_HAVE_ADDRESS'))).toBeNull();
+  });
+
+  it('a failed first load offers a retry, which loads the list', async () => {
+    await signIn();
+    const answers: FakeAnswer[] = [{ status: 500, body: 'down' }, listAnswer([addressA])];
+    backend(() => answers.shift() ?? listAnswer([]));
+    await openTracked('AddressScreen', { close: true });
+    await flush();
+    await press('address-retry');
+    expect(shownNames()).toEqual(['Home office']);
+    expect(screen.queryByTestId('address-failed')).toBeNull();
+    expect(fetch.seen).toHaveLength(2);
+  });
+
+  it('a failed reload keeps the list it had', async () => {
+    await signIn();
+    const answers: FakeAnswer[] = [listAnswer([addressA]), { status: 500, body: 'down' }];
+    backend(() => answers.shift() ?? listAnswer([]));
+    await openTracked('AddressScreen', { close: false });
+    await press('address-add');
+    await press(t('BACK'));
+    await flush();
+    expect(fetch.seen).toHaveLength(2);
+    expect(shownNames()).toEqual(['Home office']);
+  });
+
+  it('stops loading and shows the list when the store refuses to keep the answer', async () => {
+    await signIn();
+    backend(() => listAnswer([addressA, addressB]));
+    jest.spyOn(store, 'setText').mockRejectedValue(new Error('QuotaExceededError'));
+    await openTracked('AddressScreen', { close: true });
+    await flush();
+    expect(screen.queryByTestId('address-loading')).toBeNull();
+    expect(shownNames()).toEqual(['Home office', 'Condo']);
+    expect(console.log).toHaveBeenCalledWith('storeListAnswer Error : QuotaExceededError');
   });
 
   it('takes the answer of the load started last when loads overlap', async () => {
@@ -241,6 +281,34 @@ describe('the slide actions', () => {
       { kind: 'error', text: 'Something went wrong, please try again' },
     ]);
     expect(shownNames()).toEqual(['Home office', 'Condo']);
+  });
+
+  it.each<[string, object, object | null]>([
+    ['the chosen address is forgotten as the selection', addressA, null],
+    ['another chosen address stays the selection', addressB, addressB],
+  ])('deleting "Home office": %s', async (_case, chosen, kept) => {
+    await store.setText('selectAddress', JSON.stringify(chosen));
+    await deleteFirst({ body: { status: true, message: 'SUCCESS' } });
+    expect(JSON.parse((await store.getText('selectAddress')) ?? 'null')).toEqual(kept);
+    expect(markedIds()).toEqual(kept === null ? [] : ['b2']);
+  });
+
+  it('an address whose id cannot stand in the path is not sent for deletion', async () => {
+    await signIn();
+    backend(() => listAnswer([{ ...addressA, _id: '..' }]));
+    await openTracked('AddressScreen', { close: false });
+    await flush();
+    await press(screen.getAllByText(t('DELETE'))[0]);
+    await press(screen.getAllByText(t('DELETE')).at(-1)!);
+    expect(fetch.seen.filter((request) => request.method === 'DELETE')).toEqual([]);
+    expect(recentToasts()).toEqual([{ kind: 'error', text: t('PLEASE_TRY_AGAIN') }]);
+    expect(shownNames()).toEqual(['Home office']);
+  });
+
+  it('a refused delete keeps the chosen address', async () => {
+    await store.setText('selectAddress', JSON.stringify(addressA));
+    await deleteFirst({ body: { status: false } });
+    expect(JSON.parse((await store.getText('selectAddress')) ?? 'null')).toEqual(addressA);
   });
 
   it('opens the details at the record\'s point with one "MY_ADDRESS" pin', async () => {

@@ -1,47 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Platform,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { AddressCard } from './AddressCard';
-import {
-  chooseAddress,
-  deleteAddressMember,
-  fieldText,
-  readAddressSignIn,
-  requestAddresses,
-  storeListAnswer,
-  type AddressRecord,
-} from './addressBook';
-import { DialogFrame } from '../../widgets/DialogFrame';
-import { useLatest } from './useLatest';
+import { fieldText, type AddressRecord } from './addressBook';
+import { useAddress } from './useAddress';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, useClose, useScreenValues } from '../../navigation/open';
-import { LocationPermissionDialog } from '../../platform/location/LocationPermissionDialog';
-import { locateDevice, type LocationOutcome } from '../../platform/location/deviceLocation';
-import { deviceLocationService } from '../../platform/location/locationService';
 import type { MapPin, MapPoint } from '../../platform/map/mapTypes';
+import { palette } from '../../theme/palette';
+import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
-import { AppBar, type BarAction } from '../../widgets/AppBar';
-import { useShown } from '../../hooks/useShown';
-
-const RED_ACCENT = '#ff5252';
-
-/** This screen's locating: a permission refused on iOS still asks for the fix. */
-function getUserLocation(): Promise<LocationOutcome> {
-  console.log('_getUserLocation');
-  return locateDevice(deviceLocationService, {
-    name: '_getUserLocation',
-    refusalStopsOnIOS: false,
-  });
-}
+import type { BarAction } from '../../widgets/AppBar';
+import { DialogFrame } from '../../widgets/DialogFrame';
+import { ListState } from '../../widgets/ListState';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 type Dialog =
   { kind: 'delete'; record: AddressRecord } | { kind: 'edit'; record: AddressRecord } | null;
@@ -53,98 +25,24 @@ type Dialog =
 export function AddressScreen() {
   const { close: chooseMode } = useScreenValues('AddressScreen');
   const closeWith = useClose<'AddressScreen'>();
-  const { translate, translateMessage } = useAppLocalizations();
+  const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
-
-  const [bearerToken, setBearerToken] = useState<string | null>(null);
-  const [addresses, setAddresses] = useState<AddressRecord[] | null>(null);
-  const [selectedId, setSelectedId] = useState<string | null>(null);
-  const [listLoading, setListLoading] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  const book = useAddress();
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [permissionDialog, setPermissionDialog] = useState(false);
-  const locationData = useRef<MapPoint | null>(null);
-  const shownRef = useShown();
-  const latest = useLatest();
-
-  /** Loads the list; when loads overlap, only the one started last is shown. */
-  const getAddress = useCallback(
-    async (token: string) => {
-      const load = latest.begin();
-      setListLoading(true);
-      const loaded = await requestAddresses(token);
-      if (!latest.isCurrent(load)) return;
-      if (loaded !== null) {
-        await storeListAnswer(loaded);
-        if (!latest.isCurrent(load)) return;
-        setAddresses(loaded.addresses);
-      }
-      setListLoading(false);
-    },
-    [latest],
-  );
-
-  const getToken = useCallback(async () => {
-    const signIn = await readAddressSignIn();
-    if (signIn === null || !shownRef.current) return;
-    setBearerToken(signIn.bearerToken);
-    setSelectedId(signIn.selectedId);
-    void getAddress(signIn.bearerToken);
-  }, [getAddress, shownRef]);
-
-  /** The device's position, handed on to the map of a new address. */
-  const takeLocation = (outcome: LocationOutcome) => {
-    if (!shownRef.current) return;
-    if (outcome.kind === 'fix') locationData.current = outcome.point;
-    if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
-  };
-
-  useEffect(() => {
-    void getToken();
-    void getUserLocation().then(takeLocation);
-    // Both start once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  /** After a new or edited address: reload, or read the sign-in again when nothing came back. */
-  const afterAddressForm = (result: unknown) => {
-    if (!shownRef.current) return;
-    if (result === null) {
-      void getToken();
-      return;
-    }
-    console.log('yes result');
-    if (bearerToken !== null) void getAddress(bearerToken);
-  };
 
   const addAddressScreen = async () => {
     const result = await open(
       'AddAddressScreen',
-      { locationData: locationData.current },
+      { locationData: book.locationData.current },
       { presentation: 'fullScreenDialog' },
     );
-    afterAddressForm(result);
+    book.afterAddressForm(result);
   };
 
   const editAddressScreen = async (point: MapPoint) => {
     const markers: MapPin[] = [{ id: 'address', point, title: translate('MY_ADDRESS') }];
     const result = await open('AddDetailAddressScreen', { markers, latLng: point });
-    afterAddressForm(result);
-  };
-
-  const selectAddress = async (record: AddressRecord) => {
-    setSelectedId(fieldText(record, '_id'));
-    closeWith(await chooseAddress(record));
-  };
-
-  const removeAddress = async (record: AddressRecord) => {
-    if (bearerToken === null) return;
-    setDeleting(true);
-    const deleted = await deleteAddressMember(bearerToken, fieldText(record, '_id'), translateMessage);
-    if (!shownRef.current) return;
-    setDeleting(false);
-    if (deleted) void getAddress(bearerToken);
+    book.afterAddressForm(result);
   };
 
   const confirmDialog = () => {
@@ -163,10 +61,10 @@ export function AddressScreen() {
           buttons={[
             {
               label: translate('DELETE'),
-              color: RED_ACCENT,
+              color: palette.danger,
               onPress: () => {
                 dismiss();
-                void removeAddress(record);
+                void book.remove(record);
               },
             },
             cancel,
@@ -185,7 +83,7 @@ export function AddressScreen() {
         buttons={[
           {
             label: translate('EDIT'),
-            color: RED_ACCENT,
+            color: palette.danger,
             onPress: () => {
               dismiss();
               if (Number.isFinite(point.latitude) && Number.isFinite(point.longitude)) {
@@ -199,14 +97,10 @@ export function AddressScreen() {
     );
   };
 
-  const refresh = () => {
-    if (bearerToken !== null) void getAddress(bearerToken);
-  };
-
-  // Browsers have no pull gesture: the list's refresh is a button there.
+  // Browsers have no pull gesture: the list's refresh is a button of the bar there.
   const refreshAction: BarAction[] =
-    Platform.OS === 'web' && bearerToken !== null
-      ? [{ icon: 'refresh', label: translate('REFRESH'), onPress: refresh }]
+    Platform.OS === 'web' && book.signedIn
+      ? [{ icon: 'refresh', label: translate('REFRESH'), onPress: book.refresh }]
       : [];
   const actions: BarAction[] = [
     ...refreshAction,
@@ -218,65 +112,46 @@ export function AddressScreen() {
     },
   ];
 
-  let body;
-  if (listLoading || deleting) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          testID="address-loading"
-          size="large"
-          color={theme.indicator}
-          style={{ width: width * 0.65 }}
-        />
-      </View>
-    );
-  } else if (addresses !== null && addresses.length > 0) {
-    body = (
-      <FlatList
-        testID="address-list"
-        data={addresses}
-        keyExtractor={(record, index) => `${fieldText(record, '_id')}-${index}`}
-        contentContainerStyle={styles.listContent}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
-        renderItem={({ item }) => (
-          <AddressCard
-            record={item}
-            selected={selectedId !== null && selectedId === fieldText(item, '_id')}
-            slideActions={!chooseMode}
-            onChoose={() => void selectAddress(item)}
-            onEdit={() => setDialog({ kind: 'edit', record: item })}
-            onDelete={() => setDialog({ kind: 'delete', record: item })}
-          />
-        )}
-      />
-    );
-  } else {
-    body = (
-      <View style={styles.centre}>
-        <Text style={[styles.empty, { fontFamily: theme.fontFamily }]}>
-          {translate('NOT_HAVE_ADDRESS')}
-        </Text>
-      </View>
-    );
-  }
-
   return (
-    <View style={styles.page} testID="address-screen">
-      <AppBar title={translate('MY_ADDRESS')} onBack={() => closeWith()} actions={actions} />
-      {body}
+    <ScreenFrame
+      testID="address-screen"
+      title={translate('MY_ADDRESS')}
+      onBack={() => closeWith()}
+      actions={actions}
+    >
+      <ListState
+        testID="address"
+        loading={book.loading}
+        failed={book.failed}
+        empty={book.addresses.length === 0}
+        emptyText={translate('NOT_HAVE_ADDRESS')}
+        onRetry={book.retry}
+        onRefresh={book.refresh}
+        webRefreshButton={false}
+      >
+        <FlatList
+          testID="address-list"
+          data={book.addresses}
+          keyExtractor={(record, index) => `${fieldText(record, '_id')}-${index}`}
+          contentContainerStyle={styles.listContent}
+          renderItem={({ item }) => (
+            <AddressCard
+              record={item}
+              selected={book.selectedId !== null && book.selectedId === fieldText(item, '_id')}
+              slideActions={!chooseMode}
+              onChoose={() => void book.choose(item).then((result) => closeWith(result))}
+              onEdit={() => setDialog({ kind: 'edit', record: item })}
+              onDelete={() => setDialog({ kind: 'delete', record: item })}
+            />
+          )}
+        />
+      </ListState>
       {confirmDialog()}
-      <LocationPermissionDialog
-        visible={permissionDialog}
-        settingColor={theme.primary}
-        onClose={() => setPermissionDialog(false)}
-      />
-    </View>
+      {book.permissionDialog}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f4f5f7' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 16, color: '#5e6c84' },
-  listContent: { paddingBottom: 24 },
+  listContent: { paddingBottom: spacing.xl },
 });

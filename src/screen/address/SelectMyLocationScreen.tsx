@@ -1,21 +1,22 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
-import { locateDevice } from '../../platform/location/deviceLocation';
-import { deviceLocationService } from '../../platform/location/locationService';
 import { isHuawei } from '../../platform/deviceServices';
-import { LocationPermissionDialog } from '../../platform/location/LocationPermissionDialog';
+import { useLocate } from '../../hooks/useLocate';
 import { MapSurface } from '../../platform/map/MapSurface';
 import { DEFAULT_MAP_POINT, mapPoint, type MapPoint } from '../../platform/map/mapTypes';
 import { useMapController } from '../../platform/map/useMapController';
 import { useTheme } from '../../theme/useTheme';
-import { AppBar } from '../../widgets/AppBar';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { coordinateText } from '../../utils/coordinateText';
 import { parseDecimalText } from '../../utils/jsonRead';
 import { useShown } from '../../hooks/useShown';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 // The map picker: the member moves the map under the pin or taps a point, and confirms it. The
 // opener gets the point back as texts; nothing is stored here.
@@ -41,10 +42,10 @@ function pinnedAt(picked: Picked, point: MapPoint): Picked {
 /** Where the screen starts, and whether it locates the device at once. */
 function startOf(lat: string | null, lng: string | null): { picked: Picked; locate: boolean } {
   const unpinned: Picked = { point: DEFAULT_MAP_POINT, tapped: false, pin: null };
-  console.log(`initLoad ${lat} ${lng}`);
+  logLine(`initLoad ${lat} ${lng}`);
   // Phones without the platform services open at the default point, unpinned and unlocated.
   if (isHuawei) {
-    console.log('isHuawei');
+    logLine('isHuawei');
     return { picked: unpinned, locate: false };
   }
   if (lat === null || lng === null) {
@@ -65,18 +66,17 @@ export function SelectMyLocationScreen() {
   const insets = useSafeAreaInsets();
   const [start] = useState(() => startOf(lat, lng));
   const [picked, setPicked] = useState(start.picked);
-  const [permissionDialog, setPermissionDialog] = useState(false);
+  const { locate: locateDevice, permissionDialog } = useLocate({
+    name: '_getUserLocation',
+    refusalStopsOnIOS: false,
+    settingColor: theme.accent,
+  });
   const map = useMapController();
   const shownRef = useShown();
 
   const locate = async () => {
-    const outcome = await locateDevice(deviceLocationService, {
-      name: '_getUserLocation',
-      refusalStopsOnIOS: false,
-    });
-    if (!shownRef.current) return;
-    if (outcome.kind === 'permissionRefused') setPermissionDialog(true);
-    if (outcome.kind !== 'fix') return;
+    const outcome = await locateDevice();
+    if (!shownRef.current || outcome.kind !== 'fix') return;
     setPicked((current) => pinnedAt(current, outcome.point));
     const controller = await map.controller;
     if (shownRef.current) controller.animateCamera({ center: outcome.point, zoom: FIX_ZOOM });
@@ -85,7 +85,6 @@ export function SelectMyLocationScreen() {
   // The start step runs once, when the screen opens.
   useEffect(() => {
     // The pin moves only once the device has answered, never within this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (start.locate) void locate();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -97,36 +96,35 @@ export function SelectMyLocationScreen() {
 
   const confirm = () => {
     const { latitude, longitude } = picked.point;
-    console.log(`point ${latitude}, ${longitude}`);
+    logLine(`point ${latitude}, ${longitude}`);
     close({ select: true, lat: coordinateText(latitude), lng: coordinateText(longitude) });
   };
 
   const title = select ? 'SELECT_ADDRESS' : 'FIND_AN_RESTAURANT';
   const button = select ? 'SELECT' : 'FIND_AN_RESTAURANT';
-  const font = { fontFamily: theme.fontFamily };
   const markers = picked.pin
     ? [{ id: 'point', point: picked.pin.point, title: localizations.translate(picked.pin.title) }]
     : [];
 
   return (
-    <View style={styles.page}>
-      <AppBar
-        title={localizations.translate(title)}
-        leading={{
-          icon: 'close',
-          label: 'Close',
-          onPress: () => close({ select: false }),
-          testID: 'picker-close',
-        }}
-        actions={[
-          {
-            icon: 'my-location',
-            label: 'My location',
-            onPress: locateAgain,
-            testID: 'picker-my-location',
-          },
-        ]}
-      />
+    <ScreenFrame
+      background={palette.white}
+      title={localizations.translate(title)}
+      leading={{
+        icon: 'close',
+        label: localizations.translate('CLOSE'),
+        onPress: () => close({ select: false }),
+        testID: 'picker-close',
+      }}
+      actions={[
+        {
+          icon: 'my-location',
+          label: localizations.translate('MY_LOCATION'),
+          onPress: locateAgain,
+          testID: 'picker-my-location',
+        },
+      ]}
+    >
       <View style={styles.body}>
         <MapSurface
           testID="picker-map"
@@ -136,7 +134,7 @@ export function SelectMyLocationScreen() {
           onMapReady={map.ready}
           onCameraMove={(center) => setPicked((current) => pinnedAt(current, center))}
           onPress={(point) => {
-            console.log(`tapped ${point.latitude}, ${point.longitude}`);
+            logLine(`tapped ${point.latitude}, ${point.longitude}`);
             setPicked((current) => pinnedAt({ ...current, tapped: true }, point));
           }}
         />
@@ -147,21 +145,16 @@ export function SelectMyLocationScreen() {
             style={[styles.confirm, { backgroundColor: theme.primary }]}
             onPress={confirm}
           >
-            <Text style={[styles.confirmText, font]}>{localizations.translate(button)}</Text>
+            <AppText style={styles.confirmText}>{localizations.translate(button)}</AppText>
           </Pressable>
         </View>
       </View>
-      <LocationPermissionDialog
-        visible={permissionDialog}
-        onClose={() => setPermissionDialog(false)}
-        settingColor={theme.accent}
-      />
-    </View>
+      {permissionDialog}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
   body: { flex: 1 },
   map: { flex: 1 },
   dock: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
@@ -174,5 +167,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: '#ffffff', fontSize: 18, fontWeight: '500' },
+  confirmText: { color: palette.white, fontSize: 18, fontWeight: '500' },
 });

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from '../../theme/useTheme';
 import { AppBar } from '../../widgets/AppBar';
 import { ProgressRing } from '../../widgets/ProgressRing';
+import { palette } from '../../theme/palette';
 
 interface AccountFormProps {
   testID: string;
@@ -49,7 +50,7 @@ export function AccountForm({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: { padding: 24, paddingBottom: 48 },
   logo: { height: 150, width: '100%', marginBottom: 12 },

@@ -12,7 +12,7 @@ import {
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
-import { errorText, parseJsonObject } from '../../net/api';
+import { errorText } from '../../net/api';
 import { useClose } from '../../navigation/open';
 import { phoneAuthPort } from '../../platform/phoneAuth/phoneAuth';
 import type { PhoneCredential } from '../../platform/phoneAuth/phoneAuthPort';
@@ -23,6 +23,7 @@ import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
 import { useShown } from '../../hooks/useShown';
+import { logLine } from '../../utils/log';
 
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
 
@@ -77,7 +78,7 @@ export function ForgotPasswordScreen() {
       setPasswordStep(true);
     } catch (error) {
       if (!shownRef.current) return;
-      console.log(`Sign in failed ${errorText(error)}`);
+      logLine(`Sign in failed ${errorText(error)}`);
       showToast('error', translate('PLEASE_TRY_AGAIN'));
     } finally {
       showLoading(false);
@@ -124,7 +125,7 @@ export function ForgotPasswordScreen() {
     try {
       free = await postAvailabilityCheck('tel', phone);
     } catch (error) {
-      console.log(`checkRegister Error : ${errorText(error)}`);
+      logLine(`checkRegister Error : ${errorText(error)}`);
       return false;
     }
     if (free === null || !shownRef.current) return false;
@@ -132,7 +133,7 @@ export function ForgotPasswordScreen() {
       showToast('error', translate('PLEASE_TRY_AGAIN'));
       return false;
     }
-    console.log('SENDOTP');
+    logLine('SENDOTP');
     await verifyPhoneNumber(phone);
     return true;
   };
@@ -145,7 +146,7 @@ export function ForgotPasswordScreen() {
       setMessages(refused === null ? {} : { tel: refused });
       if (refused === null) codeRequested = await checkRegister(savedTelOf(tel));
     } catch (error) {
-      console.log(`Error: ${errorText(error)}`);
+      logLine(`Error: ${errorText(error)}`);
     } finally {
       if (!codeRequested) showLoading(false);
     }
@@ -166,12 +167,12 @@ export function ForgotPasswordScreen() {
     if (refused.tel !== null || refused.password !== null || idToken.current === null) return;
     const phone = signInTel(savedTelOf(tel));
     try {
-      const text = await postNewPassword(phone, password.trim(), idToken.current);
+      const { accepted, text } = await postNewPassword(phone, password.trim(), idToken.current);
       if (!shownRef.current) return;
-      if (parseJsonObject(text).status === true) close({ login: true, resp: text });
+      if (accepted) close({ login: true, resp: text });
       else showToast('error', translate('PLEASE_TRY_AGAIN'));
     } catch (error) {
-      console.log(`changePassword Error : ${errorText(error)}`);
+      logLine(`changePassword Error : ${errorText(error)}`);
     }
   };
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
@@ -38,6 +38,10 @@ import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
 import { useShown } from '../../hooks/useShown';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { type AppTextInputRef } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
 /**
  * Sign-in, registration with a phone code, and the way into the password reset. Closes with
@@ -57,7 +61,7 @@ export function LoginScreen() {
   const [messages, setMessages] = useState<FieldMessages>({});
   const [telFree, setTelFree] = useState(true);
   const [emailFree, setEmailFree] = useState(true);
-  const lastNameField = useRef<TextInput>(null);
+  const lastNameField = useRef<AppTextInputRef>(null);
 
   // What the answers of the availability check compare with, and whether anyone still listens.
   const currentFields = useRef(fields);
@@ -78,9 +82,9 @@ export function LoginScreen() {
   useEffect(() => {
     if (isHuawei) return;
     const language = deviceLanguage();
-    console.log(language);
+    logLine(language);
     phoneAuthPort.setLanguageCode(language).catch((error: unknown) => {
-      console.log(`setLanguageCode Error : ${errorText(error)}`);
+      logLine(`setLanguageCode Error : ${errorText(error)}`);
     });
   }, []);
 
@@ -97,7 +101,7 @@ export function LoginScreen() {
         if (type === 'tel' && savedTelOf(now.tel) === value) setTelFree(used);
         if (type === 'email' && now.email === value) setEmailFree(used);
       } catch (error) {
-        console.log(`checkRegister Error : ${errorText(error)}`);
+        logLine(`checkRegister Error : ${errorText(error)}`);
       }
     },
     [shownRef],
@@ -131,14 +135,14 @@ export function LoginScreen() {
     Keyboard.dismiss();
     showLoading(true);
     const phone = signInTel(tel);
-    console.log(phone);
+    logLine(phone);
     try {
       const signIn = readLoginResponse(await postSignIn(phone, password));
       if (signIn === null) showToast('error', translate('PLEASE_TRY_AGAIN'));
       else await finishSignIn(signIn);
     } catch (error) {
-      console.log('Login Error');
-      console.log(errorText(error));
+      logLine('Login Error');
+      logLine(errorText(error));
       showToast('error', translate('PLEASE_TRY_AGAIN'));
     } finally {
       showLoading(false);
@@ -148,8 +152,8 @@ export function LoginScreen() {
   const registerSave = async (registration: Registration, proof: PhoneProof) => {
     showLoading(true);
     try {
-      const answer = await postRegistration(registration, proof);
-      if (answer.status === true) {
+      const { accepted, body: answer } = await postRegistration(registration, proof);
+      if (accepted) {
         if (shownRef.current) setFormMode('LOGIN');
         await memberLogin(registration.tel, registration.password);
         const message = answer.message;
@@ -158,7 +162,7 @@ export function LoginScreen() {
         showToast('error', translate('PLEASE_TRY_AGAIN'));
       }
     } catch (error) {
-      console.log(`registerSave Error : ${errorText(error)}`);
+      logLine(`registerSave Error : ${errorText(error)}`);
     } finally {
       showLoading(false);
     }
@@ -166,7 +170,7 @@ export function LoginScreen() {
 
   const register = async (saved: SavedLogin) => {
     const phone = internationalTel(saved.tel);
-    console.log(phone);
+    logLine(phone);
     const registration: Registration = {
       firstName: saved.firstName,
       lastName: saved.lastName,
@@ -198,7 +202,7 @@ export function LoginScreen() {
         if (formMode === 'LOGIN') await memberLogin(saved.tel, saved.password);
         else if (emailFree && telFree) await register(saved);
       } catch (error) {
-        console.log(`Error: ${errorText(error)}`);
+        logLine(`Error: ${errorText(error)}`);
       } finally {
         showLoading(false);
       }
@@ -222,7 +226,7 @@ export function LoginScreen() {
         if (signIn === null) showToast('error', translate('PLEASE_TRY_AGAIN'));
         else await finishSignIn(signIn);
       } catch (error) {
-        console.log(`password reset sign-in Error : ${errorText(error)}`);
+        logLine(`password reset sign-in Error : ${errorText(error)}`);
         showToast('error', translate('PLEASE_TRY_AGAIN'));
       }
     });
@@ -235,7 +239,6 @@ export function LoginScreen() {
     if (name === 'email' && signUp && !emailFree) return translate('CAN_NOT_USE_THIS_EMAIL');
     return null;
   };
-  const textStyle = { fontFamily: theme.fontFamily };
 
   return (
     <AccountForm
@@ -308,9 +311,9 @@ export function LoginScreen() {
         style={styles.textButton}
         onPress={() => changeMode(signUp ? 'LOGIN' : 'SIGNUP')}
       >
-        <Text style={[styles.textButtonLabel, { color: theme.primary }, textStyle]}>
+        <AppText style={[styles.textButtonLabel, { color: theme.primary }]}>
           {translate(signUp ? 'DO_YOU_HAVE_AN_ACCOUNT_SIGN_IN' : 'CREATE_ACCOUNT')}
-        </Text>
+        </AppText>
       </Pressable>
       <Pressable
         testID="login-forgot"
@@ -318,9 +321,9 @@ export function LoginScreen() {
         style={styles.textButton}
         onPress={() => void changeFormToPasswordReset()}
       >
-        <Text style={[styles.textButtonLabel, styles.forgot, textStyle]}>
+        <AppText style={[styles.textButtonLabel, styles.forgot]}>
           {signUp ? '' : translate('FORGOT_PASSWORD')}
-        </Text>
+        </AppText>
       </Pressable>
     </AccountForm>
   );
@@ -331,5 +334,5 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   textButton: { marginTop: 12, paddingVertical: 8, alignItems: 'center', minHeight: 36 },
   textButtonLabel: { fontSize: 15 },
-  forgot: { color: '#6b7280' },
+  forgot: { color: palette.fieldIcon },
 });

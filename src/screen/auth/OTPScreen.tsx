@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { timerString } from './otpTimer';
 import {
@@ -22,6 +22,9 @@ import { AppBar } from '../../widgets/AppBar';
 import { AppIcon } from '../../widgets/AppIcon';
 import { showToast } from '../../widgets/toast';
 import { useCountdown } from '../../hooks/useCountdown';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 const COUNTDOWN_MS = 30_000;
 const AUTO_RETRIEVAL_TIMEOUT_SECONDS = 5;
@@ -32,11 +35,10 @@ const emptySlots: Slots = Array.from({ length: SLOT_COUNT }, () => null);
 
 /** The time left of the countdown, redrawn at every tick. */
 function OtpTimer({ remainingMs }: { remainingMs: number }) {
-  const theme = useTheme();
   return (
-    <Text testID="otp-timer" style={[styles.timer, { fontFamily: theme.fontFamily }]}>
+    <AppText testID="otp-timer" style={styles.timer}>
       {timerString(remainingMs)}
-    </Text>
+    </AppText>
   );
 }
 
@@ -103,12 +105,12 @@ export function OTPScreen() {
       try {
         const user = await phoneAuthPort.signInWithCredential(credential);
         if (closed.current || user === null) return;
-        console.log(user.uid);
-        console.log(user.phoneNumber);
+        logLine(user.uid);
+        logLine(user.phoneNumber);
         showToast('success', AUTO_VERIFIED_TEXT);
         closeWith(user);
       } catch (error) {
-        console.log(`Automatic sign in failed: ${errorText(error)}`);
+        logLine(`Automatic sign in failed: ${errorText(error)}`);
       }
     },
     [closeWith],
@@ -119,7 +121,7 @@ export function OTPScreen() {
     const callbacks: PhoneVerificationCallbacks = {
       codeSent(id) {
         if (closed.current) return;
-        console.log(CODE_SENT_TEXT);
+        logLine(CODE_SENT_TEXT);
         showToast('success', CODE_SENT_TEXT);
         verificationId.current = id;
       },
@@ -134,7 +136,7 @@ export function OTPScreen() {
       verificationFailed(error) {
         if (closed.current) return;
         const text = verificationFailedText(error);
-        console.log(text);
+        logLine(text);
         showToast('error', text);
       },
     };
@@ -143,7 +145,7 @@ export function OTPScreen() {
     } catch (error) {
       if (closed.current) return;
       const text = requestFailedText(errorText(error));
-      console.log(text);
+      logLine(text);
       showToast('error', text);
     }
   }, [phone, startCountdown, signInAutomatically]);
@@ -165,15 +167,15 @@ export function OTPScreen() {
       const user = await phoneAuthPort.signInWithCredential(phoneAuthPort.credential(id, code));
       if (closed.current) return;
       if (user === null) {
-        console.log('Sign in failed');
+        logLine('Sign in failed');
         showToast('error', translate('PLEASE_TRY_AGAIN'));
         return;
       }
-      console.log(user.uid);
+      logLine(user.uid);
       closeWith(user);
     } catch (error) {
       if (closed.current) return;
-      console.log(`Sign in failed ${errorText(error)}`);
+      logLine(`Sign in failed ${errorText(error)}`);
       showToast('error', translate('PLEASE_TRY_AGAIN'));
     }
   };
@@ -203,19 +205,18 @@ export function OTPScreen() {
     void verifyPhoneNumber();
   };
 
-  const textStyle = { fontFamily: theme.fontFamily };
   return (
     <View testID="otp-screen" style={styles.screen}>
       <AppBar title="" transparent backColor={theme.primary} onBack={() => closeWith(null)} />
       <View style={styles.body}>
-        <Text style={[styles.title, textStyle]}>Verification Code</Text>
-        <Text style={[styles.subtitle, textStyle]}>
+        <AppText style={styles.title}>Verification Code</AppText>
+        <AppText style={styles.subtitle}>
           {translate('PLEASE_CONFIRM_THE_OTP_YOU_RECEIVED')}
-        </Text>
+        </AppText>
         <View style={styles.slots}>
           {slots.map((slot, index) => (
             <View key={index} testID={`otp-slot-${index}`} style={styles.slot}>
-              <Text style={[styles.slotDigit, textStyle]}>{slot === null ? '' : String(slot)}</Text>
+              <AppText style={styles.slotDigit}>{slot === null ? '' : String(slot)}</AppText>
             </View>
           ))}
         </View>
@@ -232,7 +233,9 @@ export function OTPScreen() {
               style={styles.resend}
               onPress={resend}
             >
-              <Text style={[styles.resendLabel, textStyle]}>{translate('SENT_OTP_AGAIN')}</Text>
+              <AppText size="small" style={styles.resendLabel}>
+                {translate('SENT_OTP_AGAIN')}
+              </AppText>
             </Pressable>
           )}
         </View>
@@ -246,7 +249,7 @@ export function OTPScreen() {
                   testID={`otp-key-${digit}`}
                   onPress={() => setCurrentDigit(digit)}
                 >
-                  <Text style={[styles.keyLabel, textStyle]}>{digit}</Text>
+                  <AppText style={styles.keyLabel}>{digit}</AppText>
                 </Key>
               ))}
             </View>
@@ -254,10 +257,10 @@ export function OTPScreen() {
           <View style={styles.keyRow}>
             <View style={styles.key} />
             <Key label="0" testID="otp-key-0" onPress={() => setCurrentDigit(0)}>
-              <Text style={[styles.keyLabel, textStyle]}>0</Text>
+              <AppText style={styles.keyLabel}>0</AppText>
             </Key>
             <Key label="Delete" testID="otp-backspace" onPress={backspace}>
-              <AppIcon name="backspace" size={28} color="#000000" />
+              <AppIcon name="backspace" size={28} color={palette.black} />
             </Key>
           </View>
         </View>
@@ -267,34 +270,34 @@ export function OTPScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
-  title: { color: '#000000', fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: '#000000', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { color: palette.black, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { color: palette.black, fontSize: 18, fontWeight: '600', textAlign: 'center' },
   slots: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   slot: {
     width: 35,
     height: 45,
     borderBottomWidth: 2,
-    borderBottomColor: '#000000',
+    borderBottomColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slotDigit: { color: '#000000', fontSize: 30 },
+  slotDigit: { color: palette.black, fontSize: 30 },
   timerRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
-  timer: { color: '#000000', fontSize: 15, fontWeight: '600' },
+  timer: { color: palette.black, fontSize: 15, fontWeight: '600' },
   resend: {
     width: 120,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resendLabel: { color: '#ffffff', fontWeight: 'bold' },
+  resendLabel: { color: palette.white, fontWeight: 'bold' },
   keypad: { alignSelf: 'stretch' },
   keyRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   key: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-  keyPressed: { backgroundColor: '#eeeeee' },
-  keyLabel: { color: '#000000', fontSize: 30 },
+  keyPressed: { backgroundColor: palette.pressed },
+  keyLabel: { color: palette.black, fontSize: 30 },
 });

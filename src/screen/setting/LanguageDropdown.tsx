@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 export const languageChoices = ['en', 'th'] as const;
 
@@ -48,7 +50,6 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
     onChoose(code);
   }
 
-  const font = { fontFamily: theme.fontFamily };
   return (
     <>
       <Pressable
@@ -60,10 +61,10 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
         onLayout={() => measure()}
         onPress={openMenu}
       >
-        <Text style={[styles.hint, font]} testID="language-hint">
+        <AppText style={styles.hint} testID="language-hint">
           {current}
-        </Text>
-        <AppIcon name="arrow-drop-down" size={24} color="#6b778c" />
+        </AppText>
+        <AppIcon name="arrow-drop-down" size={24} color={palette.textMuted} />
       </Pressable>
       <Modal transparent visible={menuAt !== null} onRequestClose={() => setMenuAt(null)}>
         <Pressable style={styles.backdrop} onPress={() => setMenuAt(null)} accessible={false}>
@@ -76,7 +77,7 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
                 style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
                 onPress={() => choose(code)}
               >
-                <Text style={[styles.itemText, { color: theme.text }, font]}>{code}</Text>
+                <AppText style={[styles.itemText, { color: theme.text }]}>{code}</AppText>
               </Pressable>
             ))}
           </View>
@@ -88,21 +89,21 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
 
 const styles = StyleSheet.create({
   closed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 12 },
-  hint: { fontSize: 16, color: '#6b778c' },
+  hint: { fontSize: 16, color: palette.textMuted },
   backdrop: { flex: 1 },
   menu: {
     position: 'absolute',
     width: MENU_WIDTH,
     borderRadius: 8,
     paddingVertical: 4,
-    backgroundColor: '#ffffff',
-    shadowColor: '#000000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
   item: { paddingVertical: 12, paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#f4f5f7' },
+  pressed: { backgroundColor: palette.page },
   itemText: { fontSize: 16 },
 });

@@ -1,12 +1,10 @@
-import { forwardRef, useEffect, useRef, useState } from 'react';
+import { forwardRef, useRef } from 'react';
 import {
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -15,26 +13,21 @@ import { useAppModels } from '../../appModels';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
 import { useClose } from '../../navigation/open';
-import { errorText, parseJsonObject, type JsonObject } from '../../net/api';
-import { store } from '../../net/store';
 import { useTheme } from '../../theme/useTheme';
-import { AppBar } from '../../widgets/AppBar';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { SettingCard } from './SettingRows';
+import { useProfile } from './useProfile';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
+import { AppText } from '../../widgets/AppText';
+import { AppTextInput, type AppTextInputRef } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
-const GREY = '#97a0af';
+const GREY = palette.textFaint;
 
 /** A value of the member record as it is shown: texts as they are, an absent value as nothing. */
 function shown(value: unknown): string {
   if (typeof value === 'string') return value;
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** The stored member record, or null when nobody is signed in or it cannot be read. */
-async function readMemberData(): Promise<JsonObject | null> {
-  if ((await store.getBool('login')) !== true) return null;
-  const userData = await store.getText('userData');
-  return userData === null ? null : parseJsonObject(userData);
 }
 
 interface ProfileRowProps {
@@ -47,28 +40,30 @@ interface ProfileRowProps {
 function ProfileRow({ label, value, grey = false, testID }: ProfileRowProps) {
   const theme = useTheme();
   const color = grey ? GREY : theme.text;
-  const font = { fontFamily: theme.fontFamily };
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={[styles.label, { color }, font]}>{label}</Text>
-      <Text style={[styles.value, { color: grey ? GREY : '#42526e' }, font]} numberOfLines={1}>
+      <AppText style={[styles.label, { color }]}>{label}</AppText>
+      <AppText
+        style={[styles.value, { color: grey ? GREY : palette.textSecondary }]}
+        numberOfLines={1}
+      >
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 /** A name of the member while it is being edited, in place of its row. */
-const NameInput = forwardRef<TextInput, Omit<TextInputProps, 'style'>>(
+const NameInput = forwardRef<AppTextInputRef, Omit<TextInputProps, 'style'>>(
   function NameInput(props, ref) {
     const theme = useTheme();
     return (
       <View style={styles.row}>
-        <TextInput
+        <AppTextInput
           ref={ref}
           style={[
             styles.field,
-            { color: theme.text, borderBottomColor: theme.primary, fontFamily: theme.fontFamily },
+            { color: theme.text, borderBottomColor: theme.primary, ...theme.font },
             webWithoutFocusBox,
           ]}
           {...props}
@@ -89,68 +84,41 @@ export function ProfileScreen() {
   const theme = useTheme();
   const close = useClose<'ProfileScreen'>();
 
-  const [memberData, setMemberData] = useState<JsonObject | null>(null);
-  const [isEdit, setIsEdit] = useState(false);
-  const [editFirstName, setEditFirstName] = useState<string | null>(null);
-  const [editLastName, setEditLastName] = useState<string | null>(null);
-  const [socialOn, setSocialOn] = useState(true);
-  const lastNameField = useRef<TextInput>(null);
+  const profile = useProfile();
+  const lastNameField = useRef<AppTextInputRef>(null);
 
-  useEffect(() => {
-    let live = true;
-    readMemberData()
-      .then((record) => {
-        if (live && record !== null) setMemberData(record);
-      })
-      .catch((error: unknown) => console.log(`getToken Error : ${errorText(error)}`));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  function toggleEdit(): void {
-    if (isEdit && memberData !== null) {
-      setMemberData({
-        ...memberData,
-        firstName: editFirstName ?? memberData.firstName,
-        lastName: editLastName ?? memberData.lastName,
-      });
-    } else {
-      setEditFirstName(null);
-      setEditLastName(null);
-    }
-    setIsEdit(!isEdit);
-  }
-
-  const font = { fontFamily: theme.fontFamily };
   const socialRows: TranslationKey[] = ['Connect Facebook', 'Connect Google'];
   if (Platform.OS === 'ios') socialRows.push('Connect Apple');
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="profile-screen">
-      <AppBar title={translate('MY_PROFILE')} onBack={() => close()} />
-      {memberData === null ? null : (
+    <ScreenFrame
+      testID="profile-screen"
+      background={theme.background}
+      title={translate('MY_PROFILE')}
+      onBack={() => close()}
+    >
+      {profile.memberData === null ? null : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <Text style={[styles.heading, { color: theme.text }, font]}>{translate('CONTACT')}</Text>
+          <AppText style={[styles.heading, { color: theme.text }]}>{translate('CONTACT')}</AppText>
           <Pressable
             testID="profile-edit"
             accessibilityRole="button"
             hitSlop={8}
             style={styles.action}
-            onPress={toggleEdit}
+            onPress={profile.toggleEdit}
           >
-            <Text style={[styles.actionText, { color: theme.primary }, font]}>
-              {translate(isEdit ? 'SAVE' : 'EDIT')}
-            </Text>
+            <AppText style={[styles.actionText, { color: theme.primary }]}>
+              {translate(profile.isEdit ? 'SAVE' : 'EDIT')}
+            </AppText>
           </Pressable>
 
           <SettingCard testID="profile-contact" dividerInset={16}>
-            {isEdit ? (
+            {profile.isEdit ? (
               <NameInput
                 testID="profile-first-name"
                 autoFocus
-                defaultValue={shown(memberData.firstName)}
-                onChangeText={setEditFirstName}
+                defaultValue={shown(profile.memberData.firstName)}
+                onChangeText={profile.setEditFirstName}
                 placeholder={translate('FIRSTNAME')}
                 returnKeyType="next"
                 submitBehavior="submit"
@@ -160,15 +128,15 @@ export function ProfileScreen() {
               <ProfileRow
                 testID="profile-row-FIRSTNAME"
                 label={translate('FIRSTNAME')}
-                value={shown(memberData.firstName)}
+                value={shown(profile.memberData.firstName)}
               />
             )}
-            {isEdit ? (
+            {profile.isEdit ? (
               <NameInput
                 ref={lastNameField}
                 testID="profile-last-name"
-                defaultValue={shown(memberData.lastName)}
-                onChangeText={setEditLastName}
+                defaultValue={shown(profile.memberData.lastName)}
+                onChangeText={profile.setEditLastName}
                 placeholder={translate('LASTNAME')}
                 returnKeyType="done"
               />
@@ -176,18 +144,18 @@ export function ProfileScreen() {
               <ProfileRow
                 testID="profile-row-LASTNAME"
                 label={translate('LASTNAME')}
-                value={shown(memberData.lastName)}
+                value={shown(profile.memberData.lastName)}
               />
             )}
             <ProfileRow
               testID="profile-row-EMAIL"
               label={translate('EMAIL')}
-              value={shown(memberData.email)}
+              value={shown(profile.memberData.email)}
             />
             <ProfileRow
               testID="profile-row-TELEPHONE_NUMBER"
               label={translate('TELEPHONE_NUMBER')}
-              value={shown(memberData.tel)}
+              value={shown(profile.memberData.tel)}
             />
           </SettingCard>
 
@@ -207,30 +175,29 @@ export function ProfileScreen() {
                 <Pressable
                   testID={`profile-social-${key}`}
                   style={styles.socialLabel}
-                  onPress={() => setSocialOn(!socialOn)}
+                  onPress={() => profile.setSocialOn(!profile.socialOn)}
                 >
-                  <Text style={[styles.socialText, { color: theme.text }, font]}>
+                  <AppText style={[styles.socialText, { color: theme.text }]}>
                     {translate(key)}
-                  </Text>
+                  </AppText>
                 </Pressable>
                 <Switch
                   testID={`profile-switch-${key}`}
-                  value={socialOn}
-                  onValueChange={() => setSocialOn(!socialOn)}
-                  trackColor={{ true: theme.primary, false: '#c1c7d0' }}
-                  {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
+                  value={profile.socialOn}
+                  onValueChange={() => profile.setSocialOn(!profile.socialOn)}
+                  trackColor={{ true: theme.primary, false: palette.border }}
+                  {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
                 />
               </View>
             ))}
           </SettingCard>
         </ScrollView>
       )}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingBottom: 24 },
   heading: { marginTop: 24, textAlign: 'center', fontSize: 18, fontWeight: '600' },
   action: { alignSelf: 'flex-end', marginRight: 20, marginTop: 8 },

@@ -1,8 +1,10 @@
 import { Children, Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 interface SettingCardProps {
   children: ReactNode;
@@ -52,11 +54,9 @@ export function SettingRow({
   const content = (
     <>
       <AppIcon name={icon} size={24} color={theme.primary} />
-      <Text style={[styles.label, { color: theme.text, fontFamily: theme.fontFamily }]}>
-        {label}
-      </Text>
+      <AppText style={[styles.label, { color: theme.text, ...theme.font }]}>{label}</AppText>
       {trailing}
-      {arrow ? <AppIcon name="arrow-forward-ios" size={16} color="#97a0af" /> : null}
+      {arrow ? <AppIcon name="arrow-forward-ios" size={16} color={palette.textFaint} /> : null}
     </>
   );
   if (onPress === undefined) {
@@ -83,16 +83,16 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginTop: 16,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.06,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#dfe1e6' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  pressed: { backgroundColor: '#f4f5f7' },
+  pressed: { backgroundColor: palette.page },
   label: { flex: 1, marginLeft: 16, fontSize: 16 },
 });

@@ -209,7 +209,13 @@ describe('language', () => {
     expect(await store.getText('languageCode')).toBe('th');
     expect(await store.getText('countryCode')).toBe('TH');
     expect(screen.getByTestId('language-hint')).toHaveTextContent('th');
-    for (const key of ['SETTING', 'NOTIFICATION', 'LANGUAGE', 'PERSONAL_INFORMATION', 'LOGOUT'] as const) {
+    for (const key of [
+      'SETTING',
+      'NOTIFICATION',
+      'LANGUAGE',
+      'PERSONAL_INFORMATION',
+      'LOGOUT',
+    ] as const) {
       expect(screen.getByText(thai.translate(key))).toBeOnTheScreen();
     }
     expect(screen.queryByText(english.translate('LOGOUT'))).not.toBeOnTheScreen();

@@ -1,48 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { deleteAccount, logOut } from '../../account/signOut';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useModel } from '../../models/useModel';
 import { open } from '../../navigation/open';
 import { errorText } from '../../net/api';
-import { store } from '../../net/store';
-import { allTopic, memberTopic } from '../../net/topics';
-import { pushPort } from '../../platform/push/push';
 import { useTheme } from '../../theme/useTheme';
-import { showToast } from '../../widgets/toast';
-import { AppBar } from '../../widgets/AppBar';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { AppIcon } from '../../widgets/AppIcon';
 import { LanguageDropdown } from './LanguageDropdown';
 import { SettingDialog } from './SettingDialog';
 import { SettingCard, SettingRow } from './SettingRows';
+import { useSetting } from './useSetting';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
-import { useShown } from '../../hooks/useShown';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { AppTextInput } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
-const DIALOG_BLUE = '#1e6fd9';
-const DIALOG_RED = '#d32f2f';
-const DIALOG_GREY = '#6b778c';
-
-type OpenDialog = 'signOut' | 'deleteAccount' | null;
-
-/** Joins or leaves one topic without waiting; a failure is printed and changes nothing else. */
-function switchTopic(topic: string, join: boolean): void {
-  const change = join ? pushPort.subscribeToTopic(topic) : pushPort.unsubscribeFromTopic(topic);
-  change.catch((error: unknown) =>
-    console.log(`setNotification ${topic} Error : ${errorText(error)}`),
-  );
-}
-
-/** The stored sign-in: the "login" flag and, when it is set, the access token. */
-async function readSignIn(): Promise<{ login: boolean; token: string | null }> {
-  const login = (await store.getBool('login')) === true;
-  return { login, token: login ? await store.getText('accessToken') : null };
-}
+const DIALOG_BLUE = palette.link;
+const DIALOG_RED = palette.dangerDark;
+const DIALOG_GREY = palette.textMuted;
 
 function openScreenWithoutWaiting(opening: () => Promise<unknown>, name: string): void {
-  opening().catch((error: unknown) => console.log(`open ${name} Error : ${errorText(error)}`));
+  opening().catch((error: unknown) => logLine(`open ${name} Error : ${errorText(error)}`));
 }
 
 /**
@@ -57,97 +39,12 @@ export function SettingScreen() {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
 
-  const [notificationOn, setNotificationOn] = useState(true);
-  const [isLogin, setIsLogin] = useState(false);
-  const [savedToken, setSavedToken] = useState<string | null>(null);
-  const [password, setPassword] = useState('');
-  const [dialog, setDialog] = useState<OpenDialog>(null);
-  const shownRef = useShown();
-  const farewellPending = useRef(false);
+  const setting = useSetting();
 
-  const getToken = useCallback(() => {
-    readSignIn()
-      .then(({ login, token }) => {
-        if (!shownRef.current) return;
-        setIsLogin(login);
-        setSavedToken(token);
-      })
-      .catch((error: unknown) => console.log(`getToken Error : ${errorText(error)}`));
-  }, [shownRef]);
-
-  useEffect(() => {
-    store
-      .getBool('fcm')
-      .then((stored) => {
-        if (shownRef.current) setNotificationOn(stored ?? false);
-      })
-      .catch((error: unknown) => console.log(`getNotification Error : ${errorText(error)}`));
-    getToken();
-  }, [getToken, shownRef]);
-
-  // The goodbye after a deletion waits until the dialog, with its own toast host, is gone.
-  useEffect(() => {
-    if (dialog !== null || !farewellPending.current) return;
-    farewellPending.current = false;
-    showToast('error', translate('We Welcome Again.'));
-  }, [dialog, translate]);
-
-  async function setNotification(value: boolean): Promise<void> {
-    try {
-      await store.setBool('fcm', value);
-    } catch (error) {
-      console.log(`setNotification Error : ${errorText(error)}`);
-      return;
-    }
-    switchTopic(allTopic(), value);
-    switchTopic(memberTopic(), value);
-    if (shownRef.current) setNotificationOn(value);
-  }
-
-  async function logIn(): Promise<void> {
-    const result = await open('LoginScreen', undefined, { presentation: 'fullScreenDialog' });
-    if (result?.login === true) getToken();
-  }
-
-  /** Closes the dialog the sign-out was started from, then reads the (now empty) sign-in. */
-  function afterSignOut(): void {
-    if (!shownRef.current) return;
-    setDialog(null);
-    getToken();
-  }
-
-  async function signOut(): Promise<void> {
-    try {
-      await logOut(authModel);
-    } catch (error) {
-      console.log(`logOut Error : ${errorText(error)}`);
-    }
-    afterSignOut();
-  }
-
-  async function confirmDeletion(): Promise<void> {
-    if (password === '') return;
-    try {
-      const outcome = await deleteAccount(
-        { userId: authModel.userId, savedToken: savedToken ?? '', password, translate },
-        authModel,
-      );
-      if (outcome === 'deleted') {
-        farewellPending.current = true;
-        afterSignOut();
-      }
-    } catch (error) {
-      console.log(`deleteAccount Error : ${errorText(error)}`);
-      afterSignOut();
-    }
-  }
-
-  const font = { fontFamily: theme.fontFamily };
   const versionText = AppConfig.versionApp + (AppConfig.appPreview ? ' Preview' : '');
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.background }]} testID="setting-screen">
-      <AppBar title={translate('SETTING')} />
+    <ScreenFrame testID="setting-screen" background={theme.background} title={translate('SETTING')}>
       <ScrollView contentContainerStyle={styles.list}>
         <SettingCard>
           <SettingRow
@@ -157,11 +54,11 @@ export function SettingScreen() {
             trailing={
               <Switch
                 testID="notification-switch"
-                value={notificationOn}
-                onValueChange={(value) => void setNotification(value)}
-                trackColor={{ true: theme.primary, false: '#c1c7d0' }}
-                thumbColor={Platform.OS === 'android' ? '#ffffff' : undefined}
-                {...(Platform.OS === 'web' ? { activeThumbColor: '#ffffff' } : {})}
+                value={setting.notificationOn}
+                onValueChange={(value) => void setting.setNotification(value)}
+                trackColor={{ true: theme.primary, false: palette.border }}
+                thumbColor={Platform.OS === 'android' ? palette.white : undefined}
+                {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
               />
             }
           />
@@ -178,7 +75,7 @@ export function SettingScreen() {
           />
         </SettingCard>
 
-        {isLogin ? (
+        {setting.isLogin ? (
           <SettingCard testID="setting-member-card">
             <SettingRow
               icon="person"
@@ -194,7 +91,7 @@ export function SettingScreen() {
               label={translate('Delete Account')}
               testID="setting-row-delete-account"
               arrow
-              onPress={() => setDialog('deleteAccount')}
+              onPress={() => setting.setDialog('deleteAccount')}
             />
             <SettingRow
               icon="home"
@@ -238,101 +135,100 @@ export function SettingScreen() {
         </SettingCard>
 
         <SettingCard>
-          {isLogin ? (
+          {setting.isLogin ? (
             <SettingRow
               icon="exit-to-app"
               label={translate('LOGOUT')}
               testID="setting-row-LOGOUT"
-              onPress={() => setDialog('signOut')}
+              onPress={() => setting.setDialog('signOut')}
             />
           ) : (
             <SettingRow
               icon="exit-to-app"
               label={translate('LOGIN')}
               testID="setting-row-LOGIN"
-              onPress={() => openScreenWithoutWaiting(logIn, 'LoginScreen')}
+              onPress={() => openScreenWithoutWaiting(setting.logIn, 'LoginScreen')}
             />
           )}
         </SettingCard>
 
-        <Text style={[styles.version, font]} testID="setting-version">
+        <AppText style={styles.version} testID="setting-version">
           {versionText}
-        </Text>
+        </AppText>
       </ScrollView>
 
       <SettingDialog
-        visible={dialog === 'signOut'}
+        visible={setting.dialog === 'signOut'}
         testID="sign-out-dialog"
         title={translate('DE_YOU_WANT_TO_SIGN_OUT')}
         text={translate('CONFIRM_SIGN_OUT')}
-        onDismiss={() => setDialog(null)}
+        onDismiss={() => setting.setDialog(null)}
         actions={[
           {
             label: translate('LOGOUT'),
             color: DIALOG_BLUE,
             testID: 'sign-out-confirm',
-            onPress: () => void signOut(),
+            onPress: () => void setting.signOut(),
           },
           {
             label: translate('CANCEL'),
             color: DIALOG_RED,
             testID: 'sign-out-cancel',
-            onPress: () => setDialog(null),
+            onPress: () => setting.setDialog(null),
           },
         ]}
       />
 
       <SettingDialog
-        visible={dialog === 'deleteAccount'}
+        visible={setting.dialog === 'deleteAccount'}
         testID="delete-account-dialog"
         title={translate('Do you want delete account from the application?')}
         text={translate("If you want delete account, you will can't use application.")}
-        onDismiss={() => setDialog(null)}
+        onDismiss={() => setting.setDialog(null)}
         actions={[
           {
             label: translate('Delete Account'),
             color: DIALOG_RED,
             testID: 'delete-account-confirm',
-            onPress: () => void confirmDeletion(),
+            onPress: () => void setting.confirmDeletion(),
           },
           {
             label: translate('Cancel'),
             color: DIALOG_GREY,
             testID: 'delete-account-cancel',
-            onPress: () => setDialog(null),
+            onPress: () => setting.setDialog(null),
           },
         ]}
       >
         <View style={styles.passwordRow}>
           <AppIcon name="lock" size={22} color={DIALOG_GREY} />
-          <TextInput
+          <AppTextInput
             testID="delete-account-password"
-            value={password}
-            onChangeText={setPassword}
+            value={setting.password}
+            onChangeText={setting.setPassword}
             placeholder={translate('PASSWORD')}
-            placeholderTextColor="#97a0af"
+            placeholderTextColor={palette.textFaint}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
-            style={[styles.passwordField, { color: theme.text }, font, webWithoutFocusBox]}
+            style={[styles.passwordField, { color: theme.text }, webWithoutFocusBox]}
           />
         </View>
       </SettingDialog>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   list: { paddingBottom: 24 },
-  version: { marginTop: 40, textAlign: 'center', fontSize: 13, color: '#6b778c' },
+  version: { marginTop: 40, textAlign: 'center', fontSize: 13, color: palette.textMuted },
   passwordRow: {
     flexDirection: 'row',
     alignItems: 'center',
     marginTop: 16,
     borderBottomWidth: 1,
-    borderBottomColor: '#c1c7d0',
+    borderBottomColor: palette.border,
   },
   passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SettingScreen } from '../../navigation/lazyScreens';
+import { SettingScreen } from '../setting/SettingScreen';
 import { CartScreen, Home3Screen, OrderScreen } from './TabPlaceholder';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
@@ -12,6 +12,7 @@ import type { FoodModel } from '../../models/FoodModel';
 import { TabShell, type TabBarProps } from './TabShell';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
+import { palette } from '../../theme/palette';
 
 function screenBuild(index: number, foodModel: FoodModel) {
   const screens = [
@@ -28,7 +29,7 @@ export function tabPictureAddress(path: string): string {
   return new URL(path, AppConfig.imageHost).href;
 }
 
-const CART_ICON_GREY = '#c1c7d0';
+const CART_ICON_GREY = palette.border;
 
 // Tabs 0, 1 and 3 are pictures of the operator's picture host; their labels are never shown
 // and serve as the tabs' accessible names.
@@ -105,7 +106,7 @@ export function Main2Screen() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderTopLeftRadius: 30,
     borderTopRightRadius: 30,
     overflow: 'hidden',

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../home/HomeScreen';
@@ -11,6 +11,8 @@ import { TabShell, type TabBarProps } from './TabShell';
 import { useTheme } from '../../theme/useTheme';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 function screenBuild(index: number, foodModel: FoodModel) {
   const screens = [
@@ -57,14 +59,14 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
             ) : (
               icon
             )}
-            <Text
+            <AppText
               style={[
                 styles.label,
-                { color: selected ? '#000000' : theme.gradientLow, fontFamily: theme.fontFamily },
+                { color: selected ? palette.black : theme.gradientLow, ...theme.font },
               ]}
             >
               {localizations.translate(item.label)}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -88,9 +90,9 @@ export function MainScreen() {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#dfe1e6',
+    borderTopColor: palette.divider,
   },
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   label: { fontSize: 12, marginTop: 2 },

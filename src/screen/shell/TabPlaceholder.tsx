@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 // Stand-ins for the tab screens whose own work comes later; each shows its tab's title on a
 // dashed card so nobody takes it for the finished screen.
@@ -23,9 +25,9 @@ function TabPlaceholder({
     <View testID={`placeholder-${screen}`} style={styles.page}>
       <View style={styles.card}>
         <AppIcon name={icon} size={48} color={theme.primary} />
-        <Text style={[styles.title, { color: theme.text, fontFamily: theme.fontFamily }]}>
+        <AppText style={[styles.title, { color: theme.text, ...theme.font }]}>
           {localizations.translate(title)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
@@ -52,8 +54,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: '#c1c7d0',
-    backgroundColor: '#ffffff',
+    borderColor: palette.border,
+    backgroundColor: palette.white,
   },
   title: { marginTop: 12, fontSize: 20 },
 });

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { FoodModel } from '../../models/FoodModel';
 import { useModel } from '../../models/useModel';
 import { useTheme } from '../../theme/useTheme';
+import { logLine } from '../../utils/log';
 
 export interface TabBarProps {
   selectedIndex: number;
@@ -31,7 +32,7 @@ export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellPro
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   const onItemTapped = useCallback((index: number) => {
-    console.log(index);
+    logLine(index);
     setSelectedIndex(index);
   }, []);
 
@@ -44,7 +45,7 @@ export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellPro
       <TabBar
         selectedIndex={selectedIndex}
         onItemTapped={onItemTapped}
-        cartLines={foodModel._foodOrderList.length}
+        cartLines={foodModel.lineCount}
       />
     </View>
   );

@@ -2,28 +2,22 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfigColor, applyAppConfig } from '../../appConfig';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import { navigationRef } from '../../navigation/open';
-import { apiAddress } from '../../net/address';
-import { errorText, parseJsonObject, sendRequest, type JsonObject } from '../../net/api';
+import { lookUpTenant } from './previewCalls';
+import { errorText } from '../../net/api';
 import { loadConfigApp } from '../../startLoads';
 import { useTheme, type Theme } from '../../theme/useTheme';
-import { isJsonObject } from '../../utils/jsonRead';
 import { textForm } from '../../utils/textForm';
 import { PNetworkImage } from '../../widgets/network_image';
 import { showToast } from '../../widgets/toast';
+import { logLine } from '../../utils/log';
+import { AppText } from '../../widgets/AppText';
+import { AppTextInput } from '../../widgets/AppTextInput';
+import { palette } from '../../theme/palette';
 
 const appLogo = require('../../../assets/logo.png');
 
@@ -32,13 +26,6 @@ export function validateAppId(text: string): TranslationKey | null {
   if (text.length === 0) return 'PLEASE_FILL';
   if (text.length < 24) return 'Mininum 24 Characters';
   return null;
-}
-
-/** The look-up answer as it may be printed: the tenant's token left out. */
-function printableAnswer(body: JsonObject): string {
-  if (!isJsonObject(body.data)) return JSON.stringify(body);
-  const data = Object.fromEntries(Object.entries(body.data).filter(([key]) => key !== 'token'));
-  return JSON.stringify({ ...body, data });
 }
 
 interface FoundTenant {
@@ -64,7 +51,7 @@ function PreviewButton({
       style={[styles.button, { backgroundColor: theme.button }]}
       testID={testID}
     >
-      <Text style={[styles.buttonText, { fontFamily: theme.fontFamily }]}>{label}</Text>
+      <AppText style={styles.buttonText}>{label}</AppText>
     </Pressable>
   );
 }
@@ -85,24 +72,19 @@ export function AppPreview() {
     Keyboard.dismiss();
     setLoading(true);
     try {
-      const answer = await sendRequest('POST', apiAddress('v1', '/bypass/auth/appInfo'), { appId });
-      console.log('loadAppInfo');
-      const body = parseJsonObject(answer.text);
-      console.log(printableAnswer(body));
-      if (body.status !== true) {
+      const lookUp = await lookUpTenant(appId);
+      if (!lookUp.found) {
         showToast('error', translate('PLEASE_TRY_AGAIN'));
         return;
       }
-      const data = body.data;
-      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      const data = lookUp.tenant;
       applyAppConfig({}, data);
       setTenant({ name: textForm(data.name), logo: textForm(data.logo) });
       await loadConfigApp((config) => AppConfigColor.apply(config.color));
-      const message = typeof body.message === 'string' ? body.message : 'SUCCESS';
-      showToast('success', translateMessage(message));
+      showToast('success', translateMessage(lookUp.message ?? 'SUCCESS'));
     } catch (error) {
-      console.log('loadAppInfo Error');
-      console.log(errorText(error));
+      logLine('loadAppInfo Error');
+      logLine(errorText(error));
       showToast('error', translate('PLEASE_TRY_AGAIN'));
     } finally {
       setLoading(false);
@@ -148,9 +130,9 @@ export function AppPreview() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.background }]}>
       <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
-        <Text style={[styles.appBarTitle, { color: theme.title, fontFamily: theme.fontFamily }]}>
+        <AppText style={[styles.appBarTitle, { color: theme.title, ...theme.font }]}>
           Preview Application
-        </Text>
+        </AppText>
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {tenant === null ? (
@@ -160,17 +142,17 @@ export function AppPreview() {
             <View style={styles.logo}>
               <PNetworkImage image={tenant.logo} fit="contain" testID="preview-tenant-logo" />
             </View>
-            <Text
-              style={[styles.tenantName, { color: theme.text, fontFamily: theme.fontFamily }]}
+            <AppText
+              style={[styles.tenantName, { color: theme.text, ...theme.font }]}
               testID="preview-tenant-name"
             >
               {tenant.name}
-            </Text>
+            </AppText>
           </>
         )}
         <View style={styles.idRow}>
           <MaterialCommunityIcons name="cellphone" size={24} color="grey" />
-          <TextInput
+          <AppTextInput
             autoFocus
             value={idText}
             onChangeText={setIdText}
@@ -178,7 +160,7 @@ export function AppPreview() {
             returnKeyType="done"
             autoCapitalize="none"
             autoCorrect={false}
-            style={[styles.idField, { color: theme.text, fontFamily: theme.fontFamily }]}
+            style={[styles.idField, { color: theme.text, ...theme.font }]}
             testID="preview-app-id"
           />
           <Pressable accessibilityRole="button" accessibilityLabel="QR" disabled>
@@ -186,9 +168,9 @@ export function AppPreview() {
           </Pressable>
         </View>
         {idError !== null && (
-          <Text style={[styles.idError, { color: theme.error }]} testID="preview-app-id-error">
+          <AppText style={[styles.idError, { color: theme.error }]} testID="preview-app-id-error">
             {translate(idError)}
-          </Text>
+          </AppText>
         )}
         <View style={styles.buttonArea}>{buttons}</View>
       </ScrollView>
@@ -215,5 +197,5 @@ const styles = StyleSheet.create({
   buttonArea: { alignItems: 'center', marginTop: 16 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   button: { borderRadius: 999, paddingHorizontal: 32, paddingVertical: 12 },
-  buttonText: { color: '#ffffff', fontSize: 16 },
+  buttonText: { color: palette.white, fontSize: 16 },
 });

@@ -1,9 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { IntroPage } from './welcomePages';
 import { useTheme } from '../../theme/useTheme';
 import { PNetworkImage } from '../../widgets/network_image';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 /** One welcome page: its text above its picture, on the page colour. */
 export function IntroItem({
@@ -28,9 +30,7 @@ export function IntroItem({
           },
         ]}
       >
-        <Text style={[styles.text, { color: fontColor, fontFamily: theme.fontFamily }]}>
-          {text}
-        </Text>
+        <AppText style={[styles.text, { color: fontColor, ...theme.font }]}>{text}</AppText>
         <View style={styles.card}>
           <View style={styles.clip}>
             <PNetworkImage image={image} fit="cover" testID={testID && `${testID}-picture`} />
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginBottom: 70,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     elevation: 4,
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
   },

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { StackParamList } from '../../navigation/routes';
 import { ProgressRing } from '../../widgets/ProgressRing';
+import { palette } from '../../theme/palette';
 
 const logo = require('../../../assets/logo.png');
 
@@ -23,12 +24,17 @@ export function SplashScreen() {
   return (
     <View testID="splash" style={styles.screen}>
       <Image source={logo} contentFit="contain" style={styles.logo} />
-      <ProgressRing color="#f44336" size={28} />
+      <ProgressRing color={palette.alert} size={28} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center' },
+  screen: {
+    flex: 1,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: 100, height: 100, marginBottom: 24 },
 });

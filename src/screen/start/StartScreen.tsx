@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IntroItem } from './IntroItem';
 import { introPages, loadInfoApp, noWelcome, type WelcomeLists } from './welcomePages';
+import { useLoad } from '../../hooks/useLoad';
 import { AppConfig } from '../../appConfig';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { shellRoute } from '../../navigation/firstRoute';
@@ -15,6 +16,8 @@ import { nextPage } from '../../widgets/autoPlay';
 import { Carousel } from '../../widgets/Carousel';
 import { CarouselDots } from '../../widgets/CarouselDots';
 import { AppIcon } from '../../widgets/AppIcon';
+import { AppText } from '../../widgets/AppText';
+import { palette } from '../../theme/palette';
 
 const LEAVING_MS = 100;
 
@@ -24,20 +27,15 @@ export function StartScreen() {
   const localizations = useAppLocalizations();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const [welcome, setWelcome] = useState<WelcomeLists>(noWelcome);
+  // The welcome pages' own load; without an answer there are no pages to show.
+  const info = useLoad<WelcomeLists>(async () => {
+    const lists = await loadInfoApp();
+    return lists === null ? { ok: false } : { ok: true, value: lists };
+  });
+  const welcome = info.value ?? noWelcome;
   const [pageIndex, setPageIndex] = useState(0);
   const [opacity] = useState(() => new Animated.Value(1));
   const leaving = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(() => {
-    let open = true;
-    loadInfoApp().then((lists) => {
-      if (open && lists !== null) setWelcome(lists);
-    });
-    return () => {
-      open = false;
-    };
-  }, []);
 
   useEffect(() => () => leaving.current?.stop(), []);
 
@@ -83,9 +81,7 @@ export function StartScreen() {
           style={styles.skip}
           onPress={onTap}
         >
-          <Text style={[styles.skipText, { fontFamily: theme.fontFamily }]}>
-            {localizations.translate('SKIP')}
-          </Text>
+          <AppText style={styles.skipText}>{localizations.translate('SKIP')}</AppText>
         </Pressable>
         <CarouselDots
           count={pages.length}
@@ -100,7 +96,7 @@ export function StartScreen() {
           style={styles.next}
           onPress={onNext}
         >
-          <AppIcon name={onLastPage ? 'check' : 'arrow-forward'} size={24} color="#ffffff" />
+          <AppIcon name={onLastPage ? 'check' : 'arrow-forward'} size={24} color={palette.white} />
         </Pressable>
       </View>
     </Animated.View>
@@ -119,6 +115,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   skip: { paddingHorizontal: 16, paddingVertical: 12 },
-  skipText: { color: '#ffffff', fontSize: 16 },
+  skipText: { color: palette.white, fontSize: 16 },
   next: { padding: 12 },
 });

@@ -1,9 +1,10 @@
 import { AppKey } from '../../key';
 import { apiAddress } from '../../net/address';
-import { errorText, readEnvelope, sendRequest } from '../../net/api';
+import { callApi } from '../../net/api';
 import { AppConfigColor, parseColorText } from '../../appConfig';
 import { styleColor } from '../../theme/useTheme';
 import { isJsonObject, optionalTextList } from '../../utils/jsonRead';
+import { errorText, logLine } from '../../utils/log';
 
 /** The four parallel lists of the app info's "welcome": one page per picture. */
 export interface WelcomeLists {
@@ -40,23 +41,25 @@ export function readWelcome(welcome: unknown): WelcomeLists {
  * then has no pages and tells the member nothing.
  */
 export async function loadInfoApp(): Promise<WelcomeLists | null> {
-  console.log('loadInfoApp on startscreen');
-  try {
-    const answer = await sendRequest('GET', apiAddress('v1', '/init/info/', AppKey.appID));
-    if (answer.status !== 200) {
-      console.log('loadInfoApp Error on startscreen');
-      return null;
-    }
-    const outcome = readEnvelope(answer.text);
-    if (!outcome.ok) return null;
-    if (!isJsonObject(outcome.data)) throw new TypeError('"data" is not an object');
-    console.log('dataWelcome');
-    console.log(JSON.stringify(outcome.data.welcome));
-    return readWelcome(outcome.data.welcome);
-  } catch (error) {
-    console.log(`loadInfoApp Error on startscreen : ${errorText(error)}`);
-    return null;
-  }
+  logLine('loadInfoApp on startscreen');
+  const printFailure = (error: unknown) =>
+    logLine(`loadInfoApp Error on startscreen : ${errorText(error)}`);
+  const outcome = await callApi({
+    operation: 'loadInfoApp',
+    method: 'GET',
+    url: apiAddress('v1', '/init/info/', AppKey.appID),
+    decode: (data) => {
+      if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
+      logLine('dataWelcome');
+      logLine(JSON.stringify(data.welcome));
+      return readWelcome(data.welcome);
+    },
+    print: {
+      httpFailed: () => logLine('loadInfoApp Error on startscreen'),
+      failed: printFailure,
+    },
+  });
+  return outcome.ok ? outcome.value : null;
 }
 
 /** One welcome page as it is drawn. */
@@ -68,8 +71,8 @@ export interface IntroPage {
 }
 
 /**
- * A page colour from its colour text ("#FF6800" or "FF6800"): the colour fully opaque. A text
- * that is not six hexadecimal digits gives `fallback`.
+ * A page colour from its colour text (six hex digits such as "FF6800", with or without a leading
+ * hash): the colour fully opaque. A text that is not six hexadecimal digits gives `fallback`.
  */
 export function pageColor(text: string | undefined, fallback: string): string {
   const digits = AppConfigColor.repStrColor(text);
