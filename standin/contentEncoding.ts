@@ -6,7 +6,9 @@ import type { Answer } from './router';
 
 export type Encoding = 'br' | 'gzip';
 
-const compressibleType = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/i;
+// Text, and the font and icon formats that are not compressed in themselves (woff and woff2 are).
+const compressibleType =
+  /^(text\/|application\/(json|javascript|manifest\+json)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/i;
 /** Below this a compressed answer saves less than its headers cost. */
 const SMALLEST_COMPRESSED = 1024;
 /** Answers that carry an entity tag are files of the build: compressed once, kept this many. */

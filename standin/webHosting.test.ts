@@ -28,6 +28,7 @@ beforeAll(async () => {
   await writeFile(path.join(distDir, BUNDLE), bundleText);
   await writeFile(path.join(distDir, 'assets', 'Kanit.ttf'), font);
   await writeFile(path.join(distDir, HASHED_FONT), font);
+  await writeFile(path.join(distDir, 'assets', 'Kanit.woff2'), font);
   await writeFile(path.join(distDir, 'small.js'), 'console.log(1);');
   standin = await startTestStandin({ distDir });
 });
@@ -62,6 +63,7 @@ describe('compressed text', () => {
     ['br', BUNDLE, bundleText],
     ['gzip', BUNDLE, bundleText],
     ['br', '/', INDEX],
+    ['br', '/assets/Kanit.ttf', font.toString('utf8')],
     ['gzip', '/home', INDEX],
   ])('sends %s of %s that unpacks to the file', async (encoding, address, text) => {
     const reply = await send(standin.url, address, { headers: { 'Accept-Encoding': encoding } });
@@ -82,14 +84,14 @@ describe('compressed text', () => {
 
   it.each([
     ['a client that asks for none', BUNDLE, undefined],
-    ['a font, which is not text', '/assets/Kanit.ttf', 'br, gzip'],
+    ['a woff2 font, compressed in itself', '/assets/Kanit.woff2', 'br, gzip'],
     ['a text too small to gain', '/small.js', 'br, gzip'],
   ])('sends %s as it is', async (_name, address, accepted) => {
     const headers: Record<string, string> = accepted ? { 'Accept-Encoding': accepted } : {};
     const reply = await send(standin.url, address, { headers });
     expect(reply.status).toBe(200);
     expect(reply.headers['content-encoding']).toBeUndefined();
-    if (address === '/assets/Kanit.ttf') expect(reply.body.equals(font)).toBe(true);
+    if (address === '/assets/Kanit.woff2') expect(reply.body.equals(font)).toBe(true);
     if (address === BUNDLE) expect(reply.text).toBe(bundleText);
   });
 });
