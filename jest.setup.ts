@@ -10,6 +10,16 @@ jest.mock('./src/platform/push/push', () => {
   return { pushPort: new RecordingPush() };
 });
 
+// Local notifications and app links come from the system; tests get a recording port and a fake.
+jest.mock('./src/platform/notifications/notifications', () => {
+  const { RecordingNotifications } = jest.requireActual('./src/testing/notificationsFake');
+  return { notificationsPort: new RecordingNotifications() };
+});
+jest.mock('./src/platform/links/links', () => {
+  const { FakeLinks } = jest.requireActual('./src/testing/linksFake');
+  return { linksPort: new FakeLinks() };
+});
+
 // Phone verification needs the platform service; tests answer its callbacks themselves.
 jest.mock('./src/platform/phoneAuth/phoneAuth', () => {
   const { FakePhoneAuth } = jest.requireActual('./src/testing/phoneAuthFake');

@@ -15,6 +15,12 @@ export interface SeededMember {
   expiresIn: number;
 }
 
+/** A push message as the stand-in sends it: data texts and the visible notification. */
+export interface PushedMessage {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
 /** The stand-in's control interface, as the browser tests use it. */
 export class Standin {
   constructor(private readonly baseURL: string) {}
@@ -37,9 +43,18 @@ export class Standin {
     )) as SeenRequest[];
   seedMember = async (member: Record<string, unknown> = {}): Promise<SeededMember> =>
     (await this.call('POST', 'members', member)) as SeededMember;
+  /** Sends `message` to the devices on `topic`; answers how many streams it reached. */
+  push = async (topic: string, message: PushedMessage): Promise<number> =>
+    ((await this.call('POST', 'push', { topic, message })) as { delivered: number }).delivered;
+  /** The topics of each push device the stand-in knows. */
+  topics = async (): Promise<Record<string, string[]>> =>
+    (await this.call('GET', 'topics')) as Record<string, string[]>;
   /** Scripts the stand-in's answer to the next request whose path holds `path`. */
   fail = (failure: { path: string; mode: string; delayMs?: number; times?: number }) =>
     this.call('POST', 'fail', failure);
+  /** The app info's start-up popup, until the next reset: fixture picture names and texts. */
+  popup = (image: string[], textarea: string[] = []) =>
+    this.call('POST', 'popup', { image, textarea });
   /** The latest code the stand-in's SMS service sent to `phone`; throws while there is none. */
   phoneCode = async (phone: string): Promise<string> =>
     ((await this.call('GET', `phone-codes?phone=${encodeURIComponent(phone)}`)) as { code: string })

@@ -17,6 +17,8 @@ import type { JsonObject } from './net/api';
 import { applyConfigAnswer, applyInfoAnswer } from './startLoads';
 import { beginStartRequests, type StartRequests } from './startRequests';
 import { currentTheme, ThemeContext } from './theme/useTheme';
+import { NoticeHost } from './platform/notifications/NoticeHost';
+import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
 import { logLine } from './utils/log';
 
@@ -102,6 +104,8 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
           <KeyboardDismissArea>
             <Navigation first={first} />
           </KeyboardDismissArea>
+          <DialogHost />
+          <NoticeHost />
           <ToastHost />
         </LocalizationsContext.Provider>
       </ThemeContext.Provider>

@@ -4,6 +4,7 @@ import {
   parseMemberSeed,
   parsePush,
   parseSocketFrame,
+  parseStartPopup,
   parseWalletBalance,
   type Parsed,
 } from './controlBodies';
@@ -71,6 +72,15 @@ export function addControlRoutes(router: Router, state: StandinState): void {
     at('fail'),
     withBody(parseFailure, (failure) => {
       state.failures.add(failure);
+      return json({ ok: true });
+    }),
+  );
+
+  router.on(
+    'POST',
+    at('popup'),
+    withBody(parseStartPopup, (popup) => {
+      state.popup = popup;
       return json({ ok: true });
     }),
   );

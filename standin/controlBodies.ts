@@ -1,6 +1,8 @@
 import { failureModes, type FailureMode, type ScriptedFailure } from './failures';
+import { pictures } from './fixture/pictures';
 import { isRecord } from './jsonObject';
 import type { PushMessage } from './pushRegistry';
+import type { StartPopup } from './state';
 
 /** A control body read into its parts, or the reason it cannot be. */
 export type Parsed<T> = { ok: true; value: T } | { ok: false; error: string };
@@ -94,4 +96,17 @@ export function parseWalletBalance(
     return error(`"area" must be one of ${areaIds.join(', ')}`);
   if (!isWholeNumber(amount, 0)) return error('"amount" must be a whole number of satang');
   return ok({ userId, area, amount });
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+
+/** {"image": [fixture picture names], "textarea": [texts]} */
+export function parseStartPopup(body: Body): Parsed<StartPopup> {
+  const { image, textarea = [] } = body;
+  if (!isTextList(image)) return error('"image" must be a list of picture names');
+  const unknown = image.find((name) => !(name in pictures));
+  if (unknown !== undefined) return error(`"${unknown}" is no fixture picture`);
+  if (!isTextList(textarea)) return error('"textarea" must be a list of texts');
+  return ok({ pictures: image, texts: textarea });
 }

@@ -65,7 +65,7 @@ interface Settings {
 function buildRouter(state: StandinState, settings: Settings): Router {
   const router = new Router();
   addControlRoutes(router, state);
-  addInitRoutes(router, settings.languageDir);
+  addInitRoutes(router, settings.languageDir, () => state.popup);
   addAuthRoutes(router, state.members);
   addAddressRoutes(router, state);
   addMemberRoutes(router, state);

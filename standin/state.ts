@@ -10,6 +10,12 @@ import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
 import { SocketRegistry } from './socketRegistry';
 
+/** The start-up popup a test asked for: fixture picture names and their texts. */
+export interface StartPopup {
+  pictures: string[];
+  texts: string[];
+}
+
 const CLOSE_GOING_AWAY = 1001;
 
 /** Everything the stand-in remembers while it runs; `reset` returns it to the fixture. */
@@ -24,6 +30,8 @@ export class StandinState {
   readonly phoneCodes = new PhoneCodes();
   readonly wallets = new AreaWallets();
   readonly orders = new OrderBook();
+  /** The app info's start-up popup; none until a control call sets one. */
+  popup: StartPopup | null = null;
 
   /** Also closes the connected sockets, so no socket outlives its record. */
   reset(): void {
@@ -37,5 +45,6 @@ export class StandinState {
     this.phoneCodes.clear();
     this.wallets.clear();
     this.orders.clear();
+    this.popup = null;
   }
 }

@@ -106,22 +106,52 @@ describe('configuration', () => {
 });
 
 describe('app info', () => {
+  const infoPath = `${API}v1/init/info/${greenBasket.appID}`;
+  const readInfo = async () => (await getJson(standin, infoPath, tenantHeaders())).data;
+
+  afterEach(() => postJson(standin, '/__control/reset', {}));
+
   it('has three welcome pages whose pictures the stand-in serves', async () => {
-    const { status, data } = await getJson(
-      standin,
-      `${API}v1/init/info/${greenBasket.appID}`,
-      tenantHeaders(),
-    );
+    const { status, data } = await getJson(standin, infoPath, tenantHeaders());
     expect(status).toBe(true);
     const { image, textarea, backgroundColor, fontColor } = data.welcome;
     expect(image).toHaveLength(3);
     expect([textarea.length, backgroundColor.length, fontColor.length]).toEqual([3, 3, 3]);
-    for (const address of [...image, ...data.popupScreen.image]) {
+    for (const address of image) {
       expect(address.startsWith(`${standin.url}/images/`)).toBe(true);
       const picture = await send(standin.url, new URL(address).pathname);
       expect(picture.headers['content-type']).toBe('image/png');
     }
-    expect(data.popupScreen.textarea).toHaveLength(data.popupScreen.image.length);
+  });
+
+  it('has no start-up popup until a control call sets one, and none after a reset', async () => {
+    expect((await readInfo()).popupScreen).toEqual({ image: [], textarea: [] });
+    const set = await postJson(standin, '/__control/popup', {
+      image: ['green-basket-popup.png', 'green-basket-popup-2.png'],
+      textarea: ['Free delivery'],
+    });
+    expect(set.status).toBe(200);
+    const { popupScreen } = await readInfo();
+    expect(popupScreen.textarea).toEqual(['Free delivery']);
+    expect(popupScreen.image).toEqual([
+      `${standin.url}/images/green-basket-popup.png`,
+      `${standin.url}/images/green-basket-popup-2.png`,
+    ]);
+    const picture = await send(standin.url, new URL(popupScreen.image[1]).pathname);
+    expect(picture.headers['content-type']).toBe('image/png');
+
+    await postJson(standin, '/__control/reset', {});
+    expect((await readInfo()).popupScreen).toEqual({ image: [], textarea: [] });
+  });
+
+  it.each([
+    ['an unknown picture', { image: ['nowhere.png'] }],
+    ['no picture list', { textarea: ['text'] }],
+    ['texts that are not texts', { image: ['green-basket-popup.png'], textarea: [3] }],
+  ])('refuses a popup with %s', async (_case, body) => {
+    const answer = await postJson(standin, '/__control/popup', body);
+    expect(answer.status).toBe(400);
+    expect((await readInfo()).popupScreen.image).toEqual([]);
   });
 });
 

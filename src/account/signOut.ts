@@ -3,7 +3,7 @@ import type { AuthModel } from '../models/AuthModel';
 import { errorText } from '../net/api';
 import { removeBearerHeader } from '../net/headers';
 import { signInKeys, store } from '../net/store';
-import { memberOwnTopics } from '../net/topics';
+import { leaveStoredMemberTopics } from '../net/topics';
 import type { TranslationKey } from '../i18n/appLocalizations';
 import { pushPort } from '../platform/push/push';
 import type { PushPort } from '../platform/push/pushPort';
@@ -15,26 +15,6 @@ import { logLine } from '../utils/log';
 /** "login", "accessToken", "expiresIn" go before the topics are read; the rest after. */
 const SESSION_KEYS = signInKeys.slice(0, 3);
 const MEMBER_KEYS = signInKeys.slice(3);
-
-function isStored(value: string | null): value is string {
-  return value !== null && value !== '';
-}
-
-/** Leaves the member's own topics without waiting; a topic whose part is not stored is skipped. */
-function leaveStoredMemberTopics(
-  push: PushPort,
-  userType: string | null,
-  userId: string | null,
-): void {
-  const [typeTopic, idTopic] = memberOwnTopics(userType ?? '', userId ?? '');
-  const topics = [isStored(userType) ? typeTopic : null, isStored(userId) ? idTopic : null];
-  for (const topic of topics) {
-    if (topic === null) continue;
-    push
-      .unsubscribeFromTopic(topic)
-      .catch((error: unknown) => logLine(`unsubscribe ${topic} Error : ${errorText(error)}`));
-  }
-}
 
 /**
  * Signs the member out: removes the sign-in keys in their order, leaves the member's own push

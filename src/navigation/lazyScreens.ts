@@ -18,4 +18,10 @@ export { ImageViewScreen } from '../widgets/ImageViewScreen';
 export { AllShopScreen } from '../screen/category/AllShopScreen';
 export { ListShopScreen } from '../screen/category/ListShopScreen';
 export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
-export { DiscountScreen, MessengerScreen, ShopScreen } from '../screen/shell/ScreenPlaceholder';
+export {
+  DiscountScreen,
+  MessengerScreen,
+  ReviewScreen,
+  ShopScreen,
+  WalletScreen,
+} from '../screen/shell/ScreenPlaceholder';

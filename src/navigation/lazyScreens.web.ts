@@ -74,7 +74,7 @@ export const ListShopScreen = lazyScreen(() =>
 export const AllShopScreen = lazyScreen(() =>
   import('../screen/category/AllShopScreen').then((module) => module.AllShopScreen),
 );
-/** The stand-in pages of the shop menu, the vouchers and the errands. */
+/** The stand-in pages of the shop menu, the vouchers, the errands, the order review and the wallet. */
 export const ShopScreen = lazyScreen(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => module.ShopScreen),
 );
@@ -83,4 +83,10 @@ export const DiscountScreen = lazyScreen(() =>
 );
 export const MessengerScreen = lazyScreen(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => module.MessengerScreen),
+);
+export const ReviewScreen = lazyScreen(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => module.ReviewScreen),
+);
+export const WalletScreen = lazyScreen(() =>
+  import('../screen/shell/ScreenPlaceholder').then((module) => module.WalletScreen),
 );

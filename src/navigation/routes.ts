@@ -61,6 +61,8 @@ export interface ScreenRegistry {
     result: never;
   };
   AllShopScreen: { params: { shops: ShopSummaryMap[] }; result: never };
+  ReviewScreen: { params: { orderData: JsonObject }; result: never };
+  WalletScreen: { params: undefined; result: never };
   OtherScreen: { params: undefined; result: never };
 }
 

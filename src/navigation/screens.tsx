@@ -18,11 +18,13 @@ import {
   OTPScreen,
   OtherScreen,
   ProfileScreen,
+  ReviewScreen,
   SelectMyLocationScreen,
   SettingScreen,
   ShopScreen,
   SplashScreen,
   StartScreen,
+  WalletScreen,
 } from './lazyScreens';
 import { isOpenedRoute } from './open';
 import type { ScreenName } from './routes';
@@ -50,6 +52,8 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   ForgotPasswordScreen,
   SelectMyLocationScreen,
   ShopScreen,
+  ReviewScreen,
+  WalletScreen,
   DiscountScreen,
   MessengerScreen,
   MoreCategoryScreen,

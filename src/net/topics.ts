@@ -1,6 +1,7 @@
 import { store } from './store';
 import { AppKey } from '../key';
 import type { PushPort } from '../platform/push/pushPort';
+import { logFailure } from '../utils/log';
 
 // The push topics the app joins and leaves.
 
@@ -13,6 +14,29 @@ export const memberOwnTopics = (userType: string, userId: string): string[] => [
   `${userType}_${AppKey.appID}`,
   `${userId}_${AppKey.appID}`,
 ];
+
+function isStored(value: string | null): value is string {
+  return value !== null && value !== '';
+}
+
+/**
+ * Sign-out and the account lock: leaves the member's own topics without waiting; a topic whose
+ * part is not stored is skipped.
+ */
+export function leaveStoredMemberTopics(
+  push: PushPort,
+  userType: string | null,
+  userId: string | null,
+): void {
+  const [typeTopic, idTopic] = memberOwnTopics(userType ?? '', userId ?? '');
+  const topics = [isStored(userType) ? typeTopic : null, isStored(userId) ? idTopic : null];
+  for (const topic of topics) {
+    if (topic === null) continue;
+    push
+      .unsubscribeFromTopic(topic)
+      .catch((error: unknown) => logFailure(`unsubscribe ${topic}`, error));
+  }
+}
 
 export async function joinMemberTopics(push: PushPort, userType: string, userId: string) {
   for (const topic of memberOwnTopics(userType, userId)) await push.subscribeToTopic(topic);

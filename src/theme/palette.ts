@@ -37,6 +37,8 @@ export const palette = {
   alert: '#f44336',
   link: '#1e6fd9',
   pressed: '#eeeeee',
+  /** A dialog button that has the keyboard's focus on the web build. */
+  focusFill: 'rgba(9, 30, 66, 0.06)',
   badge: '#e53935',
   toastError: '#c62828',
   dotIdle: '#bdbdbd',

@@ -12,6 +12,9 @@ import {
 
 import { useTheme } from '../theme/useTheme';
 import { palette } from '../theme/palette';
+import { webWithoutFocusBox } from './webFocusBox';
+
+const withoutFocusBox = webWithoutFocusBox as ViewStyle | null;
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {
@@ -34,7 +37,8 @@ interface DialogFrameProps {
   visible: boolean;
   /** Called on the system's back action. */
   onDismiss: () => void;
-  title: string;
+  /** Left out: a dialog without a title. */
+  title?: string;
   text?: string;
   /** Drawn between the text and the buttons. */
   children?: ReactNode;
@@ -74,7 +78,9 @@ export function DialogFrame({
       // The dialog takes its own touches, so only taps beside it reach the backdrop.
       onStartShouldSetResponder={onBackdropPress === undefined ? undefined : () => true}
     >
-      <Text style={[styles.title, font, styleOverrides.title]}>{title}</Text>
+      {title === undefined ? null : (
+        <Text style={[styles.title, font, styleOverrides.title]}>{title}</Text>
+      )}
       {text === undefined ? null : <Text style={[styles.text, font]}>{text}</Text>}
       {children}
       <View style={[styles.buttons, styleOverrides.buttons]}>
@@ -83,7 +89,12 @@ export function DialogFrame({
             key={button.testID ?? button.label}
             testID={button.testID}
             accessibilityRole="button"
-            style={styles.button}
+            // The web build marks the focused button with a soft fill in place of the browser's box.
+            style={(state) => [
+              styles.button,
+              withoutFocusBox,
+              (state as { focused?: boolean }).focused && styles.buttonFocused,
+            ]}
             onPress={button.onPress}
           >
             <Text
@@ -138,6 +149,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: palette.text },
   text: { marginTop: 12, fontSize: 15, color: palette.textSecondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  buttonFocused: { backgroundColor: palette.focusFill },
   buttonLabel: { fontSize: 18 },
 });

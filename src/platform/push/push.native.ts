@@ -52,7 +52,12 @@ export const pushPort: PushPort = {
   unsubscribeFromTopic: (topic) => unsubscribeFromTopic(getMessaging(), topic),
   getToken: () => getToken(getMessaging()),
   async requestPermission() {
-    const status = await requestPermission(getMessaging());
+    const status = await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: true,
+    });
     return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
   },
   onMessage: (listener) => onMessage(getMessaging(), (remote) => listener(toPushMessage(remote))),

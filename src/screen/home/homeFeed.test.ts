@@ -21,14 +21,16 @@ async function settle() {
 function makeFeed(locate: () => Promise<LocationOutcome> = async () => fix) {
   const script = scriptedHomeCalls();
   const push = new RecordingPush();
+  const popupScreen = jest.fn(() => new Promise<void>(() => undefined));
   const feed = new HomeFeed({
     calls: script.calls,
     locate,
     push,
     readLogin: async () => false,
     random: () => 0,
+    popupScreen,
   });
-  return { feed, script, push };
+  return { feed, script, push, popupScreen };
 }
 
 /** Answers the five section loaders of a sequence with empty sections. */
@@ -105,6 +107,23 @@ describe('the device sequence', () => {
     await AsyncStorage.setItem('fcm', 'false');
     await feed.initLoad();
     expect(await AsyncStorage.getItem('fcm')).toBe('false');
+  });
+});
+
+describe('the start-up popup', () => {
+  afterEach(() => {
+    AppConfig.popupScreenImage.length = 0;
+  });
+
+  it('opens at every load while the app info has pictures, without waiting for it to close', async () => {
+    const { feed, popupScreen } = makeFeed();
+    await feed.initLoad();
+    expect(popupScreen).not.toHaveBeenCalled();
+
+    AppConfig.popupScreenImage.push('http://p/1.png');
+    await feed.initLoad();
+    await feed.initLoad();
+    expect(popupScreen).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -56,6 +56,8 @@ export interface HomeFeedServices {
   readLogin: () => Promise<boolean | null>;
   /** A number in [0, 1): the shuffles of the sections. */
   random: () => number;
+  /** Opens the start-up popup; resolves when it has closed. */
+  popupScreen: () => Promise<void>;
 }
 
 /** The order the loaders go out and are applied in: banners first after locating, shops first after a choice. */
@@ -147,6 +149,8 @@ export class HomeFeed extends Observable {
     logLine(`fcm ${String(fcm)}`);
     if (fcm === null) await store.setBool('fcm', true);
     void this.initPlatformState(generation);
+    // The app info may still be on its way at the first load; a refresh opens the popup again.
+    if (AppConfig.popupScreenImage.length > 0) void this.services.popupScreen();
   }
 
   /** The device sequence: one fix, stored, then every loader for it. */

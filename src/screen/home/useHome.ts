@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { homeCalls } from './homeCalls';
 import { HomeFeed } from './homeFeed';
+import { popupScreen } from './popupScreen';
 import { readSession } from '../../account/session';
 import { useAppModels } from '../../appModels';
 import { useLocate } from '../../hooks/useLocate';
@@ -43,6 +44,7 @@ export function useHome({ clock = () => new Date(), random = Math.random }: Home
         push: pushPort,
         readLogin: async () => (await readSession()).signedIn,
         random,
+        popupScreen,
       }),
   );
   const state = useSyncExternalStore(

@@ -3,6 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Main2Screen, tabPictureAddress } from './Main2Screen';
 import { MainScreen } from './MainScreen';
 import { AppLocalizations } from '../../i18n/appLocalizations';
+import { linksPort } from '../../platform/links/links';
+import { pushPort } from '../../platform/push/push';
+import type { FakeLinks } from '../../testing/linksFake';
+import type { RecordingPush } from '../../testing/pushFake';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { addLine, renderInApp } from '../../testing/testApp';
 
@@ -10,12 +14,7 @@ const shells = [
   [
     'MainScreen',
     MainScreen,
-    [
-      'home-screen',
-      'placeholder-OrderScreen',
-      'placeholder-CartScreen',
-      'setting-screen',
-    ],
+    ['home-screen', 'placeholder-OrderScreen', 'placeholder-CartScreen', 'setting-screen'],
   ],
   [
     'Main2Screen',
@@ -91,5 +90,24 @@ describe('Main2Screen bar', () => {
       expect(screen.getByTestId(`tab-picture-${index}-fallback`)).toBeOnTheScreen();
     }
     expect(screen.getByTestId('tab-2')).toBeOnTheScreen();
+  });
+});
+
+describe('MainScreen and the events of the app', () => {
+  const push = pushPort as unknown as RecordingPush;
+  const links = linksPort as unknown as FakeLinks;
+
+  it('hears push messages and links while shown, with one handler each after it came back', async () => {
+    await renderInApp(<MainScreen />);
+    expect([push.listenerCount, links.listenerCount]).toEqual([2, 1]);
+
+    await act(async () => screen.unmount());
+    expect([push.listenerCount, links.listenerCount]).toEqual([0, 0]);
+
+    await renderInApp(<MainScreen />);
+    await fireEvent.press(screen.getByTestId('tab-3'));
+    await fireEvent.press(screen.getByTestId('tab-0'));
+    expect([push.listenerCount, links.listenerCount]).toEqual([2, 1]);
+    expect(links.initialLinkAsked).toBe(1);
   });
 });

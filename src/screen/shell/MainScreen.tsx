@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHomeEvents } from '../home/useHomeEvents';
 import { HomeScreen } from '../home/HomeScreen';
 import { SettingScreen } from '../../navigation/lazyScreens';
 import { CartScreen, OrderScreen } from './TabPlaceholder';
@@ -77,6 +78,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
 /** The tab shell of the app: home, orders, cart and settings, with labelled icons. */
 export function MainScreen() {
   const { foodModel } = useAppModels();
+  useHomeEvents();
   return (
     <TabShell
       testID="main-screen"

@@ -60,6 +60,15 @@ export function ShopScreen() {
   return <ScreenPlaceholder screen="ShopScreen" values={values} />;
 }
 
+export function ReviewScreen() {
+  const values = useScreenValues('ReviewScreen');
+  return <ScreenPlaceholder screen="ReviewScreen" values={values} />;
+}
+
+export function WalletScreen() {
+  return <ScreenPlaceholder screen="WalletScreen" values={undefined} />;
+}
+
 export function DiscountScreen() {
   return <ScreenPlaceholder screen="DiscountScreen" values={undefined} />;
 }

@@ -1,0 +1,6 @@
+// The web build's page renderer ships no types of its own; the notice needs only its portal.
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}

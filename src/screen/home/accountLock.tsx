@@ -1,0 +1,20 @@
+import { AccountClosedPage, AccountLockDialog } from './AccountLockDialog';
+import { forgetLockedAccount } from '../../account/accountLock';
+import type { PushPort } from '../../platform/push/pushPort';
+import { showDialog } from '../../widgets/dialogHost';
+
+/**
+ * The account lock: the app forgets the member and shows the account-closed dialog, which has no
+ * way back into the app.
+ */
+export async function showDialogLock(push: PushPort): Promise<void> {
+  await forgetLockedAccount(push);
+  void showDialog((close) => (
+    <AccountLockDialog
+      onLeave={() => {
+        close();
+        void showDialog(() => <AccountClosedPage />);
+      }}
+    />
+  ));
+}

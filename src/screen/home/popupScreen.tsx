@@ -1,0 +1,90 @@
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { CONTENT_WIDTH_SHARE, wrappingDialog } from './dialogLayout';
+import { AppConfig } from '../../appConfig';
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { spacing } from '../../theme/spacing';
+import { useTheme } from '../../theme/useTheme';
+import { AppText } from '../../widgets/AppText';
+import { DialogFrame } from '../../widgets/DialogFrame';
+import { showDialog } from '../../widgets/dialogHost';
+import { PNetworkImage } from '../../widgets/network_image';
+
+const HEIGHT_SHARE = 0.45;
+
+export interface PopupPage {
+  image: string;
+  /** Null: the page shows its picture alone. */
+  text: string | null;
+}
+
+/** One page per picture, with the text of the same place; a page past the last text has none. */
+export function popupPages(images: readonly string[], texts: readonly string[]): PopupPage[] {
+  return images.map((image, index) => ({ image, text: texts[index] ?? null }));
+}
+
+interface StartPopupProps {
+  pages: PopupPage[];
+  onClose: () => void;
+}
+
+/** The tenant's start-up popup: pages that scroll sideways; a tap beside it closes it. */
+export function StartPopup({ pages, onClose }: StartPopupProps) {
+  const { translate } = useAppLocalizations();
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  const width = window.width * CONTENT_WIDTH_SHARE;
+  const height = window.height * HEIGHT_SHARE;
+  return (
+    <DialogFrame
+      visible
+      testID="start-popup"
+      backdropTestID="start-popup-backdrop"
+      onDismiss={onClose}
+      onBackdropPress={onClose}
+      buttons={[
+        { label: translate('GOT_IT'), color: theme.primary, onPress: onClose, testID: 'got-it' },
+      ]}
+      styleOverrides={wrappingDialog}
+    >
+      <FlatList
+        testID="start-popup-pages"
+        style={{ width, height }}
+        data={pages}
+        keyExtractor={(_page, index) => String(index)}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        overScrollMode="never"
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item, index }) => (
+          <View style={{ width, height }} testID={`start-popup-page-${index}`}>
+            <View style={styles.picture}>
+              <PNetworkImage
+                image={item.image}
+                width={width}
+                testID={`start-popup-image-${index}`}
+              />
+            </View>
+            {item.text === null ? null : (
+              <AppText style={[styles.text, { width }]} tone="secondary">
+                {item.text}
+              </AppText>
+            )}
+          </View>
+        )}
+      />
+    </DialogFrame>
+  );
+}
+
+/** Opens the start-up popup of the app info; resolves when it has closed. */
+export function popupScreen(): Promise<void> {
+  const pages = popupPages(AppConfig.popupScreenImage, AppConfig.popupScreentextarea);
+  return showDialog((close) => <StartPopup pages={pages} onClose={close} />);
+}
+
+const styles = StyleSheet.create({
+  picture: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  text: { textAlign: 'center', marginTop: spacing.sm },
+});

@@ -1,0 +1,39 @@
+import { open } from '../../navigation/open';
+
+/** Each query key with its first value. */
+function firstValues(address: URL): Map<string, string> {
+  const query = new Map<string, string>();
+  for (const [key, value] of address.searchParams) {
+    if (!query.has(key)) query.set(key, value);
+  }
+  return query;
+}
+
+/** The shop of an incoming link whose query has "type" = "shop"; null for every other link. */
+export function shopOfLink(address: URL | null): Record<string, string> | null {
+  if (address === null) return null;
+  const query = firstValues(address);
+  if (query.get('type') !== 'shop') return null;
+  const text = (key: string) => query.get(key) ?? 'null';
+  return {
+    _id: text('shopId'),
+    name: text('name'),
+    foodId: text('foodId'),
+    foodName: text('foodName'),
+  };
+}
+
+/** Opens the shop of a shop link; other links open nothing. */
+export function actionUriEvent(address: URL | null): void {
+  const dataShop = shopOfLink(address);
+  if (dataShop !== null) void open('ShopScreen', { dataShop, promotionData: null });
+}
+
+/** The parsed address, or null when the text is none. */
+export function parseLink(link: string): URL | null {
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
