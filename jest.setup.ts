@@ -44,10 +44,7 @@ jest.mock('expo-secure-store', () => {
 jest.mock('react-native-maps', () => jest.requireActual('./src/testing/reactNativeMapsFake'));
 
 // The theme font loads through expo-font, which Jest does not run; it counts as loaded.
-jest.mock('@expo-google-fonts/kanit', () => ({
-  Kanit_400Regular: 0,
-  useFonts: () => [true, null],
-}));
+jest.mock('./src/theme/appFonts', () => ({ useAppFonts: () => true }));
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));

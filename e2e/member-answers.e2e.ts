@@ -53,14 +53,15 @@ test.describe('a deletion that does not go through keeps the dialog and the memb
       shownText('UNAUTHORIZED'),
     ],
     [
-      'answered HTTP 401',
+      // A refusal shows its own message whatever the status code says.
+      'refused with HTTP 401: its message',
       (standin) => standin.fail({ path: '/member/delete/', mode: 'http-401' }),
-      shownText('PLEASE_TRY_AGAIN'),
+      shownText('UNAUTHORIZED'),
     ],
     [
-      'answered HTTP 403',
+      'refused with HTTP 403: its message',
       (standin) => standin.fail({ path: '/member/delete/', mode: 'http-403' }),
-      shownText('PLEASE_TRY_AGAIN'),
+      shownText('FORBIDDEN'),
     ],
     [
       'dropped once, the browser resending it',

@@ -1,65 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import {
-  shownText,
-  startSignedIn,
-  storeBeforeStart,
-  WELCOME_UPDATE,
-  type StoredSignIn,
-} from './appStore';
+import { shownText, startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import { expect, snapshot, test, type Standin } from './fixtures';
-import { readBuildSetting } from '../standin/settings';
-
-// The tenant keys the web build was made with; the member is set up through the stand-in's own
-// tenant calls, as another phone would do it.
-const APP_ID = readBuildSetting('EXPO_PUBLIC_APP_ID') ?? '';
-const tenantHeaders = {
-  'Content-Type': 'application/json',
-  token: readBuildSetting('EXPO_PUBLIC_TENANT_TOKEN') ?? '',
-  appid: APP_ID,
-};
+import { APP_ID, registerMember as register, tenantCall } from './members';
 
 const TEL = '+66891234567';
 const TYPED_TEL = '0891234567';
 const PASSWORD = 'mango-sticky-rice';
 
-async function post(baseURL: string, address: string, body: unknown, headers = tenantHeaders) {
-  const response = await fetch(`${baseURL}${address}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
-
-const tenantCall = (baseURL: string, call: string, body: unknown) =>
-  post(baseURL, `/api/app/Delivery/v1${call}`, body);
-
-/** Registers a member with a phone code read from the stand-in, and signs the member in. */
-async function registerMember(baseURL: string, standin: Standin): Promise<StoredSignIn> {
-  const { verificationId } = await post(baseURL, '/sms/send', { phone: TEL, language: 'en' });
-  const code = await standin.phoneCode(TEL);
-  const proof = await post(baseURL, '/sms/verify', { verificationId, code });
-  const registered = await tenantCall(baseURL, '/auth/register', {
-    firstName: 'Malee',
-    lastName: 'Srisuk',
-    email: 'malee@example.com',
-    tel: TEL,
-    password: PASSWORD,
-    uid: proof.uid,
-    social: 'email',
-    key: '',
-    idToken: proof.idToken,
-  });
-  expect(registered.status, 'registration').toBe(true);
-  const signedIn = await tenantCall(baseURL, '/auth/login', {
-    tel: TEL,
-    password: PASSWORD,
-    userType: 'member',
-  });
-  expect(signedIn.status, 'sign-in').toBe(true);
-  return signedIn as unknown as StoredSignIn;
-}
+const registerMember = (baseURL: string, standin: Standin) =>
+  register(baseURL, standin, { tel: TEL, password: PASSWORD });
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');

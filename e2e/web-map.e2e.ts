@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 
-import { startSignedIn } from './appStore';
+import { shownText, startSignedIn } from './appStore';
 import { expect, snapshot, test } from './fixtures';
 
 // The web map (Leaflet over the stand-in's tiles) on the address book's new-address map: it opens
@@ -64,7 +64,7 @@ test('the map opens at the device, takes a tap and a drag, and hands the pinned 
   const map = page.getByTestId('address-map');
   const pin = map.locator('.leaflet-marker-icon');
   await expect(pin).toHaveCount(1);
-  await expect(pin).toHaveAttribute('title', 'My location');
+  await expect(pin).toHaveAttribute('title', shownText('MY_ADDRESS'));
   // Leaflet drew tiles from the stand-in's tile address.
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   expect((await standin.requests('/tiles/')).length).toBeGreaterThan(0);

@@ -191,15 +191,41 @@ describe('MyApp', () => {
     await waitFor(() => expect(firstScreen()).toContain('| Success'));
   });
 
-  it('shows nothing until the language table is there', async () => {
+  it('shows the launch logo, and no screen, until the language table is there', async () => {
+    let answerTable: (answer: FakeAnswer) => void = () => undefined;
     fetch = backend({
       config: () => ok({}),
       info: () => ok({}),
-      lang: () => new Promise<FakeAnswer>(() => undefined),
+      lang: () => new Promise<FakeAnswer>((resolve) => (answerTable = resolve)),
     });
     await renderApp();
     await settle();
     expect(screen.queryByTestId('first-screen')).toBeNull();
+    expect(screen.getByTestId('launch-view')).toBeOnTheScreen();
+
+    answerTable({ body: { SUCCESS: 'Done' } });
+    await settle();
+    expect(screen.queryByTestId('launch-view')).toBeNull();
+    expect(firstScreen()).toContain('| Done');
+  });
+
+  describe('the debug banner', () => {
+    const buildSwitch = AppConfig.appDev;
+    afterEach(() => {
+      AppConfig.appDev = buildSwitch;
+    });
+
+    it.each([
+      ['shows in a developer build', true],
+      ['stays away from other builds', false],
+    ])('%s', async (_name, appDev) => {
+      AppConfig.appDev = appDev;
+      fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ body: {} }) });
+      await renderApp();
+      await settle();
+      expect(screen.queryByTestId('debug-banner') !== null).toBe(appDev);
+      expect(screen.getByTestId('first-screen')).toBeOnTheScreen();
+    });
   });
 
   it('closes the keyboard on a tap that no control takes', async () => {

@@ -1,4 +1,3 @@
-import { Kanit_400Regular, useFonts } from '@expo-google-fonts/kanit';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -16,6 +15,11 @@ import { Navigation, type FirstScreen } from './navigation/Navigation';
 import type { JsonObject } from './net/api';
 import { applyConfigAnswer, applyInfoAnswer } from './startLoads';
 import { beginStartRequests, type StartRequests } from './startRequests';
+import { usePageLanguage } from './i18n/usePageLanguage';
+import { LaunchView } from './screen/start/LaunchView';
+import { useAppFonts } from './theme/appFonts';
+import { DebugBanner } from './widgets/DebugBanner';
+import { APP_FONT } from './theme/fontFiles';
 import { currentTheme, ThemeContext } from './theme/useTheme';
 import { NoticeHost } from './platform/notifications/NoticeHost';
 import { DialogHost } from './widgets/dialogHost';
@@ -63,7 +67,7 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   useModel(AppConfigColor);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [showWelcome, setShowWelcome] = useState(false);
-  const [fontLoaded] = useFonts({ Kanit: Kanit_400Regular });
+  const fontLoaded = useAppFonts();
 
   useEffect(() => {
     if (AppConfig.appPreview) return undefined;
@@ -93,26 +97,38 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   }, [requests]);
 
   const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale), firstTable);
-  const theme = currentTheme(fontLoaded ? 'Kanit' : undefined);
+  const theme = currentTheme(fontLoaded ? APP_FONT : undefined);
 
-  if (localizations === null) return <View style={styles.fill} />;
+  usePageLanguage(localizations?.locale);
+
+  if (localizations === null) return <LaunchView />;
   const first = chooseFirstScreen(AppConfig.appPreview, showWelcome);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeContext.Provider value={theme}>
         <LocalizationsContext.Provider value={localizations}>
-          <KeyboardDismissArea>
-            <Navigation first={first} />
-          </KeyboardDismissArea>
-          <DialogHost />
-          <NoticeHost />
-          <ToastHost />
+          <View style={styles.phoneWidth}>
+            <KeyboardDismissArea>
+              <Navigation first={first} />
+            </KeyboardDismissArea>
+            <DialogHost />
+            <NoticeHost />
+            <ToastHost />
+            {AppConfig.appDev ? <DebugBanner /> : null}
+          </View>
         </LocalizationsContext.Provider>
       </ThemeContext.Provider>
     </SafeAreaProvider>
   );
 }
 
+// A phone's width: on a wide window the web build stands centred at it.
+const PHONE_WIDTH = 480;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  phoneWidth: Platform.select({
+    web: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
+    default: { flex: 1 },
+  }),
 });

@@ -182,11 +182,11 @@ describe('the answers take effect in the order of the start rules', () => {
     backend.answer('lang', { body: {} });
     await screen.findByTestId('first-screen');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(firstScreen()).toBe('shell | rgba(217, 7, 4, 1) | SUCCESS');
+    expect(firstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
     expect(await store.getText('welcomeUpdate')).toBeNull();
 
     backend.answer('config', ok({ color: { primarycolor: '#112233' } }));
-    await waitFor(() => expect(firstScreen()).toBe('splash | rgba(17, 34, 51, 1) | SUCCESS'));
+    await waitFor(() => expect(firstScreen()).toBe('splash | rgba(17, 34, 51, 1) | Success'));
     expect(await store.getText('welcomeUpdate')).toBe('4');
   });
 
@@ -197,8 +197,8 @@ describe('the answers take effect in the order of the start rules', () => {
     backend.answer('info', ok({ welcomeUpdate: 5, welcome: { image: ['w.png'] } }));
     await screen.findByTestId('first-screen');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(firstScreen()).toBe('shell | rgba(217, 7, 4, 1) | SUCCESS');
+    expect(firstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
     backend.answer('config', new Error('Network request failed'));
-    await waitFor(() => expect(firstScreen()).toBe('splash | rgba(217, 7, 4, 1) | SUCCESS'));
+    await waitFor(() => expect(firstScreen()).toBe('splash | rgba(217, 7, 4, 1) | Success'));
   });
 });

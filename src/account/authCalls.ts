@@ -128,6 +128,8 @@ export async function postAccountDeletion(
       body: { password },
       headerForm: 'memberWithoutAccept',
       accessToken,
+      // Read whatever the status code, so a refusal keeps its message.
+      httpStatus: 'ignored',
     }),
   );
 }

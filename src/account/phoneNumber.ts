@@ -3,9 +3,16 @@
 
 const MASK_DIGITS = 10;
 
-/** The typed text as the mask shows it: at most ten digits, dashes after the third and sixth. */
+/** A pasted number in international form: "+66" stands for the leading "0". */
+const INTERNATIONAL_PREFIX = /^\s*\+66[\s-]*(\(0\)|0)?/;
+
+/**
+ * The typed text as the mask shows it: at most ten digits, dashes after the third and sixth.
+ * A number in "+66" form takes its "0" form.
+ */
 export function maskTel(typed: string): string {
-  const digits = typed.replace(/\D/g, '').slice(0, MASK_DIGITS);
+  const national = typed.replace(INTERNATIONAL_PREFIX, '0');
+  const digits = national.replace(/\D/g, '').slice(0, MASK_DIGITS);
   const parts = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)];
   return parts.filter((part) => part !== '').join('-');
 }

@@ -173,8 +173,13 @@ describe('deleteAccount', () => {
       english.translate('PLEASE_TRY_AGAIN'),
     ],
     [
-      'a refused token (401)',
+      'a refusal answered with 401 shows its own message',
       { status: 401, body: { status: false, message: 'UNAUTHORIZED' } },
+      'UNAUTHORIZED',
+    ],
+    [
+      'a 500 error page',
+      { status: 500, body: '<html>Internal Server Error</html>' },
       english.translate('PLEASE_TRY_AGAIN'),
     ],
     ['no network', new TypeError('Network request failed'), english.translate('PLEASE_TRY_AGAIN')],

@@ -5,6 +5,8 @@ import { validateEmail, validateName, validatePassword, validateTel } from './va
 describe('validators', () => {
   it.each([
     ['', 'PLEASE_FILL'],
+    ['    ', 'PLEASE_FILL'],
+    [' \t ', 'PLEASE_FILL'],
     ['Bee', 'MINIMUN_4_CHARACTERS'],
     [' Bo ', null],
     ['Anan', null],
@@ -17,6 +19,8 @@ describe('validators', () => {
     ['081-234-567', false, 'INVALID_FORMAT'],
     ['0812345678', false, 'INVALID_FORMAT'],
     ['812-345-6789', false, 'INVALID_FORMAT'],
+    ['001-234-5678', false, 'INVALID_FORMAT'],
+    ['006-681-2345', false, 'INVALID_FORMAT'],
     ['081-234-5678', false, null],
     ['081-234-5678', true, 'CAN_NOT_USE_THIS_PHONENUMBER'],
     ['', true, 'PLEASE_FILL'],
@@ -40,6 +44,7 @@ describe('validators', () => {
 
   it.each([
     ['', 'PLEASE_FILL'],
+    ['      ', 'PLEASE_FILL'],
     ['12345', 'MINIMUN_6_CHARACTERS'],
     [' 1234 ', null],
     ['123456', null],
@@ -59,6 +64,12 @@ describe('phone numbers', () => {
     ['0812345678', '081-234-5678'],
     ['08123456789', '081-234-5678'],
     ['081-234-56a78', '081-234-5678'],
+    ['+66 81 234 5678', '081-234-5678'],
+    ['+66812345678', '081-234-5678'],
+    [' +66-81-234-5678', '081-234-5678'],
+    ['+66 (0)81 234 5678', '081-234-5678'],
+    ['+66 081 234 5678', '081-234-5678'],
+    ['0066812345678', '006-681-2345'],
   ])('the mask shows %j as %j', (typed, shown) => {
     expect(maskTel(typed)).toBe(shown);
   });
@@ -104,6 +115,18 @@ describe('the sign-in form', () => {
       tel: '0812345678',
       email: '',
       password: 'secret',
+    });
+  });
+
+  it('refuses names and a password of spaces only, so no empty text is sent', () => {
+    const result = validateLoginForm(
+      { ...filled, firstName: '     ', lastName: '    ', email: '', password: '        ' },
+      'SIGNUP',
+      free,
+    );
+    expect(result).toEqual({
+      messages: { firstName: 'PLEASE_FILL', lastName: 'PLEASE_FILL', password: 'PLEASE_FILL' },
+      saved: null,
     });
   });
 

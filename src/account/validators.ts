@@ -4,15 +4,21 @@ import type { TranslationKey } from '../i18n/appLocalizations';
 
 export type Message = TranslationKey | null;
 
-/** Ten digits in the mask, the first a "0", so the "+66" form never drops a real digit. */
-const TEL_PATTERN = /^0[0-9]{2}-[0-9]{3}-[0-9]{4}$/;
+/**
+ * Ten digits in the mask, the first a "0", so the "+66" form never drops a real digit; the
+ * second is no "0" either, since "00" begins an international dialling prefix.
+ */
+const TEL_PATTERN = /^0[1-9][0-9]-[0-9]{3}-[0-9]{4}$/;
+
+/** Spaces alone fill no field. */
+const isBlank = (text: string) => text.trim() === '';
 
 export const EMAIL_PATTERN =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 /** First and last name. Lengths count the text as typed, spaces included. */
 export function validateName(text: string): Message {
-  if (text === '') return 'PLEASE_FILL';
+  if (isBlank(text)) return 'PLEASE_FILL';
   if (text.length < 4) return 'MINIMUN_4_CHARACTERS';
   return null;
 }
@@ -32,8 +38,9 @@ export function validateEmail(text: string, emailTaken: boolean): Message {
   return null;
 }
 
+/** Lengths count the text as typed, spaces included. */
 export function validatePassword(text: string): Message {
-  if (text === '') return 'PLEASE_FILL';
+  if (isBlank(text)) return 'PLEASE_FILL';
   if (text.length < 6) return 'MINIMUN_6_CHARACTERS';
   return null;
 }

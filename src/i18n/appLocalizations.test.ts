@@ -58,6 +58,28 @@ describe('loading a language table', () => {
       th.SUCCESS,
     ],
     ['a list falls back to the asset', 'en', { body: ['SUCCESS'] }, 'SUCCESS', en.SUCCESS],
+    [
+      'a refusal envelope falls back to the asset',
+      'th',
+      { body: { status: false, message: 'SCRIPTED_FAILURE' } },
+      'SUCCESS',
+      th.SUCCESS,
+    ],
+    [
+      'an envelope that also carries table keys falls back',
+      'en',
+      { body: { status: true, SUCCESS: 'Done (backend)' } },
+      'SUCCESS',
+      en.SUCCESS,
+    ],
+    [
+      'an object holding none of the table keys falls back',
+      'th',
+      { body: { error: 'maintenance', retryAfter: 60 } },
+      'PLEASE_FILL',
+      th.PLEASE_FILL,
+    ],
+    ['an empty object falls back', 'en', { body: {} }, 'SUCCESS', en.SUCCESS],
     ['a body that is not JSON falls back', 'en', { body: '<html>' }, 'SUCCESS', en.SUCCESS],
     ['no network falls back', 'th', new Error('offline'), 'PLEASE_FILL', th.PLEASE_FILL],
     [

@@ -6,6 +6,7 @@ import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
 import { callApiRaw } from '../net/api';
 import { textForm } from '../utils/textForm';
+import { logFailure } from '../utils/log';
 
 /** The languages the app speaks. */
 export type TableLanguage = 'en' | 'th';
@@ -35,7 +36,16 @@ const bundledTables: Record<TableLanguage, LanguageTable> = {
 };
 
 /**
- * The backend's table of a language. Only a 200 answer whose body is a JSON object is a table;
+ * Whether a decoded body is a language table: an answer envelope (a bool "status") is not, and
+ * neither is an object that holds none of the bundled table's keys.
+ */
+function isLanguageTable(body: Record<string, unknown>): boolean {
+  if (typeof body.status === 'boolean') return false;
+  return Object.keys(body).some((key) => bundledTables.en.has(key));
+}
+
+/**
+ * The backend's table of a language. Only a 200 answer whose body is a language table counts;
  * anything else is printed and answers null.
  */
 async function loadJson(language: TableLanguage): Promise<LanguageTable | null> {
@@ -44,7 +54,12 @@ async function loadJson(language: TableLanguage): Promise<LanguageTable | null> 
     method: 'GET',
     url: apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
   });
-  return outcome.ok ? readLanguageTable(outcome.body) : null;
+  if (!outcome.ok) return null;
+  if (!isLanguageTable(outcome.body)) {
+    logFailure('load lang', 'answer is not a language table');
+    return null;
+  }
+  return readLanguageTable(outcome.body);
 }
 
 /** The table of one language and its lookup. */

@@ -1,5 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
+import { ICON_FONT, iconFontFile } from '../theme/fontFiles';
+
 // The Material icons the app draws, from the Material icon font. Only these glyphs are listed,
 // so the web build does not carry the map of every glyph in the font.
 const glyphs = {
@@ -34,12 +36,14 @@ const glyphs = {
   'notifications-active': 0xe7f7,
   person: 0xe7fd,
   phone: 0xe0cd,
+  'qr-code-scanner': 0xf206,
   refresh: 0xe5d5,
   'remove-moderator': 0xe9d4,
   'report-problem': 0xe8b2,
   search: 0xe8b6,
   settings: 0xe8b8,
   'shopping-cart': 0xe8cc,
+  smartphone: 0xe32c,
   star: 0xe838,
   timer: 0xe425,
   'vpn-key': 0xe0da,
@@ -48,8 +52,4 @@ const glyphs = {
 
 export type AppIconName = keyof typeof glyphs;
 
-export const AppIcon = createIconSet(
-  glyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const AppIcon = createIconSet(glyphs, ICON_FONT, iconFontFile);

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { boldFamilyOf } from '../theme/boldFont';
 import { palette } from '../theme/palette';
 import { fontSize } from '../theme/spacing';
 import { useTheme, type Theme } from '../theme/useTheme';
@@ -49,7 +50,11 @@ export function AppText({
     <Text
       {...text}
       style={[
-        { fontSize: fontSize[size], color: toneColor(tone, theme), ...theme.font },
+        {
+          fontSize: fontSize[size],
+          color: toneColor(tone, theme),
+          ...(weight === 'bold' ? { fontFamily: boldFamilyOf(theme.font.fontFamily) } : theme.font),
+        },
         weight === 'bold' ? styles.bold : null,
         style,
       ]}

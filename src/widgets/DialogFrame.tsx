@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { MIN_TOUCH } from './touchArea';
 import { palette } from '../theme/palette';
 import { webWithoutFocusBox } from './webFocusBox';
 
@@ -149,7 +150,13 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '600', color: palette.text },
   text: { marginTop: 12, fontSize: 15, color: palette.textSecondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 8 },
+  button: {
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
   buttonFocused: { backgroundColor: palette.focusFill },
   buttonLabel: { fontSize: 18 },
 });

@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppIcon, type AppIconName } from './AppIcon';
+import { MIN_TOUCH } from './touchArea';
 import { webWithoutFocusBox } from './webFocusBox';
 import { useTheme } from '../theme/useTheme';
 import { palette } from '../theme/palette';
@@ -63,7 +64,14 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingBottom: 4 },
   focusedRow: { borderBottomWidth: 2, paddingBottom: 3 },
-  input: { flex: 1, marginLeft: 12, paddingVertical: 8, fontSize: 16, color: palette.textStrong },
+  input: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    marginLeft: 12,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: palette.textStrong,
+  },
   locked: { color: palette.fieldIcon },
   message: { marginTop: 4, marginLeft: 34, fontSize: 13 },
 });

@@ -1,6 +1,7 @@
 /// <reference types="expo/types" />
 
 import 'leaflet/dist/leaflet.css';
+import './leafletTouch.css';
 
 import { divIcon, type LeafletMouseEvent } from 'leaflet';
 import { useEffect, useRef } from 'react';
@@ -9,6 +10,7 @@ import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'rea
 import { mapPoint, type MapSurfaceProps } from './mapTypes';
 import { AppConfig } from '../../appConfig';
 import { useTheme } from '../../theme/useTheme';
+import { MIN_TOUCH } from '../../widgets/touchArea';
 import { palette } from '../../theme/palette';
 
 // The web build's map: Leaflet over the tiles of the build's tile address. Loaded on its own
@@ -16,17 +18,20 @@ import { palette } from '../../theme/palette';
 
 const PIN_WIDTH = 27;
 const PIN_HEIGHT = 41;
+/** The pin's touch box: 44 across and high, the pin drawn at its bottom centre. */
+const PIN_BOX = { width: MIN_TOUCH, height: Math.max(MIN_TOUCH, PIN_HEIGHT) };
 
 /** A classic red map pin, anchored at its tip. */
 const pinIcon = divIcon({
   className: 'app-map-pin',
   html:
     `<svg width="${PIN_WIDTH}" height="${PIN_HEIGHT}" viewBox="0 0 27 41" ` +
+    `style="display:block;margin:${PIN_BOX.height - PIN_HEIGHT}px auto 0" ` +
     'xmlns="http://www.w3.org/2000/svg"><path d="M13.5 0C6 0 0 6 0 13.4 0 23.5 13.5 41 13.5 41S27 ' +
     `23.5 27 13.4C27 6 21 0 13.5 0z" fill="${palette.pin}" stroke="${palette.pinEdge}" ` +
     `stroke-width="1"/><circle cx="13.5" cy="13.5" r="4.8" fill="${palette.pinEdge}"/></svg>`,
-  iconSize: [PIN_WIDTH, PIN_HEIGHT],
-  iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+  iconSize: [PIN_BOX.width, PIN_BOX.height],
+  iconAnchor: [PIN_BOX.width / 2, PIN_BOX.height],
   popupAnchor: [0, -PIN_HEIGHT],
 });
 

@@ -35,7 +35,7 @@ export interface PhoneAuthPort {
   setLanguageCode(languageCode: string): Promise<void>;
   /**
    * Asks for a code to `phoneNumber` (international form) and resolves once the request was
-   * accepted; the outcome arrives through `callbacks`. Throws when the request cannot be made.
+   * made; the outcome, a failed request included, arrives through `callbacks`.
    */
   verifyPhoneNumber(
     phoneNumber: string,

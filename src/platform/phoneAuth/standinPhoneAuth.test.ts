@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { PhoneVerificationCallbacks } from './phoneAuthPort';
+import type { PhoneVerificationCallbacks, PhoneVerificationError } from './phoneAuthPort';
 import { createStandinPhoneAuth } from './standinPhoneAuth';
 import type { Standin } from '../../../standin/server';
 import { control, send, startTestStandin } from '../../../standin/testSupport';
@@ -13,7 +13,7 @@ async function nodeFetch(input: RequestInfo | URL, init?: RequestInit): Promise<
     headers: init?.headers as Record<string, string>,
     body: init?.body as string,
   });
-  return { status: reply.status, json: async () => reply.json() } as Response;
+  return { status: reply.status, text: async () => reply.text } as Response;
 }
 
 let standin: Standin;
@@ -81,10 +81,40 @@ describe('phone verification over the stand-in', () => {
     expect(heard).toEqual(['failed invalid-phone-number']);
   });
 
-  it('throws when the service cannot be reached', async () => {
+  const failures = () => {
+    const heard: PhoneVerificationError[] = [];
+    const callbacks: PhoneVerificationCallbacks = {
+      ...recordingCallbacks().callbacks,
+      verificationFailed: (error) => heard.push(error),
+      codeSent: (id) => heard.push({ code: 'sent', message: id }),
+    };
+    return { heard, callbacks };
+  };
+  const readable = { message: expect.stringMatching(/^[A-Z][^<{}]*\.$/) };
+
+  it('reports an unreachable service through the failure callback, in words', async () => {
     const port = createStandinPhoneAuth(() => 'http://127.0.0.1:9');
-    const { heard, callbacks } = recordingCallbacks();
-    await expect(port.verifyPhoneNumber(PHONE, 5, callbacks)).rejects.toThrow();
-    expect(heard).toEqual([]);
+    const { heard, callbacks } = failures();
+    await port.verifyPhoneNumber(PHONE, 5, callbacks);
+    expect(heard).toEqual([{ code: 'network-request-failed', ...readable }]);
+  });
+
+  it.each(['non-json', 'http-500', 'status-false'])(
+    'reports a code request answered %s through the failure callback, in words',
+    async (mode) => {
+      await control(standin, 'POST', 'fail', { path: '/sms/send', mode });
+      const port = createStandinPhoneAuth(() => standin.url);
+      const { heard, callbacks } = failures();
+      await port.verifyPhoneNumber(PHONE, 5, callbacks);
+      expect(heard).toEqual([{ code: 'internal-error', ...readable }]);
+    },
+  );
+
+  it('throws a readable error when the code check is answered with no JSON', async () => {
+    const port = createStandinPhoneAuth(() => standin.url);
+    await control(standin, 'POST', 'fail', { path: '/sms/verify', mode: 'non-json' });
+    await expect(port.signInWithCredential(port.credential('id', '123456'))).rejects.toThrow(
+      'An internal error has occurred.',
+    );
   });
 });

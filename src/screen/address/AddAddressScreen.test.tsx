@@ -145,6 +145,21 @@ describe('saving the details', () => {
     expect(fetch.seen).toEqual([]);
   });
 
+  it('refuses fields of spaces only as empty, and drops a message once its field changes', async () => {
+    await signIn();
+    backend();
+    await openDetails();
+    await fillForm('      ', '     ');
+    await press('address-save');
+    expect(screen.getByTestId('address-name-error').props.children).toBe(t('PLEASE_FILL'));
+    expect(screen.getByTestId('address-line-error').props.children).toBe(t('PLEASE_FILL'));
+    expect(fetch.seen).toEqual([]);
+
+    await fireEvent.changeText(screen.getByTestId('address-name'), 'Home');
+    expect(screen.getByTestId('address-name-error').props.children).toBe('');
+    expect(screen.getByTestId('address-line-error').props.children).toBe(t('PLEASE_FILL'));
+  });
+
   it('sends the trimmed texts, the pin as decimal texts and the member phone', async () => {
     await signIn();
     backend();

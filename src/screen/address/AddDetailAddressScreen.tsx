@@ -25,6 +25,8 @@ import { MapSurface } from '../../platform/map/MapSurface';
 import { useTheme } from '../../theme/useTheme';
 import { coordinateText } from '../../utils/coordinateText';
 import { AppIcon } from '../../widgets/AppIcon';
+import { MIN_TOUCH } from '../../widgets/touchArea';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AppText } from '../../widgets/AppText';
 import { type AppTextInputRef } from '../../widgets/AppTextInput';
@@ -102,9 +104,11 @@ export function AddDetailAddressScreen() {
             accessibilityLabel={translate('CLOSE')}
             testID="address-details-close"
             onPress={() => closeWith()}
-            style={[styles.close, { top: insets.top + 12 }]}
+            style={[styles.closeTouch, { top: insets.top + 12 - CLOSE_TOUCH_MARGIN }]}
           >
-            <AppIcon name="close" size={24} color={RED_ACCENT} />
+            <View style={styles.close}>
+              <AppIcon name="close" size={24} color={RED_ACCENT} />
+            </View>
           </Pressable>
         </View>
         <View style={styles.form}>
@@ -113,7 +117,10 @@ export function AddDetailAddressScreen() {
             testID="address-name"
             hint={translate('NAME_ADDRESS_ETC')}
             value={name}
-            onChangeText={setName}
+            onChangeText={(text) => {
+              setName(text);
+              setProblems((shown) => ({ ...shown, name: null }));
+            }}
             maxLength={NAME_MAX_LENGTH}
             lines={1}
             autoFocus
@@ -125,7 +132,10 @@ export function AddDetailAddressScreen() {
             testID="address-line"
             hint={translate('ADDRESS')}
             value={address}
-            onChangeText={setAddress}
+            onChangeText={(text) => {
+              setAddress(text);
+              setProblems((shown) => ({ ...shown, address: null }));
+            }}
             maxLength={ADDRESS_MAX_LENGTH}
             lines={1}
             error={problems.address === null ? null : translate(problems.address)}
@@ -140,6 +150,7 @@ export function AddDetailAddressScreen() {
             maxLength={DETAIL_MAX_LENGTH}
             lines={2}
             error={null}
+            onSubmitEditing={ENTER_SUBMITS ? () => void oneAtATime(save) : undefined}
           />
           <Pressable
             accessibilityRole="button"
@@ -155,12 +166,14 @@ export function AddDetailAddressScreen() {
   );
 }
 
+// The close button is drawn 40 across; its touch area reaches 44.
+const CLOSE_TOUCH_MARGIN = (MIN_TOUCH - 40) / 2;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   scroll: { paddingBottom: 32 },
+  closeTouch: { position: 'absolute', left: 12 - CLOSE_TOUCH_MARGIN, padding: CLOSE_TOUCH_MARGIN },
   close: {
-    position: 'absolute',
-    left: 12,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
@@ -49,6 +49,8 @@ export const AddressField = forwardRef<AppTextInputRef, AddressFieldProps>(funct
         keyboardType="default"
         returnKeyType="next"
         submitBehavior={lines > 1 ? 'submit' : 'blurAndSubmit'}
+        // The web build's text areas hand Enter to the submit action only when told to.
+        blurOnSubmit={Platform.OS === 'web' && lines > 1 && onSubmitEditing ? true : undefined}
         onSubmitEditing={onSubmitEditing}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}

@@ -95,7 +95,7 @@ describe('SelectMyLocationScreen', () => {
     const { map } = await openPicker({ ...bangkok, select: false });
     const start = { latitude: 13.7563, longitude: 100.5018 };
     expect(map.props.camera).toMatchObject({ center: start, zoom: 15 });
-    expect(pins()).toEqual([[start, 'My location']]);
+    expect(pins()).toEqual([[start, 'My addresses']]);
   });
 
   it('returns a tapped point, and the centre after a later drag, keeping the tap title', async () => {
@@ -113,7 +113,7 @@ describe('SelectMyLocationScreen', () => {
 
   /** The pin and the camera are at the device fix, and confirming hands that point back. */
   async function expectPinnedAtDevice(map: TestInstance, result: Promise<unknown>) {
-    expect(pins()).toEqual([[DEVICE_FIX, 'My location']]);
+    expect(pins()).toEqual([[DEVICE_FIX, 'My addresses']]);
     expect(map.props.camera).toMatchObject({ center: DEVICE_FIX, zoom: 18 });
     await expect(confirm(result)).resolves.toEqual({
       select: true,

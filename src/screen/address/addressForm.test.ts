@@ -6,7 +6,9 @@ describe('the name and address validator', () => {
     ['a', 'MINIMUN_4_CHARACTERS'],
     ['Hom', 'MINIMUN_4_CHARACTERS'],
     ['Home', null],
-    ['   ', 'MINIMUN_4_CHARACTERS'],
+    // spaces alone fill nothing, however many
+    ['   ', 'PLEASE_FILL'],
+    ['      ', 'PLEASE_FILL'],
     // counted as typed: three spaces and two letters pass
     ['  ab ', null],
     ['บ้าน', null],

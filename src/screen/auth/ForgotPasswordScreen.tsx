@@ -19,6 +19,7 @@ import type { PhoneCredential } from '../../platform/phoneAuth/phoneAuthPort';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { showToast } from '../../widgets/toast';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
@@ -195,7 +196,11 @@ export function ForgotPasswordScreen() {
         testID="forgot-tel"
         value={tel}
         editable={!codeSent}
-        onChangeText={(text) => setTel(maskTel(text))}
+        onChangeText={(text) => {
+          setTel(maskTel(text));
+          setMessages((shown) => ({ ...shown, tel: undefined }));
+        }}
+        onSubmitEditing={ENTER_SUBMITS ? press : undefined}
         message={messageOf('tel')}
       />
       {codeSent ? (
@@ -207,6 +212,7 @@ export function ForgotPasswordScreen() {
           placeholder={translate('OTP_VERIFICATION')}
           value={code}
           onChangeText={setCode}
+          onSubmitEditing={ENTER_SUBMITS ? press : undefined}
         />
       ) : null}
       {passwordStep ? (
@@ -214,7 +220,11 @@ export function ForgotPasswordScreen() {
           testID="forgot-password"
           placeholder={translate('NEW_PASSWORD')}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setMessages((shown) => ({ ...shown, password: undefined }));
+          }}
+          onSubmitEditing={ENTER_SUBMITS ? press : undefined}
           message={messageOf('password')}
         />
       ) : null}

@@ -139,6 +139,40 @@ describe('signing in', () => {
     expect(fetch.seen).toEqual([]);
   });
 
+  it('takes a pasted "+66" number in its "0" form', async () => {
+    backend({ '/auth/login': () => ({ body: signedIn }) });
+    const { opened } = await openLogin();
+    await type('login-tel', '+66 81 234 5678');
+    expect(screen.getByTestId('login-tel').props.value).toBe('081-234-5678');
+    await type('login-password', 'secret1');
+    await submit();
+    expect(calls('/auth/login').map(bodyOf)).toEqual([
+      { tel: '+66812345678', password: 'secret1', userType: 'member' },
+    ]);
+    expect(opened.result).toEqual({ login: true });
+  });
+
+  it('refuses a number that starts with "00"', async () => {
+    backend({});
+    await openLogin();
+    await type('login-tel', '0066812345');
+    await type('login-password', 'secret1');
+    await submit();
+    expect(screen.getByTestId('login-tel-message')).toHaveTextContent(t('INVALID_FORMAT'));
+    expect(fetch.seen).toEqual([]);
+  });
+
+  it('drops a message as soon as its field changes, and keeps the others', async () => {
+    backend({});
+    await openLogin();
+    await submit();
+    expect(screen.getByTestId('login-tel-message')).toHaveTextContent(t('PLEASE_FILL'));
+    expect(screen.getByTestId('login-password-message')).toHaveTextContent(t('PLEASE_FILL'));
+    await type('login-tel', '08');
+    expect(screen.queryByTestId('login-tel-message')).toBeNull();
+    expect(screen.getByTestId('login-password-message')).toHaveTextContent(t('PLEASE_FILL'));
+  });
+
   it.each([
     ['the sign-in button', 'login-submit'],
     ['the forgot-password button', 'login-forgot'],
@@ -164,6 +198,25 @@ describe('signing in', () => {
     await act(async () => answer({ body: signedIn }));
     await settle();
     expect(opened.result).toEqual({ login: true });
+  });
+
+  it('completes a sign-in whose answer lands after the screen was left', async () => {
+    let answer!: (value: FakeAnswer) => void;
+    backend({ '/auth/login': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)) });
+    const { models, opened } = await openLogin();
+    await type('login-tel', '0812345678');
+    await type('login-password', 'secret1');
+    await fireEvent.press(screen.getByTestId('login-submit'));
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    await settle();
+    expect(opened).toEqual({ settled: true, result: null });
+
+    await act(async () => answer({ body: signedIn }));
+    await settle();
+    expect(await store.getBool('login')).toBe(true);
+    expect(models.authModel.getIsLogin()).toBe(true);
+    expect(models.authModel.userId).toBe('member-7');
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['First']);
   });
 
   it('takes the second tap of a double tap for nothing, also when the sign-in is refused', async () => {
@@ -347,6 +400,43 @@ describe('registering', () => {
       expect.objectContaining({ uid: null, idToken: null }),
     );
     expect(opened.result).toEqual({ login: true });
+  });
+
+  it('refuses names and a password of spaces only and sends nothing', async () => {
+    backend({ '/auth/check': free });
+    await openLogin();
+    await signUpForm({
+      'login-firstname': '     ',
+      'login-lastname': '    ',
+      'login-password': '       ',
+    });
+    await submit();
+    for (const field of ['firstname', 'lastname', 'password']) {
+      expect(screen.getByTestId(`login-${field}-message`)).toHaveTextContent(t('PLEASE_FILL'));
+    }
+    expect(calls('/auth/register')).toEqual([]);
+    expect(screen.queryByTestId('otp-screen')).toBeNull();
+  });
+
+  it('says so when the registration fails after the code was accepted', async () => {
+    backend({
+      '/auth/check': free,
+      '/auth/register': () => new Error('Network request failed'),
+    });
+    const { opened } = await openLogin();
+    await signUpForm();
+    await submit();
+    await screen.findByTestId('otp-screen');
+    await act(async () => phoneAuth.sendCode());
+    for (const digit of phoneAuth.code)
+      await fireEvent.press(screen.getByTestId(`otp-key-${digit}`));
+    await settle();
+
+    expect(calls('/auth/register')).toHaveLength(1);
+    expect(toasts().at(-1)).toBe(`error: ${t('PLEASE_TRY_AGAIN')}`);
+    expect(calls('/auth/login')).toEqual([]);
+    expect(opened.settled).toBe(false);
+    expect(screen.getByTestId('login-submit')).toHaveTextContent(t('SIGNUP'));
   });
 
   it('stays on the form after a refused registration', async () => {

@@ -34,6 +34,8 @@ import { useTheme } from '../../theme/useTheme';
 import { FilledButton } from '../../widgets/FilledButton';
 import { FormField } from '../../widgets/FormField';
 import { showToast } from '../../widgets/toast';
+import { MIN_TOUCH } from '../../widgets/touchArea';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { AccountForm } from './AccountForm';
 import { PasswordField, TelField } from './accountFields';
@@ -110,6 +112,7 @@ export function LoginScreen() {
   const changeField = (name: FieldName, text: string) => {
     const value = name === 'tel' ? maskTel(text) : text;
     showFields({ ...currentFields.current, [name]: value });
+    setMessages((shown) => ({ ...shown, [name]: undefined }));
     if (formMode !== 'SIGNUP') return;
     if (name === 'tel') {
       const digits = savedTelOf(value);
@@ -163,6 +166,7 @@ export function LoginScreen() {
       }
     } catch (error) {
       logLine(`registerSave Error : ${errorText(error)}`);
+      showToast('error', translate('PLEASE_TRY_AGAIN'));
     } finally {
       showLoading(false);
     }
@@ -298,6 +302,7 @@ export function LoginScreen() {
         placeholder={translate('PASSWORD')}
         value={fields.password}
         onChangeText={(text) => changeField('password', text)}
+        onSubmitEditing={ENTER_SUBMITS ? () => void validateAndSubmit() : undefined}
         message={messageOf('password')}
       />
       <FilledButton
@@ -332,7 +337,7 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   names: { flexDirection: 'row', gap: 12 },
   name: { flex: 1 },
-  textButton: { marginTop: 12, paddingVertical: 8, alignItems: 'center', minHeight: 36 },
+  textButton: { marginTop: 12, paddingVertical: 8, alignItems: 'center', minHeight: MIN_TOUCH },
   textButtonLabel: { fontSize: 15 },
   forgot: { color: palette.fieldIcon },
 });

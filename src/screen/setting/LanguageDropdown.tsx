@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
+import { MIN_TOUCH } from '../../widgets/touchArea';
 import { AppText } from '../../widgets/AppText';
 import { palette } from '../../theme/palette';
 
@@ -88,7 +89,13 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
 }
 
 const styles = StyleSheet.create({
-  closed: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 12 },
+  closed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingLeft: 12,
+  },
   hint: { fontSize: 16, color: palette.textMuted },
   backdrop: { flex: 1 },
   menu: {

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Switch,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -15,6 +14,7 @@ import { useModel } from '../../models/useModel';
 import { useClose } from '../../navigation/open';
 import { useTheme } from '../../theme/useTheme';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { AppSwitch } from '../../widgets/AppSwitch';
 import { SettingCard } from './SettingRows';
 import { useProfile } from './useProfile';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
@@ -181,12 +181,10 @@ export function ProfileScreen() {
                     {translate(key)}
                   </AppText>
                 </Pressable>
-                <Switch
+                <AppSwitch
                   testID={`profile-switch-${key}`}
                   value={profile.socialOn}
                   onValueChange={() => profile.setSocialOn(!profile.socialOn)}
-                  trackColor={{ true: theme.primary, false: palette.border }}
-                  {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
                 />
               </View>
             ))}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import { SettingScreen } from './SettingScreen';
+import { completeSignIn } from '../../account/signIn';
 import { AppConfig } from '../../appConfig';
 import { createAppModels, useAppModels, type AppModels } from '../../appModels';
 import { AppLanguage } from '../../i18n/AppLanguage';
@@ -164,6 +165,29 @@ describe('sign-in entry', () => {
     });
     expect(shownRows().includes('LOGOUT')).toBe(signedInAfter);
   });
+
+  it('shows the member rows when a sign-in lands after its screen was left', async () => {
+    const models = await showSettings(false);
+    openScreen.mockResolvedValue(null);
+    await fireEvent.press(screen.getByTestId('setting-row-LOGIN'));
+    await settle();
+    expect(shownRows()).not.toContain('LOGOUT');
+
+    await act(() =>
+      completeSignIn(
+        {
+          message: null,
+          accessToken: TOKEN,
+          expiresIn: 1_900_000_000_000,
+          userData: JSON.stringify({ _id: MEMBER_ID }),
+          userId: MEMBER_ID,
+        },
+        models.authModel,
+      ),
+    );
+    await settle();
+    expect(shownRows()).toContain('LOGOUT');
+  });
 });
 
 describe('notifications switch', () => {
@@ -275,8 +299,14 @@ describe('account deletion', () => {
     expect(screen.getByTestId('delete-account-dialog')).toBeOnTheScreen();
   });
 
-  it('a refusal keeps the dialog open with the typed password', async () => {
-    await openDeletion(() => ({ body: { status: false, message: 'Wrong password' } }));
+  it.each<[string, FakeAnswer]>([
+    ['a refusal', { body: { status: false, message: 'Wrong password' } }],
+    [
+      'a refusal answered with 401',
+      { status: 401, body: { status: false, message: 'Wrong password' } },
+    ],
+  ])('%s keeps the dialog open with the typed password', async (_name, answer) => {
+    await openDeletion(() => answer);
     await fireEvent.changeText(screen.getByTestId('delete-account-password'), 'not-it');
     await fireEvent.press(screen.getByTestId('delete-account-confirm'));
     await settle();

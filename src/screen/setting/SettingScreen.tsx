@@ -1,4 +1,4 @@
-import { Platform, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
@@ -8,6 +8,8 @@ import { open } from '../../navigation/open';
 import { errorText } from '../../net/api';
 import { useTheme } from '../../theme/useTheme';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { AppSwitch } from '../../widgets/AppSwitch';
+import { MIN_TOUCH } from '../../widgets/touchArea';
 import { AppIcon } from '../../widgets/AppIcon';
 import { LanguageDropdown } from './LanguageDropdown';
 import { SettingDialog } from './SettingDialog';
@@ -52,13 +54,10 @@ export function SettingScreen() {
             label={translate('NOTIFICATION')}
             testID="setting-row-NOTIFICATION"
             trailing={
-              <Switch
+              <AppSwitch
                 testID="notification-switch"
                 value={setting.notificationOn}
                 onValueChange={(value) => void setting.setNotification(value)}
-                trackColor={{ true: theme.primary, false: palette.border }}
-                thumbColor={Platform.OS === 'android' ? palette.white : undefined}
-                {...(Platform.OS === 'web' ? { activeThumbColor: palette.white } : {})}
               />
             }
           />
@@ -230,5 +229,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: palette.border,
   },
-  passwordField: { flex: 1, marginLeft: 10, paddingVertical: 8, fontSize: 16 },
+  passwordField: {
+    flex: 1,
+    minHeight: MIN_TOUCH,
+    marginLeft: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
 });

@@ -61,8 +61,12 @@ export function useSetting() {
         if (shownRef.current) setNotificationOn(stored ?? false);
       })
       .catch((error: unknown) => logLine(`getNotification Error : ${errorText(error)}`));
-    getToken();
-  }, [getToken, shownRef]);
+  }, [shownRef]);
+
+  // Read again whenever AuthModel changes: a sign-in that lands after its screen was left
+  // shows here too.
+  const modelSignedIn = authModel.isLogin;
+  useEffect(() => getToken(), [getToken, modelSignedIn]);
 
   // The goodbye after a deletion waits until the dialog, with its own toast host, is gone.
   useEffect(() => {

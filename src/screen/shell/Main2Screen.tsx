@@ -24,9 +24,9 @@ function screenBuild(index: number, foodModel: FoodModel) {
   return screens[index];
 }
 
-/** A tab picture's address: the path on the picture host. */
+/** A tab picture's address: the path after the picture host, whose own path stays. */
 export function tabPictureAddress(path: string): string {
-  return new URL(path, AppConfig.imageHost).href;
+  return AppConfig.imageHost.replace(/\/+$/, '') + path;
 }
 
 const CART_ICON_GREY = palette.border;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Main2Screen, tabPictureAddress } from './Main2Screen';
 import { MainScreen } from './MainScreen';
+import { AppConfig } from '../../appConfig';
 import { AppLocalizations } from '../../i18n/appLocalizations';
 import { linksPort } from '../../platform/links/links';
 import { pushPort } from '../../platform/push/push';
@@ -77,8 +78,29 @@ describe('MainScreen bar', () => {
 });
 
 describe('Main2Screen bar', () => {
-  it('takes its tab pictures from the picture host', () => {
-    expect(tabPictureAddress('/images/icon-1.png')).toBe('http://127.0.0.1:8787/images/icon-1.png');
+  describe('takes its tab pictures from the picture host, keeping its path', () => {
+    const buildHost = AppConfig.imageHost;
+    afterEach(() => {
+      AppConfig.imageHost = buildHost;
+    });
+
+    it.each([
+      ['http://host/images', 'http://host/images/images/icon-1.png'],
+      ['http://host/images/', 'http://host/images/images/icon-1.png'],
+      ['https://cdn.example.com', 'https://cdn.example.com/images/icon-1.png'],
+      ['https://cdn.example.com/a/b', 'https://cdn.example.com/a/b/images/icon-1.png'],
+    ])('%s', (host, address) => {
+      AppConfig.imageHost = host;
+      expect(tabPictureAddress('/images/icon-1.png')).toBe(address);
+    });
+
+    it('on the drawn tabs', async () => {
+      AppConfig.imageHost = 'http://host/images';
+      await renderInApp(<Main2Screen />);
+      expect(screen.getByTestId('tab-picture-3').props.source).toEqual([
+        expect.objectContaining({ uri: 'http://host/images/images/icon-4.png' }),
+      ]);
+    });
   });
 
   it('shows a generic picture icon on each picture tab whose picture cannot be loaded', async () => {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
@@ -12,8 +11,10 @@ import { errorText } from '../../net/api';
 import { loadConfigApp } from '../../startLoads';
 import { useTheme, type Theme } from '../../theme/useTheme';
 import { textForm } from '../../utils/textForm';
+import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
 import { showToast } from '../../widgets/toast';
+import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { logLine } from '../../utils/log';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
@@ -151,20 +152,24 @@ export function AppPreview() {
           </>
         )}
         <View style={styles.idRow}>
-          <MaterialCommunityIcons name="cellphone" size={24} color="grey" />
+          <AppIcon name="smartphone" size={24} color="grey" />
           <AppTextInput
             autoFocus
             value={idText}
-            onChangeText={setIdText}
+            onChangeText={(text) => {
+              setIdText(text);
+              setIdError(null);
+            }}
             placeholder={translate('AppId')}
             returnKeyType="done"
+            onSubmitEditing={ENTER_SUBMITS ? validateAndSubmit : undefined}
             autoCapitalize="none"
             autoCorrect={false}
             style={[styles.idField, { color: theme.text, ...theme.font }]}
             testID="preview-app-id"
           />
           <Pressable accessibilityRole="button" accessibilityLabel="QR" disabled>
-            <MaterialCommunityIcons name="qrcode-scan" size={24} color="grey" />
+            <AppIcon name="qr-code-scanner" size={24} color="grey" />
           </Pressable>
         </View>
         {idError !== null && (

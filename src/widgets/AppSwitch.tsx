@@ -1,0 +1,59 @@
+import { Platform, Pressable, StyleSheet, Switch } from 'react-native';
+
+import { MIN_TOUCH, hitSlopAround } from './touchArea';
+import { palette } from '../theme/palette';
+import { useTheme } from '../theme/useTheme';
+
+interface AppSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  testID?: string;
+}
+
+// The web build's switch takes its thumb colour under a name of its own.
+const webThumb = { activeThumbColor: palette.white } as object;
+
+// The drawn switch, about 40 by 20 on the web build and a little larger on phones.
+const DRAWN = { width: 40, height: 24 };
+
+/**
+ * An on/off switch in the tenant's colour with a touch area of at least 44 points. Phones widen
+ * it with a hit slop; the browser knows none, so on the web build a 44-point box takes the taps
+ * and the switch inside is only drawn.
+ */
+export function AppSwitch({ value, onValueChange, testID }: AppSwitchProps) {
+  const theme = useTheme();
+  const colours = { trackColor: { true: theme.primary, false: palette.border } };
+  if (Platform.OS !== 'web') {
+    return (
+      <Switch
+        testID={testID}
+        value={value}
+        onValueChange={onValueChange}
+        hitSlop={hitSlopAround(DRAWN.width, DRAWN.height)}
+        thumbColor={Platform.OS === 'android' ? palette.white : undefined}
+        {...colours}
+      />
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      onPress={() => onValueChange(!value)}
+      style={styles.webTouch}
+    >
+      <Switch value={value} pointerEvents="none" {...webThumb} {...colours} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  webTouch: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
