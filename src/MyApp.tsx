@@ -8,7 +8,7 @@ import {
   LocalizationsContext,
   tableLanguage,
   useLanguageTable,
-  type AppLocalizations,
+  type PendingTable,
 } from './i18n/appLocalizations';
 import { useModel } from './models/useModel';
 import { Navigation, type FirstScreen } from './navigation/Navigation';
@@ -51,8 +51,8 @@ export interface MyAppProps {
    * otherwise the root sends its own and closes the socket when it goes away.
    */
   requests?: StartRequests;
-  /** The language table that start-up loaded, drawn from the first frame on. */
-  firstTable?: AppLocalizations;
+  /** The load of the start language's table that start-up began. */
+  firstTable?: PendingTable;
 }
 
 /**

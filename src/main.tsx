@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppModelsProvider, createAppModels, type AppModels, type StartSignIn } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
-import type { AppLocalizations } from './i18n/appLocalizations';
+import type { PendingTable } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
 import { LoginScreen, OtherScreen, SettingScreen } from './navigation/lazyScreens';
 import { errorText } from './net/api';
@@ -61,10 +61,10 @@ export async function startUp(
   return createAppModels(snapshot, appLanguage);
 }
 
-/** What the root draws from: the models, the first language table and the start requests. */
+/** What the root draws from: the models, the first language table's load and the start requests. */
 interface StartedApp {
   models: AppModels;
-  firstTable: AppLocalizations;
+  firstTable: PendingTable;
   requests: StartRequests | undefined;
 }
 

@@ -1,7 +1,7 @@
 import type { StartSignIn } from './appModels';
 import { AppConfig } from './appConfig';
 import { AppLanguage } from './i18n/AppLanguage';
-import { AppLocalizations, tableLanguage } from './i18n/appLocalizations';
+import { AppLocalizations, tableLanguage, type PendingTable } from './i18n/appLocalizations';
 import { errorText } from './net/api';
 import { restoreLogin } from './restoreLogin';
 import { beginStartRequests, type StartRequests } from './startRequests';
@@ -15,8 +15,8 @@ export interface BegunStart {
   appLanguage: AppLanguage;
   /** The stored sign-in, with an expired token renewed. */
   signIn: Promise<StartSignIn>;
-  /** The table of the start language: the backend's, or the bundled one. */
-  firstTable: Promise<AppLocalizations>;
+  /** Settles once the request of the start language's table has left. */
+  firstTable: Promise<PendingTable>;
   /** The app root's requests; none in a preview build. */
   requests: StartRequests | undefined;
   /** Closes the app socket this start opened. */
@@ -41,17 +41,18 @@ export function beginStart(now: () => number): BegunStart {
   let renewalSent: () => void = () => undefined;
   const renewalLeft = new Promise<void>((resolve) => (renewalSent = resolve));
   const appLanguage = new AppLanguage();
-  // Wrapped, so that this settles when the request has left rather than when it is answered.
-  const tableLeft = readStoredLanguage(appLanguage).then(() => ({
-    table: AppLocalizations.load(tableLanguage(appLanguage.appLocale)),
-  }));
+  // Not the table itself, so that this settles when the request has left, not when answered.
+  const tableLeft = readStoredLanguage(appLanguage).then((): PendingTable => {
+    const locale = tableLanguage(appLanguage.appLocale);
+    return { locale, loaded: AppLocalizations.load(locale) };
+  });
   const requests = AppConfig.appPreview
     ? undefined
     : beginStartRequests(Promise.all([renewalLeft, tableLeft]).then(() => undefined));
   return {
     appLanguage,
     signIn: restoreLogin(now, renewalSent),
-    firstTable: tableLeft.then(({ table }) => table),
+    firstTable: tableLeft,
     requests,
     close: () => requests?.closeSocket(),
   };

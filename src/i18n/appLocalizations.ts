@@ -100,26 +100,29 @@ export function useAppLocalizations(): AppLocalizations {
   return useContext(LocalizationsContext);
 }
 
+/** A table whose request has left: its language, and the table once it is there. */
+export interface PendingTable {
+  locale: TableLanguage;
+  loaded: Promise<AppLocalizations>;
+}
+
 /**
  * The table of `language`, loaded anew on every change; null until the first one has loaded.
- * `firstTable`, a table loaded before the view was drawn, stands while its language is in force.
+ * `firstTable`, a load begun before the view was drawn, stands for the first load when its
+ * language is the one in force.
  */
 export function useLanguageTable(
   language: TableLanguage,
-  firstTable?: AppLocalizations,
+  firstTable?: PendingTable,
 ): AppLocalizations | null {
-  const [localizations, setLocalizations] = useState<AppLocalizations | null>(() =>
-    firstTable?.locale === language ? firstTable : null,
-  );
-  // Read on the first drawing only: the first table needs no load of its own.
-  const skipFirstLoad = useRef(localizations !== null);
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  // Read by the first load only.
+  const firstLoad = useRef(firstTable?.locale === language ? firstTable.loaded : undefined);
   useEffect(() => {
-    if (skipFirstLoad.current) {
-      skipFirstLoad.current = false;
-      return undefined;
-    }
+    const loading = firstLoad.current ?? AppLocalizations.load(language);
+    firstLoad.current = undefined;
     let live = true;
-    void AppLocalizations.load(language).then((loaded) => {
+    void loading.then((loaded) => {
       if (live) setLocalizations(loaded);
     });
     return () => {
