@@ -6,6 +6,7 @@ import { figureGroups } from './figures';
 import { homeMemoryLines } from './homeMemory';
 import { labProfile, measureStart, type PageUnderTest, type Profile } from './measure';
 import { DEVICE } from './measureHome';
+import { menuLines } from './menuReport';
 import { appPort, barePort } from './ports';
 import { profileTable, targetLines, type ProfileResult } from './report';
 import { medianFigures } from './stats';
@@ -98,6 +99,8 @@ async function main(): Promise<void> {
     console.log('');
     console.log('Targets');
     for (const line of targetLines(figureGroups, results)) console.log(line);
+    console.log('');
+    for (const line of await menuLines(browser, app.url, LOADS)) console.log(line);
     console.log('');
     for (const line of await homeMemoryLines(browser, app)) console.log(line);
   } finally {

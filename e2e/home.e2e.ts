@@ -157,13 +157,13 @@ test('a category opens its shop list, the header opens every category, and a car
   await snapshot(page, 'categories-en');
   await page.goBack();
 
+  // The card opens that shop's menu, loaded for the device point.
   await page.getByTestId(`shop-card-${shopIds.partner}`).click();
-  const placeholder = page.getByTestId('placeholder-ShopScreen');
-  await expect(placeholder).toBeVisible();
-  await expect(placeholder.getByTestId('placeholder-value-dataShop')).toContainText(
-    shopIds.partner,
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  const [menu] = await standin.requests(`/shop/view/${shopIds.partner}`);
+  expect(menu.path).toContain(
+    `/shop/view/${shopIds.partner}?lat=${devicePoint.lat}&lng=${devicePoint.lng}`,
   );
-  await expect(placeholder.getByTestId('placeholder-value-promotionData')).toContainText('null');
 });
 
 test('signed out, the location line opens the map picker and a confirmed tap reloads there', async ({

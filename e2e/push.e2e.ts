@@ -112,11 +112,12 @@ test('an "ads" shop message opens the shop', async ({ page, standin }) => {
     standin,
     ads({ type: 'shop', shop: { _id: 'shop-3', name: 'Baan Khao Man Gai' } }),
   );
-  await expect(page.getByTestId('placeholder-ShopScreen')).toBeVisible();
-  await expect(page.getByTestId('placeholder-value-dataShop')).toContainText(
-    '{"_id":"shop-3","name":"Baan Khao Man Gai"}',
-  );
-  await expect(page.getByTestId('placeholder-value-promotionData')).toContainText('null');
+  // The menu of that shop opens and asks for it; the stand-in has no such shop, so it offers a retry.
+  await expect(page.getByTestId('shop-failed')).toBeVisible();
+  const menus = await standin.requests('/shop/view/');
+  expect(menus.map((request) => request.path.split('?')[0])).toEqual([
+    '/api/app/Delivery/v1/shop/view/shop-3',
+  ]);
 });
 
 test('an "ads" address message opens a web address in a new tab, and no other scheme', async ({
@@ -187,11 +188,14 @@ test('a "lock" for a signed-in member ends on the closed page with nothing left'
 test('the app opened at a shop link shows that shop once', async ({ page, standin }) => {
   await openApp(page, standin, '/?type=shop&shopId=shop-5&name=Khun%20Yai&shopId=shop-6');
 
-  const shop = page.getByTestId('placeholder-ShopScreen');
+  // The first "shopId" counts; the stand-in has no such shop, so the menu offers a retry.
+  const shop = page.getByTestId('shop-failed');
   await expect(shop).toBeVisible();
-  await expect(page.getByTestId('placeholder-value-dataShop')).toContainText(
-    '{"_id":"shop-5","name":"Khun Yai","foodId":"null","foodName":"null"}',
-  );
+  await expect(page.getByText('Khun Yai', { exact: true })).toBeVisible();
+  const menus = await standin.requests('/shop/view/');
+  expect(menus.map((request) => request.path.split('?')[0])).toEqual([
+    '/api/app/Delivery/v1/shop/view/shop-5',
+  ]);
 
   await page.getByTestId('app-bar-back').click();
   await expect(page.getByTestId('main-screen')).toBeVisible();

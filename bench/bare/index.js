@@ -4,7 +4,10 @@ import { Text, View } from 'react-native';
 
 function App() {
   return (
-    <View testID="bare-first-frame" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID="bare-first-frame"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+    >
       <Text>Hello</Text>
     </View>
   );

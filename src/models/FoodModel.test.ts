@@ -525,3 +525,32 @@ describe('changes and their announcements', () => {
     expect(cart.getPromotionName()).toBeNull();
   });
 });
+
+describe('saving and restoring the cart', () => {
+  it('puts back lines, shop, fee table, limit and promotion after later changes', () => {
+    const cart = cartWith({ lines: [[50, 2]], promotion: { name: 'Deal', limit: 1 } });
+    cart.updatelimitAmountByOrder('amount', 4);
+    const before = cart.getCart();
+    const saved = cart.saveCart();
+
+    cart.clear();
+    cart.updatelimitAmountByOrder('price', 900);
+    cart.setShop('shop-2', 'Som Tam', 300, null);
+    cart.addFoodToCart({ _id: 'z', name: 'Som Tam' }, 80, 1, '', noOptions, 70);
+    cart.setShippingRate({ shippingRate: [] });
+    const heard = jest.fn();
+    cart.addListener(heard);
+    cart.restoreCart(saved);
+
+    expect(cart.getCart()).toBe(before);
+    expect([cart.shopId, cart.shopName, cart.shopDistance]).toEqual([
+      'shop-1',
+      'Khao Man Gai',
+      1000,
+    ]);
+    expect(cart.shippingRate).toEqual({ shippingRate: bands });
+    expect([cart.limitAmountByOrderType, cart.limitAmountByOrderAmount]).toEqual(['amount', 4]);
+    expect(cart.getPromotionName()).toBe('Deal');
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

@@ -49,6 +49,20 @@ export interface CartLineJson {
   option: string;
 }
 
+/** The cart fields at one moment (`FoodModel.saveCart`). */
+export interface CartSnapshot {
+  lines: readonly FoodModel[];
+  shopId: string;
+  shopName: string;
+  shopDistance: number | null;
+  shippingRate: unknown;
+  limitAmountByOrderType: string;
+  limitAmountByOrderAmount: number;
+  promotion: PromotionRecord;
+  conditionPromotionText: string;
+  conditionPromotionCheck: boolean;
+}
+
 export type PromotionProblem = 'THIS_PROMOTION_OVER_LIMIT' | 'DISTANCE_OVER' | 'MIN_CART';
 
 /**
@@ -164,6 +178,37 @@ export class FoodModel extends Observable {
   clear(): void {
     this._foodOrderList = [];
     this.forgetShop();
+    this.notifyListeners();
+  }
+
+  /** The cart as it stands, for `restoreCart` when a change of several steps fails half-way. */
+  saveCart(): CartSnapshot {
+    return {
+      lines: [...this._foodOrderList],
+      shopId: this.shopId,
+      shopName: this.shopName,
+      shopDistance: this.shopDistance,
+      shippingRate: this.shippingRate,
+      limitAmountByOrderType: this.limitAmountByOrderType,
+      limitAmountByOrderAmount: this.limitAmountByOrderAmount,
+      promotion: this.promotion,
+      conditionPromotionText: this.conditionPromotionText,
+      conditionPromotionCheck: this.conditionPromotionCheck,
+    };
+  }
+
+  /** Puts back a cart saved with `saveCart`. */
+  restoreCart(snapshot: CartSnapshot): void {
+    this._foodOrderList = [...snapshot.lines];
+    this.shopId = snapshot.shopId;
+    this.shopName = snapshot.shopName;
+    this.shopDistance = snapshot.shopDistance;
+    this.shippingRate = snapshot.shippingRate;
+    this.limitAmountByOrderType = snapshot.limitAmountByOrderType;
+    this.limitAmountByOrderAmount = snapshot.limitAmountByOrderAmount;
+    this.promotion = snapshot.promotion;
+    this.conditionPromotionText = snapshot.conditionPromotionText;
+    this.conditionPromotionCheck = snapshot.conditionPromotionCheck;
     this.notifyListeners();
   }
 

@@ -15,6 +15,9 @@ export { AppPreview } from '../screen/start/AppPreview';
 export { SplashScreen } from '../screen/start/SplashScreen';
 export { StartScreen } from '../screen/start/StartScreen';
 export { ImageViewScreen } from '../widgets/ImageViewScreen';
+export { DetailFood } from '../screen/shop/DetailFood';
+export { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
+export { ShopScreen } from '../screen/shop/ShopScreen';
 export { AllShopScreen } from '../screen/category/AllShopScreen';
 export { ListShopScreen } from '../screen/category/ListShopScreen';
 export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
@@ -22,6 +25,5 @@ export {
   DiscountScreen,
   MessengerScreen,
   ReviewScreen,
-  ShopScreen,
   WalletScreen,
 } from '../screen/shell/ScreenPlaceholder';

@@ -64,6 +64,17 @@ export const ImageViewScreen = lazyScreen(() =>
   import('../widgets/ImageViewScreen').then((module) => module.ImageViewScreen),
 );
 
+/** A shop's menu, its reviews and the food page come with the first shop a member opens. */
+export const ShopScreen = lazyScreen(() =>
+  import('../screen/shop/ShopScreen').then((module) => module.ShopScreen),
+);
+export const ShopReviewScreen = lazyScreen(() =>
+  import('../screen/shop/ShopReviewScreen').then((module) => module.ShopReviewScreen),
+);
+export const DetailFood = lazyScreen(() =>
+  import('../screen/shop/DetailFood').then((module) => module.DetailFood),
+);
+
 /** The category screens come with the first category a member opens. */
 export const MoreCategoryScreen = lazyScreen(() =>
   import('../screen/category/MoreCategoryScreen').then((module) => module.MoreCategoryScreen),
@@ -74,10 +85,7 @@ export const ListShopScreen = lazyScreen(() =>
 export const AllShopScreen = lazyScreen(() =>
   import('../screen/category/AllShopScreen').then((module) => module.AllShopScreen),
 );
-/** The stand-in pages of the shop menu, the vouchers, the errands, the order review and the wallet. */
-export const ShopScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.ShopScreen),
-);
+/** The stand-in pages of the vouchers, the errands, the order review and the wallet. */
 export const DiscountScreen = lazyScreen(() =>
   import('../screen/shell/ScreenPlaceholder').then((module) => module.DiscountScreen),
 );

@@ -10,6 +10,7 @@ import type { JsonObject } from '../net/api';
 import type { PromotionRecord } from '../models/FoodModel';
 import type { ShopSummaryMap } from '../models/shopModel';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
+import type { ShopReview } from '../screen/shop/shopRecords';
 
 /** The shop map the shop menu opens with: a list card's summary or a raw record of the backend. */
 export type ShopMenuRecord = ShopSummaryMap | JsonObject;
@@ -46,10 +47,19 @@ export interface ScreenRegistry {
   LoginScreen: { params: undefined; result: LoginResult };
   OTPScreen: { params: { phone: string }; result: PhoneVerifiedResult };
   ForgotPasswordScreen: { params: undefined; result: PasswordResetResult };
+  /** Of `dataShop` the menu reads "_id", "name" and a link's "foodName". */
   ShopScreen: {
     params: { dataShop: ShopMenuRecord; promotionData: PromotionRecord | null };
     result: never;
   };
+  ShopReviewScreen: { params: { review: ShopReview[] }; result: never };
+  /** `map`: metres from the delivery point to the shop. */
+  DetailFood: {
+    params: { foodItem: JsonObject; map: number; promotion: PromotionRecord | null };
+    result: never;
+  };
+  /** The app-wide cart is the one it shows. */
+  CartScreen: { params: undefined; result: never };
   DiscountScreen: { params: undefined; result: never };
   MessengerScreen: { params: { lat: string; lng: string }; result: never };
   MoreCategoryScreen: {

@@ -7,6 +7,7 @@ import {
   AddressScreen,
   AllShopScreen,
   AppPreview,
+  DetailFood,
   DiscountScreen,
   ForgotPasswordScreen,
   ImageViewScreen,
@@ -21,16 +22,18 @@ import {
   ReviewScreen,
   SelectMyLocationScreen,
   SettingScreen,
+  ShopReviewScreen,
   ShopScreen,
   SplashScreen,
   StartScreen,
   WalletScreen,
 } from './lazyScreens';
 import { isOpenedRoute } from './open';
+import { stackPresentation } from './presentation';
 import type { ScreenName } from './routes';
-import { MainScreen } from '../screen/shell/MainScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
-import { OrderScreen } from '../screen/shell/TabPlaceholder';
+import { MainScreen } from '../screen/shell/MainScreen';
+import { CartScreenRoute, OrderScreen } from '../screen/shell/TabPlaceholder';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
 export const screenComponents: Record<ScreenName, ComponentType> = {
@@ -52,6 +55,11 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   ForgotPasswordScreen,
   SelectMyLocationScreen,
   ShopScreen,
+  ShopReviewScreen,
+  DetailFood,
+  // The cart screen comes with its own work; until then the tab's placeholder, with a way back.
+  CartScreen: CartScreenRoute,
+  OtherScreen,
   ReviewScreen,
   WalletScreen,
   DiscountScreen,
@@ -59,7 +67,6 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   MoreCategoryScreen,
   ListShopScreen,
   AllShopScreen,
-  OtherScreen,
 };
 
 /** The tab shells fade in: they replace the welcome pages. */
@@ -70,7 +77,7 @@ export function routeOptions(name: ScreenName, params: unknown): NativeStackNavi
   const dialog = isOpenedRoute(params) && params.opened.presentation === 'fullScreenDialog';
   return {
     headerShown: false,
-    presentation: dialog ? 'fullScreenModal' : 'card',
+    presentation: stackPresentation(name, dialog ? 'fullScreenDialog' : 'card'),
     animation: fadingScreens.includes(name) ? 'fade' : dialog ? 'slide_from_bottom' : 'default',
   };
 }

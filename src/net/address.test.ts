@@ -38,6 +38,7 @@ describe('apiSegment', () => {
     ['a slash cannot open a new segment', 'a/../b', 'a%2F..%2Fb'],
     ['a query cannot begin', 'x?admin=1#y', 'x%3Fadmin%3D1%23y'],
     ['Thai letters', 'ข', '%E0%B8%82'],
+    ['three dots are an id like any other', '...', '...'],
   ])('%s', (_name, id, segment) => {
     expect(apiSegment(id)).toBe(segment);
     expect(apiAddress('v1', '/member/delete/', apiSegment(id))).toBe(

@@ -1,3 +1,4 @@
+import type { ComponentType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,8 @@ export interface BarAction {
   testID?: string;
   /** The bar's title colour when left out. */
   color?: string;
+  /** Drawn around the icon, such as a badge that follows a model of its own. */
+  frame?: ComponentType<{ children: ReactNode }>;
 }
 
 export interface AppBarProps {
@@ -33,8 +36,9 @@ export interface AppBarProps {
 
 const BUTTON_SIZE = 48;
 
-function BarButton({ icon, label, onPress, testID, color }: BarAction) {
+function BarButton({ icon, label, onPress, testID, color, frame: Frame }: BarAction) {
   const theme = useTheme();
+  const glyph = <AppIcon name={icon} size={24} color={color ?? theme.title} />;
   return (
     <Pressable
       accessibilityRole="button"
@@ -44,7 +48,7 @@ function BarButton({ icon, label, onPress, testID, color }: BarAction) {
       style={styles.button}
       onPress={onPress}
     >
-      <AppIcon name={icon} size={24} color={color ?? theme.title} />
+      {Frame === undefined ? glyph : <Frame>{glyph}</Frame>}
     </Pressable>
   );
 }

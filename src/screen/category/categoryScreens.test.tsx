@@ -9,7 +9,8 @@ import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testi
 import { listShop, shopIds } from '../../testing/homeFixture';
 import { addLine, openTracked, renderTestStack } from '../../testing/testApp';
 import { CategoryChooser } from '../../widgets/CategoryChooser';
-import { MessengerScreen, ShopScreen } from '../shell/ScreenPlaceholder';
+import { ShopScreenStandIn as ShopScreen } from '../../testing/shopScreenStandIn';
+import { MessengerScreen } from '../shell/ScreenPlaceholder';
 
 const screens = { ListShopScreen, MoreCategoryScreen, AllShopScreen, MessengerScreen, ShopScreen };
 const categories = Array.from({ length: 13 }, (_, index) => ({

@@ -6,7 +6,7 @@ import { AppConfig } from '../../appConfig';
 import { shopSummaryMap, ShopModel, type ShopSummaryMap } from '../../models/shopModel';
 import { listShop } from '../../testing/homeFixture';
 import { openTracked, renderTestStack } from '../../testing/testApp';
-import { ShopScreen } from '../shell/ScreenPlaceholder';
+import { ShopScreenStandIn as ShopScreen } from '../../testing/shopScreenStandIn';
 
 const summary = (extra: Record<string, unknown> = {}): ShopSummaryMap =>
   shopSummaryMap(ShopModel.fromJson(listShop('s1', extra)));

@@ -20,7 +20,7 @@ function valueText(value: unknown): string {
   return text.length > VALUE_LENGTH ? `${text.slice(0, VALUE_LENGTH)}…` : text;
 }
 
-function ScreenPlaceholder({
+export function ScreenPlaceholder({
   screen,
   values,
 }: {
@@ -53,11 +53,6 @@ function ScreenPlaceholder({
       </ScrollView>
     </ScreenFrame>
   );
-}
-
-export function ShopScreen() {
-  const values = useScreenValues('ShopScreen');
-  return <ScreenPlaceholder screen="ShopScreen" values={values} />;
 }
 
 export function ReviewScreen() {

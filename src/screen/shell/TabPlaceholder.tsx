@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
+import { useClose } from '../../navigation/open';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { palette } from '../../theme/palette';
+import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 // Stand-ins for the tab screens whose own work comes later; each shows its tab's title on a
 // dashed card so nobody takes it for the finished screen.
@@ -43,6 +45,17 @@ export function OrderScreen() {
 
 export function CartScreen(_props: { foodModel: FoodModel }) {
   return <TabPlaceholder screen="CartScreen" title="YOUR_CART" icon="shopping-cart" />;
+}
+
+/** The cart opened from a shop's basket or cart bar, with a way back. */
+export function CartScreenRoute() {
+  const close = useClose<'CartScreen'>();
+  const localizations = useAppLocalizations();
+  return (
+    <ScreenFrame title={localizations.translate('YOUR_CART')} onBack={() => close()}>
+      <TabPlaceholder screen="CartScreen" title="YOUR_CART" icon="shopping-cart" />
+    </ScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

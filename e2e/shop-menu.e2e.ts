@@ -1,0 +1,132 @@
+import type { Page } from '@playwright/test';
+
+import { WELCOME_UPDATE, shownText, storeBeforeStart } from './appStore';
+import { expect, snapshot, test } from './fixtures';
+import { shopIds } from '../standin/fixture/landmarks';
+
+// From the home list at the browser's Bangkok point into a shop's menu, its reviews and a food,
+// and the cart's badge and bar after adding; then a food of another shop.
+
+const menuCard = (page: Page, name: string) =>
+  page.locator('[data-testid^="menu-food-"]').filter({ hasText: name });
+const chip = (page: Page, name: string) =>
+  page.locator('[data-testid^="chip-"]').filter({ hasText: name });
+const option = (page: Page, name: string) =>
+  page.locator('[role="radio"], [role="checkbox"]').filter({ hasText: name });
+
+/** Scrolls the home list until the shop's card shows, then opens its menu. */
+async function openFromHome(page: Page, shopId: string): Promise<void> {
+  const card = page.getByTestId(`shop-card-${shopId}`);
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await expect(async () => {
+    if (!(await card.isVisible())) {
+      await page.mouse.move(195, 600);
+      await page.mouse.wheel(0, 300);
+    }
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  await card.click();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+}
+
+async function backToHome(page: Page): Promise<void> {
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('home-list')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+});
+
+test('a member browses a menu, picks options and adds a food, then one of another shop', async ({
+  page,
+  standin,
+}) => {
+  await page.goto('/');
+  await openFromHome(page, shopIds.partner);
+
+  // The chips and the search narrow the menu; "all" brings it back.
+  await expect(menuCard(page, 'Pad Thai')).toBeVisible();
+  await chip(page, 'Desserts').click();
+  await expect(menuCard(page, 'Mango sticky rice')).toBeVisible();
+  await expect(menuCard(page, 'Pad Thai')).toHaveCount(0);
+  await chip(page, shownText('foodType_all')).click();
+  await expect(menuCard(page, 'Pad Thai')).toBeVisible();
+  await page.getByTestId('menu-search').fill('Pad');
+  await expect(page.locator('[data-testid^="menu-food-"]')).toHaveCount(1);
+  await page.getByTestId('menu-search').fill('');
+  await page.getByTestId('menu-search').blur();
+  await snapshot(page, 'shop-menu-en');
+
+  // The reviews of the shop, then back.
+  await page.getByTestId('rating-row').click();
+  await expect(page.getByTestId('review-list')).toBeVisible();
+  await expect(page.getByTestId('review-entry').first()).toBeVisible();
+  await snapshot(page, 'shop-reviews-en');
+  await page.getByTestId('app-bar-back').last().click();
+
+  // Pad Thai: the large portion (+20), egg (+10), two portions and a note.
+  await menuCard(page, 'Pad Thai').click();
+  await expect(page.getByTestId('add-to-cart')).toBeVisible();
+  await expect(page.getByTestId('food-total')).toHaveText(' 50.00');
+  await option(page, 'Large').click();
+  await option(page, 'Egg').click();
+  await page.getByTestId('quantity-more').click();
+  await page.getByTestId('food-note').fill('No peanuts');
+  await page.getByTestId('food-note').blur();
+  await expect(page.getByTestId('food-total')).toHaveText(' 160.00');
+  await snapshot(page, 'shop-food-en');
+  await page.getByTestId('add-to-cart').click();
+
+  // Back on the menu: one line and its sum.
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  await expect(page.getByTestId('basket-badge')).toHaveText('1');
+  await expect(page.getByTestId('cart-bar-lines')).toHaveText('1');
+  await expect(page.getByTestId('cart-bar-sum')).toHaveText('160.00');
+
+  // The percent shop's boat noodles: the question, then "YES" leaves that one line.
+  await backToHome(page);
+  await openFromHome(page, shopIds.percentCommission);
+  await expect(page.getByTestId('basket-badge')).toHaveText('1');
+  await menuCard(page, 'Boat noodles pork').click();
+  await page.getByTestId('add-to-cart').click();
+  await expect(page.getByTestId('change-shop-dialog')).toBeVisible();
+  await snapshot(page, 'shop-dialog-en');
+  await page.getByTestId('change-shop-yes').click();
+  await expect(page.getByTestId('cart-bar-sum')).toHaveText('63.00');
+  await expect(page.getByTestId('basket-badge')).toHaveText('1');
+
+  const calls = await standin.requests('/shop/view/');
+  expect(calls.map((call) => new URL(call.path, 'http://x').searchParams.get('lat'))).toContain(
+    '13.7465',
+  );
+});
+
+test.describe('in Thai', () => {
+  test.use({ locale: 'th-TH' });
+
+  test('the menu, reviews, food page and question read in Thai', async ({ page }) => {
+    await page.goto('/');
+    await openFromHome(page, shopIds.partner);
+    await expect(chip(page, 'ทั้งหมด')).toBeVisible();
+    await snapshot(page, 'shop-menu-th');
+    await page.getByTestId('rating-row').click();
+    await expect(page.getByTestId('review-entry').first()).toBeVisible();
+    await snapshot(page, 'shop-reviews-th');
+    await page.getByTestId('app-bar-back').last().click();
+    await menuCard(page, 'Pad Thai').click();
+    await expect(page.getByText('เพิ่มลงตะกร้า')).toBeVisible();
+    await snapshot(page, 'shop-food-th');
+    await page.getByTestId('add-to-cart').click();
+    await expect(page.getByTestId('basket-badge')).toHaveText('1');
+    await backToHome(page);
+    await openFromHome(page, shopIds.percentCommission);
+    await menuCard(page, 'Boat noodles pork').click();
+    await page.getByTestId('add-to-cart').click();
+    await expect(page.getByTestId('change-shop-dialog')).toBeVisible();
+    await snapshot(page, 'shop-dialog-th');
+    await page.getByTestId('change-shop-cancel').click();
+    await expect(page.getByTestId('change-shop-dialog')).toBeHidden();
+    await expect(page.getByTestId('add-to-cart')).toBeVisible();
+  });
+});

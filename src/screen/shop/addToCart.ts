@@ -1,0 +1,85 @@
+import type { FoodRecord } from './foodRecord';
+import { chosenValues, type Choices } from './optionChoices';
+import type { AppModels } from '../../appModels';
+import type { PromotionRecord } from '../../models/FoodModel';
+import { FoodOption } from '../../models/FoodOption';
+import { FoodOptionAttr } from '../../models/FoodOptionAttr';
+import { coordinateText } from '../../utils/coordinateText';
+import { logFailure, logLine } from '../../utils/log';
+
+export type CartModels = Pick<AppModels, 'foodModel' | 'foodOption' | 'foodOptionAttr'>;
+
+/** Everything one cart line is made of, as the food page holds it. */
+export interface NewLine {
+  /** The food at the member's prices. */
+  food: FoodRecord;
+  choices: Choices;
+  unitPrice: number;
+  unitShopPrice: number;
+  quantity: number;
+  comment: string;
+  /** Metres from the delivery point to the shop. */
+  map: number;
+  promotion: PromotionRecord | null;
+}
+
+/** "declined": the member kept the cart of another shop. */
+export type AddOutcome = 'added' | 'declined' | 'failed';
+
+/** Fills the app-wide collectors with the chosen values, group by group, in list order. */
+function collectGroups({ foodOption, foodOptionAttr }: CartModels, line: NewLine): void {
+  foodOption.clearFoodOption();
+  line.food.options.forEach((group, index) => {
+    foodOptionAttr.clearAttrOption();
+    for (const value of chosenValues(group, line.choices[index])) {
+      foodOptionAttr.addAttrToFoodOption(new FoodOptionAttr(value.id, value.name, value.price));
+    }
+    foodOption.addFoodOption(
+      new FoodOption(group.id, group.name, group.kind, foodOptionAttr.getAttrOption()),
+    );
+  });
+}
+
+/**
+ * Adds one line to the cart. A cart of another shop is emptied only when the member agrees.
+ * The cart changes all at once or not at all: when a step fails, the cart is put back as it was.
+ * The shop's per-order limit comes with the shop, so a declined change leaves the cart's limit.
+ */
+export async function addToCart(
+  models: CartModels,
+  line: NewLine,
+  confirmOtherShop: () => Promise<boolean>,
+): Promise<AddOutcome> {
+  logLine('addToCart');
+  const { foodModel } = models;
+  const { shop } = line.food;
+  const cartShop = foodModel.getShopId();
+  const otherShop = cartShop !== '' && cartShop !== shop.id;
+  if (otherShop) {
+    logLine(`${cartShop} : ${shop.id}`);
+    if (!(await confirmOtherShop())) return 'declined';
+  }
+  const saved = foodModel.saveCart();
+  try {
+    collectGroups(models, line);
+    if (otherShop) foodModel.clear();
+    foodModel.updatelimitAmountByOrder(shop.limit.type, shop.limit.value);
+    foodModel.setShop(shop.id, shop.name, line.map, line.promotion);
+    foodModel.addFoodToCart(
+      { _id: line.food.id, name: line.food.name, image: line.food.image ?? '' },
+      line.unitPrice,
+      line.quantity,
+      line.comment,
+      models.foodOption,
+      line.unitShopPrice,
+      coordinateText(shop.point.latitude),
+      coordinateText(shop.point.longitude),
+    );
+    foodModel.setShippingRate(shop.shippingRate);
+    return 'added';
+  } catch (error) {
+    logFailure('addToCart', error);
+    foodModel.restoreCart(saved);
+    return 'failed';
+  }
+}
