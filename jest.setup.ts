@@ -48,6 +48,8 @@ jest.mock('./src/theme/appFonts', () => ({ useAppFonts: () => true }));
 
 // The icon font loads through expo-font too; tests draw an icon as its glyph name instead.
 jest.mock('./src/widgets/AppIcon', () => jest.requireActual('./src/testing/appIconMock'));
+// The tenant preview draws this set itself; a test that renders a shell imports the preview too,
+// through the screens the web build loads lazily.
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
   jest.requireActual('./src/testing/appIconMock'),
 );

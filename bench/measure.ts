@@ -1,7 +1,5 @@
 import { gzipSync } from 'node:zlib';
-import type { Browser, CDPSession } from 'playwright-core';
-
-import type { StartFigures } from './stats';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 /** The lab profile: a phone-class CPU on a slow mobile network. */
 export const labProfile = {
@@ -13,15 +11,48 @@ export const labProfile = {
 
 export type Profile = 'plain' | 'lab';
 
-/** A page to load: its address, the element of its first frame, and keys stored before it runs. */
+/**
+ * A page to load: its address, the elements whose first frame is timed (by mark name), keys
+ * stored before it runs, and the position the browser grants it, if any.
+ */
 export interface PageUnderTest {
   url: string;
-  selector: string;
+  marks: Record<string, string>;
   storage: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number };
 }
 
+/** One request of a load, in page time (milliseconds since navigation began). */
+export interface RequestTiming {
+  url: string;
+  /** "navigation", "script", "fetch", "css", "link", "img", ... as the browser names it. */
+  kind: string;
+  startMs: number;
+  endMs: number;
+}
+
+export interface ScriptBody {
+  url: string;
+  bytes: number;
+  gzipBytes: number;
+}
+
+/** What one load of a page gave. */
+export interface PageLoad {
+  /** Page time of the first frame that drew each mark's element. */
+  marks: Record<string, number>;
+  /** Every request of the load, the page itself first. */
+  requests: RequestTiming[];
+  /** The scripts the load fetched, by address. */
+  scripts: ScriptBody[];
+  /** Values that figure groups read from the page once every mark was drawn. */
+  probes: Record<string, number>;
+}
+
+/** Reads values from the page once every mark was drawn (heap, DOM size, ...). */
+export type Probe = (page: Page, cdp: CDPSession) => Promise<Record<string, number>>;
+
 export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<void> {
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (profile === 'plain') return;
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
@@ -33,70 +64,120 @@ export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<v
 }
 
 /**
- * Marks, in page time (milliseconds since navigation began), the frame in which an element
- * matching the selector is first drawn.
+ * Marks, in page time, the frame in which an element of each selector is first drawn. It runs in
+ * the page: no named inner functions, which the TypeScript runner would wrap in a helper the
+ * page does not have.
  */
-function markFirstFrame(selector: string): void {
-  const watcher = new MutationObserver(() => {
-    if (document.querySelector(selector) === null) return;
-    watcher.disconnect();
-    requestAnimationFrame(() => {
-      (window as unknown as { firstFrameMs: number }).firstFrameMs = performance.now();
-    });
-  });
-  watcher.observe(document, { childList: true, subtree: true });
+function watchMarks(marks: Record<string, string>): void {
+  const drawn: Record<string, number> = {};
+  (window as unknown as { benchMarks: Record<string, number> }).benchMarks = drawn;
+  const waiting = new Map(Object.entries(marks));
+  new MutationObserver((_records, watcher) => {
+    for (const [name, selector] of waiting) {
+      if (document.querySelector(selector) === null) continue;
+      waiting.delete(name);
+      requestAnimationFrame(() => {
+        drawn[name] = performance.now();
+      });
+    }
+    if (waiting.size === 0) watcher.disconnect();
+  }).observe(document, { childList: true, subtree: true });
 }
 
 function seedStorage(entries: Record<string, string>): void {
+  if (sessionStorage.getItem('benchSeeded') !== null) return;
+  sessionStorage.setItem('benchSeeded', '1');
   for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
 }
 
+function readRequests(): RequestTiming[] {
+  const [navigation] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  return [
+    { url: location.href, kind: 'navigation', startMs: 0, endMs: navigation.responseEnd },
+    ...resources.map((entry) => ({
+      url: entry.name,
+      kind: entry.initiatorType,
+      startMs: entry.startTime,
+      endMs: entry.responseEnd,
+    })),
+  ];
+}
+
+/** Records the bodies of the scripts a page fetches, by address. */
+function recordScripts(cdp: CDPSession): () => Promise<ScriptBody[]> {
+  const scripts = new Map<string, string>();
+  const finished = new Set<string>();
+  cdp.on('Network.responseReceived', (event) => {
+    if (event.type === 'Script') scripts.set(event.requestId, event.response.url);
+  });
+  cdp.on('Network.loadingFinished', (event) => finished.add(event.requestId));
+  return async () => {
+    const bodies: ScriptBody[] = [];
+    for (const [requestId, url] of scripts) {
+      if (!finished.has(requestId)) continue;
+      const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId });
+      const content = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
+      bodies.push({ url, bytes: content.length, gzipBytes: gzipSync(content).length });
+    }
+    scripts.clear();
+    return bodies;
+  };
+}
+
+async function loadOnce(
+  page: Page,
+  cdp: CDPSession,
+  target: PageUnderTest,
+  probes: readonly Probe[],
+  scriptBodies: () => Promise<ScriptBody[]>,
+): Promise<PageLoad> {
+  await page.goto(target.url, { waitUntil: 'commit' });
+  const markCount = Object.keys(target.marks).length;
+  const marks = await page
+    .waitForFunction(
+      (count) => {
+        const drawn = (window as unknown as { benchMarks?: Record<string, number> }).benchMarks;
+        return drawn !== undefined && Object.keys(drawn).length === count && drawn;
+      },
+      markCount,
+      { timeout: 120_000, polling: 100 },
+    )
+    .then((handle) => handle.jsonValue() as Promise<Record<string, number>>);
+  const requests = await page.evaluate(readRequests);
+  const measured: Record<string, number> = {};
+  for (const probe of probes) Object.assign(measured, await probe(page, cdp));
+  return { marks, requests, scripts: await scriptBodies(), probes: measured };
+}
+
 /**
- * Loads the page once in a fresh browser context (empty cache and storage) and measures the time
- * from the start of navigation to the first frame that shows its selector, and the JavaScript the
- * page had fetched by then, unpacked and gzipped.
+ * Loads the page in a fresh browser context (empty cache and storage), then once more in the
+ * same context, as a member who opens the app again: the cold and the warm start.
  */
 export async function measureStart(
   browser: Browser,
-  { url, selector, storage }: PageUnderTest,
+  target: PageUnderTest,
   profile: Profile,
-): Promise<StartFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  probes: readonly Probe[],
+): Promise<{ cold: PageLoad; warm: PageLoad }> {
+  const context: BrowserContext = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(target.geolocation
+      ? { geolocation: target.geolocation, permissions: ['geolocation'] }
+      : {}),
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await applyProfile(cdp, profile);
-
-    const scripts = new Set<string>();
-    const finished = new Set<string>();
-    cdp.on('Network.responseReceived', (event) => {
-      if (event.type === 'Script') scripts.add(event.requestId);
-    });
-    cdp.on('Network.loadingFinished', (event) => {
-      finished.add(event.requestId);
-    });
-
-    await page.addInitScript(seedStorage, storage);
-    await page.addInitScript(markFirstFrame, selector);
-    await page.goto(url, { waitUntil: 'commit' });
-    const firstFrameMs = await page
-      .waitForFunction(() => (window as unknown as { firstFrameMs?: number }).firstFrameMs, null, {
-        timeout: 120_000,
-        polling: 100,
-      })
-      .then((handle) => handle.jsonValue() as Promise<number>);
-
-    let jsBytes = 0;
-    let jsGzipBytes = 0;
-    for (const requestId of scripts) {
-      if (!finished.has(requestId)) continue;
-      const { body, base64Encoded } = await cdp.send('Network.getResponseBody', { requestId });
-      const content = Buffer.from(body, base64Encoded ? 'base64' : 'utf8');
-      jsBytes += content.length;
-      jsGzipBytes += gzipSync(content).length;
-    }
-    return { firstFrameMs, jsBytes, jsGzipBytes };
+    const scriptBodies = recordScripts(cdp);
+    await page.addInitScript(seedStorage, target.storage);
+    await page.addInitScript(watchMarks, target.marks);
+    const cold = await loadOnce(page, cdp, target, probes, scriptBodies);
+    // The warm load's scripts come from the cache; their size is the cold load's figure.
+    const warm = await loadOnce(page, cdp, target, probes, async () => []);
+    return { cold, warm };
   } finally {
     await context.close();
   }

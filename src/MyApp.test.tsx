@@ -110,25 +110,24 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 const ok = (data: unknown): FakeAnswer => ({ body: { status: true, data } });
 
 describe('MyApp', () => {
-  it('draws the shell at once, opens the socket, and asks for the app info after the configuration', async () => {
+  it('draws the shell at once, opens the socket, sends the app info without waiting for the configuration and applies it after', async () => {
     let answerConfig: (answer: FakeAnswer) => void = () => undefined;
     fetch = backend({
       config: () => new Promise((resolve) => (answerConfig = resolve)),
-      info: () => ok({ welcomeUpdate: 1, welcome: { image: [] } }),
+      info: () => ok({ welcomeUpdate: 1, welcome: { image: ['w.png'] } }),
       lang: () => new Error('offline'),
     });
     const calls = () => fetch.seen.map((request) => new URL(request.url).pathname.split('/')[6]);
     await renderApp();
     expect(await drawnFirstScreen()).toBe('shell | rgba(217, 7, 4, 1) | Success');
     expect(SilentSocket.made).toHaveLength(1);
-    expect(calls()).not.toContain('info');
+    expect(calls().filter((call) => call !== 'lang')).toEqual(['config', 'info']);
+    expect(await store.getText('welcomeUpdate')).toBeNull();
 
     answerConfig(ok({ hideShopClose: true, color: { primarycolor: '#112233' } }));
-    await waitFor(() => expect(firstScreen()).toBe('shell | rgba(17, 34, 51, 1) | Success'));
+    await waitFor(() => expect(firstScreen()).toBe('splash | rgba(17, 34, 51, 1) | Success'));
     expect(AppConfig.hideShopClose).toBe(true);
-    await waitFor(() =>
-      expect(calls().filter((call) => call !== 'lang')).toEqual(['config', 'info']),
-    );
+    expect(await store.getText('welcomeUpdate')).toBe('1');
   });
 
   it('redraws with what the configuration set before a value of the wrong type', async () => {

@@ -4,12 +4,17 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { AppConfig, AppConfigColor, applyAppConfig } from './appConfig';
 import { useAppModels } from './appModels';
-import { LocalizationsContext, tableLanguage, useLanguageTable } from './i18n/appLocalizations';
+import {
+  LocalizationsContext,
+  tableLanguage,
+  useLanguageTable,
+  type PendingTable,
+} from './i18n/appLocalizations';
 import { useModel } from './models/useModel';
 import { Navigation, type FirstScreen } from './navigation/Navigation';
 import type { JsonObject } from './net/api';
-import { initWebSocket } from './net/appSocket';
-import { loadConfigApp, loadInfoApp } from './startLoads';
+import { applyConfigAnswer, applyInfoAnswer } from './startLoads';
+import { beginStartRequests, type StartRequests } from './startRequests';
 import { usePageLanguage } from './i18n/usePageLanguage';
 import { LaunchView } from './screen/start/LaunchView';
 import { useAppFonts } from './theme/appFonts';
@@ -40,12 +45,23 @@ function KeyboardDismissArea({ children }: { children: ReactNode }) {
   );
 }
 
+export interface MyAppProps {
+  /**
+   * The start requests, when start-up has sent them already (their owner closes the socket);
+   * otherwise the root sends its own and closes the socket when it goes away.
+   */
+  requests?: StartRequests;
+  /** The load of the start language's table that start-up began. */
+  firstTable?: PendingTable;
+}
+
 /**
- * The app root. Unless this is a preview build it loads the tenant configuration, then the app
- * info, and opens the app socket right after the configuration request has left. The first
- * screen is drawn at once with the initial settings once the language table is there.
+ * The app root. Unless this is a preview build it sends the configuration request, opens the
+ * app socket right after it has left and sends the app-info request once the socket has added
+ * its headers; it applies the configuration answer, then the app info. The first screen is drawn
+ * at once with the initial settings once the language table is there.
  */
-export function MyApp() {
+export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   const { appLanguage } = useAppModels();
   useModel(appLanguage);
   useModel(AppConfigColor);
@@ -69,15 +85,18 @@ export function MyApp() {
     const showWelcomePages = () => {
       if (live) setShowWelcome(true);
     };
-    void loadConfigApp(applyConfig).then(() => loadInfoApp(showWelcomePages));
-    const closeSocket = initWebSocket();
+    const sent = requests ?? beginStartRequests();
+    void sent.config
+      .then((answer) => applyConfigAnswer(answer, applyConfig))
+      .then(() => sent.info)
+      .then((answer) => (live ? applyInfoAnswer(answer, showWelcomePages) : undefined));
     return () => {
       live = false;
-      closeSocket();
+      if (requests === undefined) sent.closeSocket();
     };
-  }, []);
+  }, [requests]);
 
-  const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale));
+  const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale), firstTable);
   const theme = currentTheme(fontLoaded ? APP_FONT : undefined);
 
   usePageLanguage(localizations?.locale);

@@ -1,18 +1,19 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { AppModelsProvider, createAppModels, type AppModels } from './appModels';
+import { AppModelsProvider, createAppModels, type AppModels, type StartSignIn } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
+import type { PendingTable } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
+import { LoginScreen, OtherScreen, SettingScreen } from './navigation/lazyScreens';
 import { errorText } from './net/api';
 import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './restoreLogin';
-import { LoginScreen } from './screen/auth/LoginScreen';
-import { SettingScreen } from './screen/setting/SettingScreen';
-import { OtherScreen } from './screen/shell/OtherScreen';
 import { HomeScreen } from './screen/home/HomeScreen';
+import { beginStart, takeStartBegunAtLoad } from './startApp';
+import type { StartRequests } from './startRequests';
 import { missingSettings } from './utils/buildSetting';
 import { ClassBuilder, type ScreenConstructor } from './utils/classBuilder';
 import { logLine } from './utils/log';
@@ -31,14 +32,6 @@ async function initializePush(push: PushPort): Promise<void> {
   }
 }
 
-async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
-  try {
-    await appLanguage.getLocale();
-  } catch (error) {
-    logLine(`getLocale Error : ${errorText(error)}`);
-  }
-}
-
 /**
  * The screen registry's entries, in their order; OtherScreen's second entry takes the place of
  * its first. (HelpScreen joins between SettingScreen and OtherScreen once the help chat is built.)
@@ -52,20 +45,31 @@ const registeredScreens: readonly (readonly [string, ScreenConstructor])[] = [
 ];
 
 /**
- * The start-up sequence, each step awaited: the screen registry, the push platform, the stored
- * sign-in with its token renewal, then the app-wide models, with the stored language in force
- * before the first frame.
+ * The start-up sequence: the screen registry, then the push platform and the stored sign-in
+ * with its token renewal (`signIn`, when a start began it already), both finished before the
+ * app-wide models are made. The push set-up holds back no request: the two run side by side.
  */
-export async function startUp({ push, now }: StartUpServices): Promise<AppModels> {
+export async function startUp(
+  { push, now }: StartUpServices,
+  appLanguage: AppLanguage = new AppLanguage(),
+  signIn?: Promise<StartSignIn>,
+): Promise<AppModels> {
   ClassBuilder.registerClasses(registeredScreens);
-  if (!isHuawei) await initializePush(push);
-  const snapshot = await restoreLogin(now);
-  const models = createAppModels(snapshot);
-  await readStoredLanguage(models.appLanguage);
-  return models;
+  const pushReady = isHuawei ? Promise.resolve() : initializePush(push);
+  const snapshot = await (signIn ?? restoreLogin(now));
+  await pushReady;
+  return createAppModels(snapshot, appLanguage);
+}
+
+/** What the root draws from: the models, the first language table's load and the start requests. */
+interface StartedApp {
+  models: AppModels;
+  firstTable: PendingTable;
+  requests: StartRequests | undefined;
 }
 
 function MissingSettings({ names }: { names: readonly string[] }) {
+  useEffect(() => takeStartBegunAtLoad()?.close(), []);
   return (
     <ScrollView contentContainerStyle={styles.missing} testID="missing-settings">
       <Text style={styles.title}>The app cannot start: build settings are missing</Text>
@@ -78,21 +82,26 @@ function MissingSettings({ names }: { names: readonly string[] }) {
   );
 }
 
-function StartedApp({ push, now }: StartUpServices) {
-  const [models, setModels] = useState<AppModels | null>(null);
+function StartingApp({ push, now }: StartUpServices) {
+  const [started, setStarted] = useState<StartedApp | null>(null);
   useEffect(() => {
     let live = true;
-    void startUp({ push, now }).then((started) => {
-      if (live) setModels(started);
+    const begun = takeStartBegunAtLoad() ?? beginStart(now);
+    void Promise.all([
+      startUp({ push, now }, begun.appLanguage, begun.signIn),
+      begun.firstTable,
+    ]).then(([models, firstTable]) => {
+      if (live) setStarted({ models, firstTable, requests: begun.requests });
     });
     return () => {
       live = false;
+      begun.close();
     };
   }, [push, now]);
-  if (models === null) return null;
+  if (started === null) return null;
   return (
-    <AppModelsProvider models={models}>
-      <MyApp />
+    <AppModelsProvider models={started.models}>
+      <MyApp requests={started.requests} firstTable={started.firstTable} />
     </AppModelsProvider>
   );
 }
@@ -101,7 +110,7 @@ function StartedApp({ push, now }: StartUpServices) {
 export function Root({ push = pushPort, now = Date.now }: Partial<StartUpServices>) {
   const missing = missingSettings();
   if (missing.length > 0) return <MissingSettings names={missing} />;
-  return <StartedApp push={push} now={now} />;
+  return <StartingApp push={push} now={now} />;
 }
 
 const styles = StyleSheet.create({

@@ -30,9 +30,18 @@ async function renewToken(userId: string, accessToken: string): Promise<void> {
  * Reads the stored sign-in and renews the access token once its expiry lies strictly before
  * `now()`. A failure is printed and the sign-in stays as far as it was read, so a signed-in
  * member still starts signed in. Neither the token nor the member record is printed.
+ * `onRenewalSent` is told once the renewal request has left, or once it is clear that none will.
  */
-export async function restoreLogin(now: () => number): Promise<StartSignIn> {
+export async function restoreLogin(
+  now: () => number,
+  onRenewalSent: () => void = () => undefined,
+): Promise<StartSignIn> {
   const snapshot: StartSignIn = { login: false, userId: '' };
+  let told = false;
+  const tellSent = () => {
+    if (!told) onRenewalSent();
+    told = true;
+  };
   try {
     const session = await readSession();
     snapshot.login = session.signedIn;
@@ -51,10 +60,17 @@ export async function restoreLogin(now: () => number): Promise<StartSignIn> {
     if (expiresIn === null) throw new TypeError('"expiresIn" is not stored');
     const current = now();
     logLine(`now ${timeText(current)} ,expirationDate ${timeText(expiresIn)}`);
-    if (expiresIn < current) await renewToken(snapshot.userId, accessToken);
+    if (expiresIn < current) {
+      // The request leaves before the renewal's first wait.
+      const renewal = renewToken(snapshot.userId, accessToken);
+      tellSent();
+      await renewal;
+    }
   } catch (error) {
     logLine('Retoken Error');
     logLine(errorText(error));
+  } finally {
+    tellSent();
   }
   return snapshot;
 }

@@ -1,12 +1,13 @@
 import { appendPopupScreen, readAppInfo, welcomeChanged } from './appInfo';
 import { AppKey } from './key';
 import { apiAddress } from './net/address';
-import { callApi, type JsonObject } from './net/api';
+import { callApi, type CallOutcome, type JsonObject } from './net/api';
 import { store } from './net/store';
 import { isJsonObject } from './utils/jsonRead';
 import { logFailure, logLine } from './utils/log';
 
-// The two loads of the app root at start: the tenant configuration, then the app info.
+// The two loads of the app root at start, the tenant configuration and the app info: each is
+// sent as soon as it may leave and applied in its turn, so sending and applying are apart.
 
 /** The "data" of an accepted answer must be an object. */
 function objectData(data: unknown): JsonObject {
@@ -14,13 +15,10 @@ function objectData(data: unknown): JsonObject {
   return data;
 }
 
-/**
- * Asks for the tenant configuration of the current app id and hands its "data" to `applyData`.
- * Failures are printed; nothing is retried.
- */
-export async function loadConfigApp(applyData: (data: JsonObject) => void): Promise<void> {
+/** Sends the configuration request of the current app id; the headers are taken at once. */
+export function sendConfigRequest(): Promise<CallOutcome<JsonObject>> {
   logLine('loadConfigApp');
-  const outcome = await callApi({
+  return callApi({
     operation: 'loadConfigApp',
     method: 'GET',
     url: apiAddress('v1', '/init/config/', AppKey.appID),
@@ -31,6 +29,13 @@ export async function loadConfigApp(applyData: (data: JsonObject) => void): Prom
       failed: (error) => logFailure('loadConfigApp', error),
     },
   });
+}
+
+/** Hands the "data" of an accepted configuration answer to `applyData`; failures are printed. */
+export function applyConfigAnswer(
+  outcome: CallOutcome<JsonObject>,
+  applyData: (data: JsonObject) => void,
+): void {
   if (!outcome.ok) return;
   try {
     applyData(outcome.value);
@@ -40,10 +45,20 @@ export async function loadConfigApp(applyData: (data: JsonObject) => void): Prom
 }
 
 /**
- * Asks for the app info: calls `showWelcome` when the welcome pages changed since the last
- * start, appends the start-up popup and remembers the welcome version.
+ * Asks for the tenant configuration of the current app id and hands its "data" to `applyData`.
+ * Failures are printed; nothing is retried.
  */
-export async function loadInfoApp(showWelcome: () => void): Promise<void> {
+export async function loadConfigApp(applyData: (data: JsonObject) => void): Promise<void> {
+  applyConfigAnswer(await sendConfigRequest(), applyData);
+}
+
+/** The app-info request that has answered, with the welcome version stored before it left. */
+export type SentInfoRequest =
+  | { ok: true; storedWelcomeUpdate: string | null; outcome: CallOutcome<JsonObject> }
+  | { ok: false };
+
+/** Reads the stored welcome version, then sends the app-info request. */
+export async function sendInfoRequest(): Promise<SentInfoRequest> {
   try {
     const storedWelcomeUpdate = await store.getText('welcomeUpdate');
     logLine('loadInfoApp on main');
@@ -57,12 +72,33 @@ export async function loadInfoApp(showWelcome: () => void): Promise<void> {
         failed: (error) => logFailure('loadInfoApp', error),
       },
     });
-    if (!outcome.ok) return;
-    const info = readAppInfo(outcome.value);
-    if (welcomeChanged(storedWelcomeUpdate, info)) showWelcome();
+    return { ok: true, storedWelcomeUpdate, outcome };
+  } catch (error) {
+    logFailure('loadInfoApp', error);
+    return { ok: false };
+  }
+}
+
+/**
+ * Applies the app-info answer: calls `showWelcome` when the welcome pages changed since the
+ * last start, appends the start-up popup and remembers the welcome version.
+ */
+export async function applyInfoAnswer(
+  sent: SentInfoRequest,
+  showWelcome: () => void,
+): Promise<void> {
+  if (!sent.ok || !sent.outcome.ok) return;
+  try {
+    const info = readAppInfo(sent.outcome.value);
+    if (welcomeChanged(sent.storedWelcomeUpdate, info)) showWelcome();
     appendPopupScreen(info);
     await store.setText('welcomeUpdate', info.welcomeUpdate);
   } catch (error) {
     logFailure('loadInfoApp', error);
   }
+}
+
+/** Asks for the app info and applies it (`applyInfoAnswer`). */
+export async function loadInfoApp(showWelcome: () => void): Promise<void> {
+  await applyInfoAnswer(await sendInfoRequest(), showWelcome);
 }

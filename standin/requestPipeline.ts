@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import FindMyWay from 'find-my-way';
 
 import { json, notFound, refusal } from './answers';
+import { AnswerEncoder } from './contentEncoding';
 import { CONTROL_PREFIX } from './control';
 import type { FailureMode, ScriptedFailure } from './failures';
 import type { Answer, Router } from './router';
@@ -53,14 +54,23 @@ function failureAnswer(mode: Exclude<FailureMode, 'delay' | 'drop' | 'drop-after
   }
 }
 
+function headerText(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
 function write(res: ServerResponse, answer: Answer): void {
   if (res.destroyed || res.headersSent) return;
   res.writeHead(answer.status, answer.headers);
   res.end(answer.body);
 }
 
-/** Answers one HTTP request: CORS, the request log, scripted failures, then the routes. */
+/**
+ * Answers one HTTP request: CORS, the request log, scripted failures, then the routes; text
+ * answers go out compressed when the client accepts it.
+ */
 export function createRequestHandler({ router, state, timers, distDir }: PipelineParts) {
+  const encoder = new AnswerEncoder();
+
   async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     allowCrossOrigin(req, res);
     const method = req.method ?? 'GET';
@@ -106,13 +116,13 @@ export function createRequestHandler({ router, state, timers, distDir }: Pipelin
         body,
       });
     } else if (method === 'GET' || method === 'HEAD') {
-      answered = await webBuildAnswer(distDir, path);
+      answered = await webBuildAnswer(distDir, path, headerText(req.headers['if-none-match']));
     } else {
       answered = notFound();
     }
     // The call took effect; only its answer is lost on the way.
     if (failure?.mode === 'drop-after') req.socket.destroy();
-    else write(res, answered);
+    else write(res, encoder.encode(answered, headerText(req.headers['accept-encoding'])));
   }
 
   return (req: IncomingMessage, res: ServerResponse): void => {

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import enTable from '../../assets/i18n/en.json';
 import thTable from '../../assets/i18n/th.json';
@@ -100,12 +100,29 @@ export function useAppLocalizations(): AppLocalizations {
   return useContext(LocalizationsContext);
 }
 
-/** The table of `language`, loaded anew on every change; null until the first one has loaded. */
-export function useLanguageTable(language: TableLanguage): AppLocalizations | null {
+/** A table whose request has left: its language, and the table once it is there. */
+export interface PendingTable {
+  locale: TableLanguage;
+  loaded: Promise<AppLocalizations>;
+}
+
+/**
+ * The table of `language`, loaded anew on every change; null until the first one has loaded.
+ * `firstTable`, a load begun before the view was drawn, stands for the first load when its
+ * language is the one in force.
+ */
+export function useLanguageTable(
+  language: TableLanguage,
+  firstTable?: PendingTable,
+): AppLocalizations | null {
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+  // Read by the first load only.
+  const firstLoad = useRef(firstTable?.locale === language ? firstTable.loaded : undefined);
   useEffect(() => {
+    const loading = firstLoad.current ?? AppLocalizations.load(language);
+    firstLoad.current = undefined;
     let live = true;
-    void AppLocalizations.load(language).then((loaded) => {
+    void loading.then((loaded) => {
       if (live) setLocalizations(loaded);
     });
     return () => {

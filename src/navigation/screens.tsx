@@ -1,45 +1,45 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { isOpenedRoute } from './open';
-import { stackPresentation } from './presentation';
 import {
+  AddAddressScreen,
+  AddDetailAddressScreen,
+  AddressScreen,
   AllShopScreen,
   AppPreview,
   CartRoute,
   DepositWalletScreen,
   DetailFood,
   DiscountScreen,
+  ForgotPasswordScreen,
+  ImageViewScreen,
   ListShopScreen,
+  LoginScreen,
+  Main2Screen,
   MessengerScreen,
   MoreCategoryScreen,
   MyDiscountScreen,
   OrderDetailScreen,
   PaymentSelectScreen,
   QRCodePayment,
+  OTPScreen,
+  OtherScreen,
+  ProfileScreen,
   ReviewScreen,
   SelectMyLocationScreen,
+  SettingScreen,
   ShopReviewScreen,
   ShopScreen,
+  SplashScreen,
+  StartScreen,
   WalletScreen,
 } from './lazyScreens';
+import { isOpenedRoute } from './open';
+import { stackPresentation } from './presentation';
 import type { ScreenName } from './routes';
-import { AddAddressScreen } from '../screen/address/AddAddressScreen';
-import { AddDetailAddressScreen } from '../screen/address/AddDetailAddressScreen';
-import { AddressScreen } from '../screen/address/AddressScreen';
-import { Main2Screen } from '../screen/shell/Main2Screen';
-import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
-import { LoginScreen } from '../screen/auth/LoginScreen';
-import { MainScreen } from '../screen/shell/MainScreen';
-import { OTPScreen } from '../screen/auth/OTPScreen';
-import { ProfileScreen } from '../screen/setting/ProfileScreen';
-import { SettingScreen } from '../screen/setting/SettingScreen';
-import { SplashScreen } from '../screen/start/SplashScreen';
-import { StartScreen } from '../screen/start/StartScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
-import { OtherScreen } from '../screen/shell/OtherScreen';
+import { MainScreen } from '../screen/shell/MainScreen';
 import { OrderScreen } from '../screen/shell/TabPlaceholder';
-import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
 export const screenComponents: Record<ScreenName, ComponentType> = {

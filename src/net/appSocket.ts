@@ -17,7 +17,7 @@ function appSocketAddress(signedInUserId: string | null): string {
   );
 }
 
-async function connectAppSocket(): Promise<SocketChannel | null> {
+async function connectAppSocket(onHeadersSettled: () => void): Promise<SocketChannel | null> {
   logLine('initWebSocket Lumora...');
   try {
     const session = await readSession();
@@ -40,17 +40,20 @@ async function connectAppSocket(): Promise<SocketChannel | null> {
     logLine(errorText(error));
     logLine(`Error initWebSocketPayment :${errorText(error)}`);
     return null;
+  } finally {
+    onHeadersSettled();
   }
 }
 
 /**
  * Opens the app socket and answers the function that closes it; closing before the socket is
- * up closes it as soon as it is.
+ * up closes it as soon as it is. `onHeadersSettled` is told once the socket has added its
+ * headers to the shared map, or has failed before it could.
  */
-export function initWebSocket(): () => void {
+export function initWebSocket(onHeadersSettled: () => void = () => undefined): () => void {
   let closed = false;
   let channel: SocketChannel | null = null;
-  void connectAppSocket().then((opened) => {
+  void connectAppSocket(onHeadersSettled).then((opened) => {
     if (closed) opened?.close();
     else channel = opened;
   });

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -59,26 +60,60 @@ async function readIfFile(file: string): Promise<Buffer | undefined> {
   }
 }
 
-function fileAnswer(file: string, content: Buffer): Answer {
+// The bundler names its scripts and assets after their content, so a browser may keep them for
+// good; everything else (the page above all) is asked again on each start and answered 304 when
+// unchanged.
+const HASHED_SCRIPTS = '/_expo/static/';
+const hashedAsset = /^\/assets\/.*\.[0-9a-f]{32}\.[^./]+$/;
+const KEPT_FOR_GOOD = 'public, max-age=31536000, immutable';
+const ASKED_AGAIN = 'no-cache';
+
+function isHashed(servedAs: string): boolean {
+  return servedAs.startsWith(HASHED_SCRIPTS) || hashedAsset.test(servedAs);
+}
+
+function entityTag(content: Buffer): string {
+  return `"${createHash('sha1').update(content).digest('base64url')}"`;
+}
+
+function fileAnswer(
+  file: string,
+  servedAs: string,
+  content: Buffer,
+  ifNoneMatch: string | undefined,
+): Answer {
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return { status: 200, headers: { 'Content-Type': type }, body: content };
+  const tag = entityTag(content);
+  const headers = {
+    'Content-Type': type,
+    'Cache-Control': isHashed(servedAs) ? KEPT_FOR_GOOD : ASKED_AGAIN,
+    ETag: tag,
+  };
+  const known = ifNoneMatch?.split(',').some((sent) => sent.trim() === tag) ?? false;
+  if (known) return { status: 304, headers };
+  return { status: 200, headers, body: content };
 }
 
 /**
  * Serves the exported web build at the origin root. A path that names no file gets index.html,
- * so the app can start from any address; a path that leads out of the build is refused.
+ * so the app can start from any address; a path that leads out of the build is refused. A file
+ * the browser names by its entity tag (`ifNoneMatch`) is answered 304 without a body.
  */
-export async function webBuildAnswer(distDir: string, decodedPath: string): Promise<Answer> {
+export async function webBuildAnswer(
+  distDir: string,
+  decodedPath: string,
+  ifNoneMatch?: string,
+): Promise<Answer> {
   const root = path.resolve(distDir);
   const file = path.resolve(root, `.${decodedPath}`);
   if (file !== root && !file.startsWith(root + path.sep)) return json({ error: 'forbidden' }, 403);
 
   const content = await readIfFile(file);
-  if (content) return fileAnswer(file, content);
+  if (content) return fileAnswer(file, decodedPath, content, ifNoneMatch);
   if (servicePrefixes.some((prefix) => decodedPath.startsWith(prefix))) return notFound();
 
   const index = path.join(root, 'index.html');
   const indexContent = await readIfFile(index);
-  if (indexContent) return fileAnswer(index, indexContent);
+  if (indexContent) return fileAnswer(index, '/index.html', indexContent, ifNoneMatch);
   return json({ error: `no web build in ${root}: run npm run build:web` }, 404);
 }

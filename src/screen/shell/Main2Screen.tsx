@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SettingScreen } from '../setting/SettingScreen';
 import { Home3Screen, OrderScreen } from './TabPlaceholder';
-import { CartScreen } from '../../navigation/lazyScreens';
+import { CartScreen } from '../cart/CartScreen';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';

@@ -2,10 +2,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeEvents } from '../home/useHomeEvents';
-import { SettingScreen } from '../setting/SettingScreen';
-import { OrderScreen } from './TabPlaceholder';
 import { HomeScreen } from '../home/HomeScreen';
-import { CartScreen } from '../../navigation/lazyScreens';
+import { CartScreen, SettingScreen } from '../../navigation/lazyScreens';
+import { OrderScreen } from './TabPlaceholder';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';

@@ -1,0 +1,57 @@
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+// The two web exports the benchmark compares: the app, with every backend address at the
+// stand-in that serves it, and the bare Expo page.
+
+const repo = path.resolve(__dirname, '..');
+export const bareRoot = path.join(repo, 'bench', 'bare');
+export const bareDist = path.join(bareRoot, 'dist');
+
+/** Outside the repo, where neither git nor the linter looks; one folder per port. */
+export function appDistFor(port: number): string {
+  return path.join(tmpdir(), `lumora-bench-app-${port}`);
+}
+
+const expoEnvironment = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_HEADLESS: '1',
+};
+
+function build(label: string, command: string, args: string[], cwd: string): void {
+  const started = Date.now();
+  process.stdout.write(`building ${label} ... `);
+  try {
+    execFileSync(command, args, { cwd, env: expoEnvironment, stdio: 'pipe' });
+  } catch (error) {
+    const failed = error as { stdout?: Buffer; stderr?: Buffer };
+    console.log('failed');
+    console.log(failed.stdout?.toString() ?? '', failed.stderr?.toString() ?? '');
+    throw new Error(`the ${label} build failed`);
+  }
+  console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+export function buildBoth(appPort: number): void {
+  build(
+    'the app web export',
+    'bash',
+    [
+      '-c',
+      `. scripts/standin-env.sh ${appPort} && export EXPO_PUBLIC_APP_PREVIEW=false && ` +
+        `bash scripts/with-env.sh expo export -p web --clear --output-dir ${appDistFor(appPort)}`,
+    ],
+    repo,
+  );
+  // The bare page has no packages of its own: the app's expo builds it.
+  build(
+    'the bare Expo page',
+    path.join(repo, 'node_modules', '.bin', 'expo'),
+    ['export', '-p', 'web', '--clear', '--output-dir', 'dist'],
+    bareRoot,
+  );
+}

@@ -1,0 +1,33 @@
+import type { PageLoad } from '../measure';
+import { requestsBefore } from '../requestChain';
+import { atMost, type FigureGroup } from './figure';
+
+const FIRST_JS_GZIP_LIMIT = 200 * 1024;
+
+/** The scripts whose request left before the first frame. */
+function firstScripts(load: PageLoad) {
+  const early = new Set(
+    requestsBefore(load.requests, load.marks.firstFrame).map((request) => request.url),
+  );
+  return load.scripts.filter((script) => early.has(script.url));
+}
+
+export const firstScript: FigureGroup = {
+  explanation: [
+    'JS before first frame: the scripts requested before that frame, unpacked and gzipped ' +
+      '(the stand-in sends them with brotli or gzip, as a web host would).',
+  ],
+  figures: [
+    {
+      name: 'JS before frame, unpacked',
+      unit: 'KB',
+      read: ({ cold }) => firstScripts(cold).reduce((sum, script) => sum + script.bytes, 0),
+    },
+    {
+      name: 'JS before frame, gzip',
+      unit: 'KB',
+      read: ({ cold }) => firstScripts(cold).reduce((sum, script) => sum + script.gzipBytes, 0),
+      target: () => atMost(FIRST_JS_GZIP_LIMIT, '200 KB'),
+    },
+  ],
+};
