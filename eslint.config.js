@@ -37,7 +37,8 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-cycle': 'error',
+      // A lazy screen may use the lazy module itself: a dynamic import runs after both are loaded.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
       'import/no-restricted-paths': [
         'error',
         {

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SettingScreen } from '../setting/SettingScreen';
 import { Home3Screen, OrderScreen } from './TabPlaceholder';
-import { CartScreen } from '../cart/CartScreen';
+import { CartScreen, SettingScreen } from '../../navigation/lazyScreens';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
