@@ -21,15 +21,13 @@ export interface CartDetailsProps {
   onChangePayment: () => void;
 }
 
-function TextButton({
-  label,
-  onPress,
-  testID,
-}: {
+interface TextButtonProps {
   label: string;
   onPress: () => void;
   testID: string;
-}) {
+}
+
+function TextButton({ label, onPress, testID }: TextButtonProps) {
   const theme = useTheme();
   return (
     <Pressable
@@ -42,6 +40,18 @@ function TextButton({
         {label}
       </AppText>
     </Pressable>
+  );
+}
+
+/** A block's title with its change button at the end. */
+function BlockHeading({ title, button }: { title: string; button: TextButtonProps }) {
+  return (
+    <View style={styles.row}>
+      <AppText size="title" weight="bold">
+        {title}
+      </AppText>
+      <TextButton {...button} />
+    </View>
   );
 }
 
@@ -77,16 +87,14 @@ export function CartDetails(props: CartDetailsProps) {
         </View>
       ) : (
         <View style={styles.block} testID="cart-address">
-          <View style={styles.row}>
-            <AppText size="title" weight="bold">
-              {translate('DELIVERY_DETAILS')}
-            </AppText>
-            <TextButton
-              testID="change-address"
-              label={translate('CHANGE_ADDRESS')}
-              onPress={props.onChangeAddress}
-            />
-          </View>
+          <BlockHeading
+            title={translate('DELIVERY_DETAILS')}
+            button={{
+              testID: 'change-address',
+              label: translate('CHANGE_ADDRESS'),
+              onPress: props.onChangeAddress,
+            }}
+          />
           <AppText size="caption" testID="cart-address-name">
             {textOf(fields.selectedAddress?.name)}
           </AppText>
@@ -104,16 +112,14 @@ export function CartDetails(props: CartDetailsProps) {
       )}
       {!loggedIn ? null : (
         <View style={styles.block} testID="cart-payment">
-          <View style={styles.row}>
-            <AppText size="title" weight="bold">
-              {translate('PAYMENT')}
-            </AppText>
-            <TextButton
-              testID="change-payment"
-              label={translate('CHANGE_PAYMENT')}
-              onPress={props.onChangePayment}
-            />
-          </View>
+          <BlockHeading
+            title={translate('PAYMENT')}
+            button={{
+              testID: 'change-payment',
+              label: translate('CHANGE_PAYMENT'),
+              onPress: props.onChangePayment,
+            }}
+          />
           <PaymentRow
             paymentMethod={fields.paymentMethod}
             total={String(total)}
