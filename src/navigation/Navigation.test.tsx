@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Navigation } from './Navigation';
-import { navigationRef, open } from './open';
+import { navigationRef } from './navigationRef';
+import { open } from './open';
 import { renderInApp } from '../testing/testApp';
 import { AppConfig } from '../appConfig';
 import { SPLASH_MS } from '../screen/start/SplashScreen';

@@ -1,13 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
 
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { namedRouteLinking } from './namedRoutes';
-import { answerLeftScreens, navigationRef } from './open';
+import { navigationRef } from './navigationRef';
 import type { ScreenName, StackParamList } from './routes';
 import { routeOptions, screenComponents } from './screens';
+import { StackContainer, stackScreenLayout } from './StackContainer';
 import { AppConfig } from '../appConfig';
 
 export type { FirstScreen } from './firstRoute';
@@ -18,11 +17,6 @@ export interface NavigationProps {
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const screenNames = Object.keys(screenComponents) as ScreenName[];
-
-/** A screen whose code is still on its way shows an empty page until it arrives. */
-function LoadingScreenCode({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>;
-}
 
 /** Puts `route` alone on the stack unless it already is the first screen. */
 function showFirst(route: ScreenName): void {
@@ -45,22 +39,16 @@ export function Navigation({ first }: NavigationProps) {
   const onReady = useCallback(() => showFirst(route), [route]);
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      documentTitle={{ enabled: false }}
-      onReady={onReady}
-      onStateChange={answerLeftScreens}
-    >
+    <StackContainer linking={linking} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={route}
-        screenLayout={LoadingScreenCode}
+        screenLayout={stackScreenLayout}
         screenOptions={({ route: shown }) => routeOptions(shown.name, shown.params)}
       >
         {screenNames.map((name) => (
           <Stack.Screen key={name} name={name} component={screenComponents[name]} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>
+    </StackContainer>
   );
 }

@@ -1,11 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { navigationRef } from './navigationRef';
 import {
-  answerLeftScreens,
-  navigationRef,
+  forgetWaitingOpens,
   open,
   returnToFirstScreen,
   useClose,
@@ -13,6 +12,7 @@ import {
   type OpenOptions,
 } from './open';
 import type { ScreenName } from './routes';
+import { StackContainer, stackScreenLayout } from './StackContainer';
 
 // A stack of two test screens: a first screen and a colour picker that closes with its colour.
 // The registry's own screens close without maps, so the picker stands in for them here.
@@ -41,16 +41,17 @@ function Picker() {
   );
 }
 
-async function renderStack() {
+/** Renders the stack and waits for `shown`, the text of its top screen. */
+async function renderStack(shown = 'first') {
   await render(
-    <NavigationContainer ref={navigationRef} onStateChange={answerLeftScreens}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <StackContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
         <Stack.Screen name="First" component={First} />
         <Stack.Screen name="Picker" component={Picker} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </StackContainer>,
   );
-  await screen.findByText('first');
+  await screen.findByText(shown);
 }
 
 /** Opens the picker and keeps track of whether, and with what, the opener was answered. */
@@ -70,7 +71,7 @@ async function flush() {
 }
 
 describe('open and close', () => {
-  beforeEach(renderStack);
+  beforeEach(() => renderStack());
 
   it('resolves with the map the screen closes with', async () => {
     const { tracked } = await openTracked('red');
@@ -144,6 +145,53 @@ describe('open and close', () => {
   });
 });
 
-it('refuses to open before the stack is shown', async () => {
-  await expect(openPicker('Picker', { colour: 'red' })).rejects.toThrow('not ready');
+describe('before the stack is ready', () => {
+  it('pushes an opening once the stack is ready and answers it as usual', async () => {
+    const { tracked } = await openTracked('red');
+    expect(tracked.settled).toBe(false);
+
+    await renderStack('choose red');
+    await fireEvent.press(screen.getByText('choose red'));
+    await flush();
+    expect(tracked).toEqual({ settled: true, result: { value: 'red' } });
+  });
+
+  it('carries out openings and a return to the first screen in the order they were asked', async () => {
+    const red = await openTracked('red');
+    const blue = await openTracked('blue');
+    returnToFirstScreen();
+    const green = await openTracked('green');
+
+    await renderStack('choose green');
+    await flush();
+    expect([red.tracked, blue.tracked, green.tracked]).toEqual([
+      { settled: true, result: null },
+      { settled: true, result: null },
+      { settled: false },
+    ]);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'First',
+      'Picker',
+    ]);
+  });
+
+  it('answers null and pushes nothing when the stack is to start from another screen', async () => {
+    const { tracked } = await openTracked('red');
+    await act(() => forgetWaitingOpens());
+    await flush();
+    expect(tracked).toEqual({ settled: true, result: null });
+
+    await renderStack();
+    await flush();
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['First']);
+  });
+});
+
+it('leaves the openings of a ready stack alone when asked to forget waiting ones', async () => {
+  await renderStack();
+  const { tracked } = await openTracked('red');
+  await act(() => forgetWaitingOpens());
+  await flush();
+  expect(tracked.settled).toBe(false);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('Picker');
 });

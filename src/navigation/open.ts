@@ -1,26 +1,9 @@
-import {
-  createNavigationContainerRef,
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationState,
-  type PartialState,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type {
-  Presentation,
-  RouteParams,
-  ScreenName,
-  ScreenParams,
-  ScreenResult,
-  StackParamList,
-} from './routes';
+import type { Presentation, RouteParams, ScreenName, ScreenParams, ScreenResult } from './routes';
+import { useShownScreen } from './shownScreen';
+import { dropQueuedActions, withStack, type StackRoutes } from './stackHandle';
 
-export const navigationRef = createNavigationContainerRef<StackParamList>();
-
-type AnyState = NavigationState | PartialState<NavigationState>;
 type Answer = (result: unknown) => void;
 
 /** Opened screens whose opener still waits, by the id `open` gave their route. */
@@ -35,7 +18,7 @@ export function isOpenedRoute(params: unknown): params is RouteParams<ScreenName
   );
 }
 
-function openedIds(state: AnyState | undefined, into = new Set<string>()): Set<string> {
+function openedIds(state: StackRoutes | undefined, into = new Set<string>()): Set<string> {
   for (const route of state?.routes ?? []) {
     if (isOpenedRoute(route.params)) into.add(route.params.opened.id);
     openedIds(route.state, into);
@@ -56,50 +39,57 @@ export interface OpenOptions {
 
 /**
  * Pushes `screen` with its values and resolves with the map it closes with, or with null when
- * the member leaves it any other way (back, or the app returning to its first screen).
+ * the member leaves it any other way (back, or the app returning to its first screen). Asked
+ * before the navigator is ready, the push waits for it.
  */
 export function open<N extends ScreenName>(
   screen: N,
   values: ScreenParams<N>,
   options: OpenOptions = {},
 ): Promise<ScreenResult<N> | null> {
-  if (!navigationRef.isReady()) {
-    return Promise.reject(new Error(`open ${screen}: the screen stack is not ready`));
-  }
   openCount += 1;
   const id = `${screen}-${openCount}`;
   const params: RouteParams<N> = {
     values,
     opened: { id, presentation: options.presentation ?? 'card' },
   };
-  return new Promise<ScreenResult<N> | null>((resolve) => {
+  return new Promise<ScreenResult<N> | null>((resolve, reject) => {
     waiting.set(id, resolve as Answer);
-    navigationRef.dispatch(StackActions.push(screen, params));
-    if (!openedIds(navigationRef.getRootState()).has(id)) {
-      waiting.delete(id);
-      throw new Error(`open ${screen}: the stack has no such screen`);
-    }
+    withStack((stack) => {
+      stack.push(screen, params);
+      if (!openedIds(stack.routes()).has(id)) {
+        waiting.delete(id);
+        reject(new Error(`open ${screen}: the stack has no such screen`));
+      }
+    });
   });
 }
 
 /** Answers null to every opener whose screen is no longer on the stack. */
-export function answerLeftScreens(state: AnyState | undefined): void {
+export function answerLeftScreens(state: StackRoutes | undefined): void {
   const present = openedIds(state);
   for (const id of [...waiting.keys()]) {
     if (!present.has(id)) answer(id, null);
   }
 }
 
+/**
+ * The stack will start from another first screen before it was ready: the screens opened
+ * meanwhile are never pushed, and their openers receive null, as if the new start had taken
+ * them off the stack.
+ */
+export function forgetWaitingOpens(): void {
+  if (dropQueuedActions()) answerLeftScreens(undefined);
+}
+
 /** Pops every screen above the first one; their openers receive null. */
 export function returnToFirstScreen(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.popToTop());
-  }
+  withStack((stack) => stack.popToTop());
 }
 
 /** The values the calling screen was opened with. */
 export function useScreenValues<N extends ScreenName>(screen: N): ScreenParams<N> {
-  const params = useRoute<RouteProp<StackParamList, N>>().params as RouteParams<N> | undefined;
+  const params = useShownScreen().params as RouteParams<N> | undefined;
   if (params === undefined) throw new Error(`${screen} was shown without its values`);
   return params.values;
 }
@@ -110,18 +100,13 @@ export function useScreenValues<N extends ScreenName>(screen: N): ScreenParams<N
  * tap on a screen that is already leaving changes nothing.
  */
 export function useClose<N extends ScreenName>(): (result?: ScreenResult<N>) => void {
-  const navigation = useNavigation();
-  const route = useRoute<RouteProp<StackParamList, N>>();
-  const params = route.params as RouteParams<N> | undefined;
+  const shown = useShownScreen();
+  const params = shown.params as RouteParams<N> | undefined;
   return useCallback(
     (result?: ScreenResult<N>) => {
       if (params !== undefined) answer(params.opened.id, result ?? null);
-      const stack = navigation.getState();
-      if (stack === undefined) return;
-      if (stack.routes.findIndex((shown) => shown.key === route.key) > 0) {
-        navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
-      }
+      shown.leave();
     },
-    [navigation, params, route.key],
+    [params, shown],
   );
 }

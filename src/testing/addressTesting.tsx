@@ -3,7 +3,8 @@ import { Pressable, Text } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { AppLocalizations } from '../i18n/appLocalizations';
-import { navigationRef, useClose } from '../navigation/open';
+import { navigationRef } from '../navigation/navigationRef';
+import { useClose } from '../navigation/open';
 import { renderTestStack } from './testApp';
 import { store } from '../net/store';
 import { AddAddressScreen } from '../screen/address/AddAddressScreen';

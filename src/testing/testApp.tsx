@@ -1,12 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { answerLeftScreens, navigationRef, open, type OpenOptions } from '../navigation/open';
+import { open, type OpenOptions } from '../navigation/open';
 import type { ScreenName, ScreenParams, ScreenResult } from '../navigation/routes';
+import { StackContainer, stackScreenLayout } from '../navigation/StackContainer';
 import { AppModelsProvider, createAppModels, type AppModels } from '../appModels';
 import { FoodOption } from '../models/FoodOption';
 
@@ -50,14 +50,14 @@ export async function renderTestStack(
   await render(
     <SafeAreaProvider initialMetrics={phoneFrame}>
       <AppModelsProvider models={models}>
-        <NavigationContainer ref={navigationRef} onStateChange={answerLeftScreens}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <StackContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
             <Stack.Screen name="First" component={First} />
             {Object.entries(screens).map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component} />
             ))}
           </Stack.Navigator>
-        </NavigationContainer>
+        </StackContainer>
       </AppModelsProvider>
     </SafeAreaProvider>,
   );

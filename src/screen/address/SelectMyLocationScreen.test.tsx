@@ -3,7 +3,8 @@ import { Platform } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { SelectMyLocationScreen } from './SelectMyLocationScreen';
-import { navigationRef, open } from '../../navigation/open';
+import { navigationRef } from '../../navigation/navigationRef';
+import { open } from '../../navigation/open';
 import { renderTestStack } from '../../testing/testApp';
 import type { LocationPermission } from '../../platform/location/locationService';
 

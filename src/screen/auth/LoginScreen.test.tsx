@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { openTracked, renderAccountStack, settle, t } from '../../testing/authTesting';
 import { AppConfig } from '../../appConfig';
-import { navigationRef } from '../../navigation/open';
+import { navigationRef } from '../../navigation/navigationRef';
 import { store } from '../../net/store';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
 import { phoneAuthPort } from '../../platform/phoneAuth/phoneAuth';

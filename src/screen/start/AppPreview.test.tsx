@@ -1,18 +1,18 @@
-import { StackActions } from '@react-navigation/native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppPreview, validateAppId } from './AppPreview';
 import { AppConfigColor } from '../../appConfig';
 import { AppKey } from '../../key';
-import { navigationRef } from '../../navigation/open';
+import { ShownScreenContext } from '../../navigation/shownScreen';
 import { apiAddress } from '../../net/address';
 import { replaceHeadersForTenant } from '../../net/headers';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('../../navigation/open', () => ({ navigationRef: { dispatch: jest.fn() } }));
 
+// The stack's side of the screen: the test reads what the screen put in its place.
+const replaceWith = jest.fn();
 const buildTenant = { ...AppKey };
 const initialColors = {
   primaryColor: AppConfigColor.primaryColor,
@@ -37,7 +37,7 @@ beforeEach(() => {
   Object.assign(AppConfigColor, initialColors);
   replaceHeadersForTenant();
   forgetToasts();
-  jest.mocked(navigationRef.dispatch).mockClear();
+  replaceWith.mockClear();
   printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -53,7 +53,11 @@ function backend(lookUp: FakeAnswer, config: FakeAnswer = { body: { status: fals
 }
 
 async function lookUp(id: string) {
-  await render(<AppPreview />);
+  await render(
+    <ShownScreenContext.Provider value={{ params: undefined, leave: jest.fn(), replaceWith }}>
+      <AppPreview />
+    </ShownScreenContext.Provider>,
+  );
   await fireEvent.changeText(screen.getByTestId('preview-app-id'), id);
   await fireEvent.press(screen.getByText('Preview App'));
 }
@@ -151,7 +155,7 @@ describe('switching to a found tenant', () => {
     backend(found, colours);
     await lookUp(secondTenant.appID);
     await fireEvent.press(screen.getByText('Preview'));
-    expect(navigationRef.dispatch).toHaveBeenCalledWith(StackActions.replace('StartScreen'));
+    expect(replaceWith).toHaveBeenCalledWith('StartScreen');
   });
 
   it('"Cancel" returns to the empty form and keeps the tenant', async () => {

@@ -1,11 +1,10 @@
-import { StackActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfigColor, applyAppConfig } from '../../appConfig';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
-import { navigationRef } from '../../navigation/open';
+import { useReplaceWith } from '../../navigation/shownScreen';
 import { lookUpTenant } from './previewCalls';
 import { errorText } from '../../net/api';
 import { loadConfigApp } from '../../startLoads';
@@ -68,6 +67,7 @@ export function AppPreview() {
   const [idError, setIdError] = useState<TranslationKey | null>(null);
   const [tenant, setTenant] = useState<FoundTenant | null>(null);
   const [loading, setLoading] = useState(false);
+  const replaceWith = useReplaceWith();
 
   async function loadAppInfo(appId: string): Promise<void> {
     Keyboard.dismiss();
@@ -104,7 +104,7 @@ export function AppPreview() {
   }
 
   function preview(): void {
-    navigationRef.dispatch(StackActions.replace('StartScreen'));
+    replaceWith('StartScreen');
   }
 
   let buttons;

@@ -1,10 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { StackParamList } from '../../navigation/routes';
+import { useReplaceWith } from '../../navigation/shownScreen';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { palette } from '../../theme/palette';
 
@@ -14,12 +12,12 @@ export const SPLASH_MS = 1000;
 
 /** The logo on white for one second, then the welcome pages in its place. */
 export function SplashScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const replaceWith = useReplaceWith();
 
   useEffect(() => {
-    const timer = setTimeout(() => navigation.replace('StartScreen', undefined), SPLASH_MS);
+    const timer = setTimeout(() => replaceWith('StartScreen'), SPLASH_MS);
     return () => clearTimeout(timer);
-  }, [navigation]);
+  }, [replaceWith]);
 
   return (
     <View testID="splash" style={styles.screen}>

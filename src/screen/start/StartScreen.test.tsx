@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -7,18 +6,10 @@ import { MainScreen } from '../shell/MainScreen';
 import { StartScreen } from './StartScreen';
 import { AppConfig } from '../../appConfig';
 import { AppKey } from '../../key';
+import { ShownScreenContext } from '../../navigation/shownScreen';
+import { StackContainer, stackScreenLayout } from '../../navigation/StackContainer';
 import { renderInApp } from '../../testing/testApp';
 import { currentTheme } from '../../theme/useTheme';
-
-// A test may hand the screen a navigation of its own; the others get the stack's.
-const mockNavigation: { current: object | null } = { current: null };
-jest.mock('@react-navigation/native', () => {
-  const actual = jest.requireActual('@react-navigation/native');
-  return {
-    ...actual,
-    useNavigation: (...args: unknown[]) => mockNavigation.current ?? actual.useNavigation(...args),
-  };
-});
 
 const Stack = createNativeStackNavigator();
 const theme = currentTheme(undefined);
@@ -33,13 +24,13 @@ function answerWelcome(welcome: unknown) {
 
 async function renderWelcome() {
   await renderInApp(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <StackContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={stackScreenLayout}>
         <Stack.Screen name="StartScreen" component={StartScreen} />
         <Stack.Screen name="MainScreen" component={MainScreen} />
         <Stack.Screen name="Main2Screen" component={Main2Screen} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </StackContainer>,
   );
   await fireEvent(screen.getByTestId('welcome-carousel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
@@ -53,7 +44,6 @@ async function loadDone() {
 }
 
 beforeEach(() => {
-  mockNavigation.current = null;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   AppConfig.useScreen = 1;
 });
@@ -169,10 +159,16 @@ describe('a welcome load that fails', () => {
 
 describe('leaving the welcome pages', () => {
   it('puts the shell in their place once, also for a tap while the stack moves them away', async () => {
+    // The stack's side of the screen: the test counts how often the pages ask to be replaced.
     const replace = jest.fn();
-    mockNavigation.current = { replace };
     answerWelcome({ image: ['http://pics/1.png'] });
-    await renderInApp(<StartScreen />);
+    await renderInApp(
+      <ShownScreenContext.Provider
+        value={{ params: undefined, leave: jest.fn(), replaceWith: replace }}
+      >
+        <StartScreen />
+      </ShownScreenContext.Provider>,
+    );
     await loadDone();
 
     await fireEvent.press(screen.getByText('Skip'));
@@ -181,7 +177,7 @@ describe('leaving the welcome pages', () => {
     await fireEvent.press(screen.getByText('Skip'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace).toHaveBeenCalledWith('MainScreen', undefined);
+    expect(replace).toHaveBeenCalledWith('MainScreen');
   });
 
   it.each([

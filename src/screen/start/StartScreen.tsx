@@ -1,5 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,7 +8,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { AppConfig } from '../../appConfig';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { shellRoute } from '../../navigation/firstRoute';
-import type { StackParamList } from '../../navigation/routes';
+import { useReplaceWith } from '../../navigation/shownScreen';
 import { useTheme } from '../../theme/useTheme';
 import { nextPage } from '../../widgets/autoPlay';
 import { Carousel } from '../../widgets/Carousel';
@@ -23,7 +21,7 @@ const LEAVING_MS = 100;
 
 /** The tenant's welcome pages; leaving them puts the tab shell in their place. */
 export function StartScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<StackParamList>>();
+  const replaceWith = useReplaceWith();
   const localizations = useAppLocalizations();
   const theme = useTheme();
   const insets = useSafeAreaInsets();
@@ -53,9 +51,9 @@ export function StartScreen() {
       useNativeDriver: false,
     });
     leaving.current.start(({ finished }) => {
-      if (finished) navigation.replace(shellRoute(AppConfig.useScreen), undefined);
+      if (finished) replaceWith(shellRoute(AppConfig.useScreen));
     });
-  }, [navigation, opacity]);
+  }, [replaceWith, opacity]);
 
   const onNext = () => {
     if (onLastPage) onTap();

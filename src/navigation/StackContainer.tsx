@@ -1,0 +1,96 @@
+import {
+  NavigationContainer,
+  StackActions,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { View } from 'react-native';
+
+import { navigationRef, navigationStack } from './navigationRef';
+import { answerLeftScreens } from './open';
+import type { StackParamList } from './routes';
+import { ShownScreenContext, type ShownScreen } from './shownScreen';
+import { attachStack } from './stackHandle';
+
+export interface StackContainerProps {
+  linking?: LinkingOptions<StackParamList>;
+  onReady?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The container of the app's one stack: once ready it hands the stack to `open` (which then
+ * pushes what was asked before), and it answers the openers of screens that leave it.
+ */
+export function StackContainer({ linking, onReady, children }: StackContainerProps) {
+  const handBack = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      handBack.current?.();
+      handBack.current = null;
+    },
+    [],
+  );
+  const ready = useCallback(() => {
+    onReady?.();
+    handBack.current ??= attachStack(navigationStack);
+  }, [onReady]);
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ enabled: false }}
+      onReady={ready}
+      onStateChange={answerLeftScreens}
+    >
+      {children}
+    </NavigationContainer>
+  );
+}
+
+interface ShownScreenFrameProps {
+  route: RouteProp<ParamListBase>;
+  navigation: Pick<NavigationProp<ParamListBase>, 'getState' | 'dispatch'>;
+  children: ReactElement;
+}
+
+/** One screen of the stack: what it knows of its route, and an empty page while its code loads. */
+function ShownScreenFrame({ route, navigation, children }: ShownScreenFrameProps) {
+  const shown = useMemo<ShownScreen>(
+    () => ({
+      params: route.params,
+      leave: () => {
+        const stack = navigation.getState();
+        if (stack === undefined) return;
+        if (stack.routes.findIndex((onStack) => onStack.key === route.key) > 0) {
+          navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+        }
+      },
+      replaceWith: (screen) =>
+        navigation.dispatch({ ...StackActions.replace(screen), source: route.key }),
+    }),
+    [navigation, route.key, route.params],
+  );
+  return (
+    <ShownScreenContext.Provider value={shown}>
+      <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>
+    </ShownScreenContext.Provider>
+  );
+}
+
+/** The `screenLayout` of every stack of the app's screens. */
+export function stackScreenLayout(props: ShownScreenFrameProps): ReactElement {
+  return <ShownScreenFrame {...props} />;
+}
