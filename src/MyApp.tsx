@@ -11,7 +11,8 @@ import {
   type PendingTable,
 } from './i18n/appLocalizations';
 import { useModel } from './models/useModel';
-import { Navigation, type FirstScreen } from './navigation/Navigation';
+import { AppScreens } from './navigation/AppScreens';
+import type { FirstScreen } from './navigation/firstRoute';
 import type { JsonObject } from './net/api';
 import { applyConfigAnswer, applyInfoAnswer } from './startLoads';
 import { beginStartRequests, type StartRequests } from './startRequests';
@@ -109,7 +110,7 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
         <LocalizationsContext.Provider value={localizations}>
           <View style={styles.phoneWidth}>
             <KeyboardDismissArea>
-              <Navigation first={first} />
+              <AppScreens first={first} />
             </KeyboardDismissArea>
             <DialogHost />
             <NoticeHost />

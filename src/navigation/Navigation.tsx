@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { namedRouteLinking } from './namedRoutes';
 import { navigationRef } from './navigationRef';
 import type { ScreenName, StackParamList } from './routes';
 import { routeOptions, screenComponents } from './screens';
+import { EmptySeat, SeatLayer, seatOptions } from './SeatLayer';
+import { SEAT_ROUTE, type ShellSeat } from './shellSeat';
 import { StackContainer, stackScreenLayout } from './StackContainer';
 import { AppConfig } from '../appConfig';
 
@@ -13,10 +15,20 @@ export type { FirstScreen } from './firstRoute';
 
 export interface NavigationProps {
   first: FirstScreen;
+  /**
+   * Given when the tab shell stands beneath the stack (the web build): the shell's route then
+   * holds an empty seat, the stack hides while that seat is on top, and this hears where the
+   * seat stands.
+   */
+  onShellSeat?: (seat: ShellSeat | null) => void;
 }
 
 const Stack = createNativeStackNavigator<StackParamList>();
 const screenNames = Object.keys(screenComponents) as ScreenName[];
+const seatedComponents: Record<ScreenName, ComponentType> = {
+  ...screenComponents,
+  [SEAT_ROUTE]: EmptySeat,
+};
 
 /** Puts `route` alone on the stack unless it already is the first screen. */
 function showFirst(route: ScreenName): void {
@@ -31,22 +43,35 @@ function showFirst(route: ScreenName): void {
  * providers. `first` may change while the app runs (the welcome pages come after the shell was
  * drawn): the stack then starts again from the new first screen.
  */
-export function Navigation({ first }: NavigationProps) {
+export function Navigation({ first, onShellSeat }: NavigationProps) {
   const route = firstRoute(first, AppConfig.useScreen);
   const [linking] = useState(() => namedRouteLinking(route));
 
   useEffect(() => showFirst(route), [route]);
   const onReady = useCallback(() => showFirst(route), [route]);
+  const components = onShellSeat === undefined ? screenComponents : seatedComponents;
 
   return (
     <StackContainer linking={linking} onReady={onReady}>
       <Stack.Navigator
         initialRouteName={route}
+        layout={
+          onShellSeat === undefined
+            ? undefined
+            : ({ state, descriptors, children }) => (
+                <SeatLayer state={state} descriptors={descriptors} onShellSeat={onShellSeat}>
+                  {children}
+                </SeatLayer>
+              )
+        }
         screenLayout={stackScreenLayout}
-        screenOptions={({ route: shown }) => routeOptions(shown.name, shown.params)}
+        screenOptions={({ route: shown }) => ({
+          ...routeOptions(shown.name, shown.params),
+          ...(onShellSeat !== undefined && shown.name === SEAT_ROUTE ? seatOptions : null),
+        })}
       >
         {screenNames.map((name) => (
-          <Stack.Screen key={name} name={name} component={screenComponents[name]} />
+          <Stack.Screen key={name} name={name} component={components[name]} />
         ))}
       </Stack.Navigator>
     </StackContainer>

@@ -1,0 +1,82 @@
+import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { firstRoute, type FirstScreen } from './firstRoute';
+import { forgetWaitingOpens } from './open';
+import { SEAT_ROUTE, type ShellSeat } from './shellSeat';
+import { AppConfig } from '../appConfig';
+import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
+import { MainScreen } from '../screen/shell/MainScreen';
+
+// The first frame draws the tab shell at once; the navigator's code (the stack, its addresses,
+// React Navigation itself) starts loading once that frame is painted and then lays the stack
+// over the shell.
+const Navigation = lazy(() =>
+  import('./Navigation').then((module) => ({ default: module.Navigation })),
+);
+
+export interface AppScreensProps {
+  first: FirstScreen;
+}
+
+/** The key of the shell drawn before the navigator came; the stack's first seat stands for it. */
+const FIRST_SHELL = 'first-shell';
+
+interface SeatHeard {
+  seat: ShellSeat | null;
+  /** The seat of the stack's first state: the shell already drawn is that seat's shell. */
+  firstSeatKey: string | null;
+}
+
+function hearSeat(heard: SeatHeard | null, seat: ShellSeat | null): SeatHeard {
+  return { seat, firstSeatKey: heard === null ? (seat?.key ?? null) : heard.firstSeatKey };
+}
+
+/**
+ * Answers null to what was opened for a first screen that the stack, still on its way, will no
+ * longer start from.
+ */
+function useForgetOpensOnNewStart(route: string): void {
+  const started = useRef(route);
+  useEffect(() => {
+    if (started.current === route) return;
+    started.current = route;
+    forgetWaitingOpens();
+  }, [route]);
+}
+
+/**
+ * The app's screens on the web build: the tab shell beneath, the stack over it. The shell is made
+ * anew whenever the stack gets a new seat for it (the welcome pages put it back), and it is gone
+ * while the stack holds no seat.
+ */
+export function AppScreens({ first }: AppScreensProps) {
+  const route = firstRoute(first, AppConfig.useScreen);
+  const painted = useAfterFirstPaint();
+  const [heard, onShellSeat] = useReducer(hearSeat, null);
+  useForgetOpensOnNewStart(route);
+
+  const presumed = route === SEAT_ROUTE ? { key: FIRST_SHELL, shown: true } : null;
+  const seat = heard === null ? presumed : heard.seat;
+  const shellKey = seat !== null && seat.key === heard?.firstSeatKey ? FIRST_SHELL : seat?.key;
+
+  return (
+    <View style={styles.fill}>
+      {seat !== null ? (
+        <View key={shellKey} style={[styles.fill, !seat.shown && styles.hidden]}>
+          <MainScreen />
+        </View>
+      ) : null}
+      {painted || route !== SEAT_ROUTE ? (
+        <Suspense fallback={null}>
+          <Navigation first={first} onShellSeat={onShellSeat} />
+        </Suspense>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});
