@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstRoute, type FirstScreen } from './firstRoute';
+import { loadNavigator } from './navigatorCode';
 import { forgetWaitingOpens } from './open';
 import { SEAT_ROUTE, type ShellSeat } from './shellSeat';
 import { AppConfig } from '../appConfig';
@@ -11,9 +12,7 @@ import { MainScreen } from '../screen/shell/MainScreen';
 // The first frame draws the tab shell at once; the navigator's code (the stack, its addresses,
 // React Navigation itself) starts loading once that frame is painted and then lays the stack
 // over the shell.
-const Navigation = lazy(() =>
-  import('./Navigation').then((module) => ({ default: module.Navigation })),
-);
+const Navigation = lazy(() => loadNavigator().then((module) => ({ default: module.Navigation })));
 
 export interface AppScreensProps {
   first: FirstScreen;

@@ -34,5 +34,9 @@ export function seatOnStack(
   const covering = stack.routes
     .slice(at + 1, stack.index + 1)
     .some((route) => !isTransparent(route.key));
-  return { key: stack.routes[at].key, shown: at <= stack.index && !covering, onTop: at === stack.index };
+  return {
+    key: stack.routes[at].key,
+    shown: at <= stack.index && !covering,
+    onTop: at === stack.index,
+  };
 }
