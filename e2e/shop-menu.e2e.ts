@@ -14,8 +14,8 @@ const chip = (page: Page, name: string) =>
 const option = (page: Page, name: string) =>
   page.locator('[role="radio"], [role="checkbox"]').filter({ hasText: name });
 
-/** Scrolls the home list until the shop's card shows, then opens its menu. */
-async function openFromHome(page: Page, shopId: string): Promise<void> {
+/** Scrolls the home list until the shop's card shows; answers the card. */
+async function scrollToCard(page: Page, shopId: string) {
   const card = page.getByTestId(`shop-card-${shopId}`);
   await expect(page.getByTestId('home-list')).toBeVisible();
   await expect(async () => {
@@ -25,7 +25,12 @@ async function openFromHome(page: Page, shopId: string): Promise<void> {
     }
     await expect(card).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
-  await card.click();
+  return card;
+}
+
+/** Scrolls the home list until the shop's card shows, then opens its menu. */
+async function openFromHome(page: Page, shopId: string): Promise<void> {
+  await (await scrollToCard(page, shopId)).click();
   await expect(page.getByTestId('menu-list')).toBeVisible();
 }
 
@@ -129,4 +134,32 @@ test.describe('in Thai', () => {
     await expect(page.getByTestId('change-shop-dialog')).toBeHidden();
     await expect(page.getByTestId('add-to-cart')).toBeVisible();
   });
+});
+
+test('a shop card tapped before the screen stack has come opens that shop once it has', async ({
+  page,
+  standin,
+}) => {
+  // The stack's code is held back; the page asks for it once the first frame is drawn.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/_expo/static/js/web/Navigation-*.js', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  // The held code keeps the page from finishing its load: go on once it has begun.
+  await page.goto('/', { waitUntil: 'commit' });
+  const card = await scrollToCard(page, shopIds.partner);
+  await expect.poll(() => asked).toBe(true);
+
+  await card.click();
+  await expect(page.getByTestId('menu-list')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  expect(await standin.requests('/shop/view/')).toHaveLength(1);
+
+  await backToHome(page);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
 });
