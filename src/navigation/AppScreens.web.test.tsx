@@ -34,6 +34,8 @@ const stack = () => screen.getByTestId('screen-stack', hidden);
 
 /** Waits for the stack; the first test also waits for its code to be read in. */
 async function stackArrived() {
+  // The page's first frame is painted (a frame, then a task), and the stack's code is asked for.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   await screen.findByTestId('screen-stack', hidden, { timeout: 10_000 });
 }
 
