@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { loadNavigator } from './navigatorCode';
 import { forgetWaitingOpens } from './open';
+import type { ScreenName } from './routes';
 import { SEAT_ROUTE, type ShellSeat } from './shellSeat';
 import { AppConfig } from '../appConfig';
 import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
@@ -35,7 +36,7 @@ function hearSeat(heard: SeatHeard | null, seat: ShellSeat | null): SeatHeard {
  * Answers null to what was opened for a first screen that the stack, still on its way, will no
  * longer start from.
  */
-function useForgetOpensOnNewStart(route: string): void {
+function useForgetOpensOnNewStart(route: ScreenName): void {
   const started = useRef(route);
   useEffect(() => {
     if (started.current === route) return;
@@ -55,6 +56,7 @@ export function AppScreens({ first }: AppScreensProps) {
   const [heard, onShellSeat] = useReducer(hearSeat, null);
   useForgetOpensOnNewStart(route);
 
+  // Until the stack tells where the seat stands, it is taken to hold its first screen alone.
   const presumed = route === SEAT_ROUTE ? { key: FIRST_SHELL, shown: true } : null;
   const seat = heard === null ? presumed : heard.seat;
   const shellKey = seat !== null && seat.key === heard?.firstSeatKey ? FIRST_SHELL : seat?.key;
