@@ -160,6 +160,8 @@ test('a shop card tapped before the screen stack has come opens that shop once i
   await expect(page.getByTestId('menu-list')).toBeVisible();
   expect(await standin.requests('/shop/view/')).toHaveLength(1);
 
-  await backToHome(page);
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The shop has its own entry in the browser's history: back leads to the home, not off the app.
+  await page.goBack();
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await expect(page.getByTestId('menu-list')).toHaveCount(0);
 });

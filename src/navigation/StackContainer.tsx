@@ -34,17 +34,23 @@ export interface StackContainerProps {
  * pushes what was asked before), and it answers the openers of screens that leave it.
  */
 export function StackContainer({ linking, onReady, children }: StackContainerProps) {
+  const live = useRef(true);
   const handBack = useRef<(() => void) | null>(null);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
       handBack.current?.();
       handBack.current = null;
-    },
-    [],
-  );
+    };
+  }, []);
   const ready = useCallback(() => {
     onReady?.();
-    handBack.current ??= attachStack(navigationStack);
+    // The browser's history takes the stack's first state in the same turn as this call: what
+    // was asked before is pushed after that, so that each pushed screen gets an entry of its own.
+    queueMicrotask(() => {
+      if (live.current) handBack.current ??= attachStack(navigationStack);
+    });
   }, [onReady]);
 
   return (
