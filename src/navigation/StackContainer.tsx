@@ -48,7 +48,7 @@ export function StackContainer({ linking, onReady, children }: StackContainerPro
     onReady?.();
     // The browser's history takes the stack's first state in the same turn as this call: what
     // was asked before is pushed after that, so that each pushed screen gets an entry of its own.
-    queueMicrotask(() => {
+    void Promise.resolve().then(() => {
       if (live.current) handBack.current ??= attachStack(navigationStack);
     });
   }, [onReady]);
