@@ -86,6 +86,15 @@ describe('the toast library fetched after the first frame', () => {
     expect(screen.getByTestId('toast-success')).toHaveTextContent('Saved');
   });
 
+  it('draws a host that comes after the library at once, and shows its toasts there', async () => {
+    await render(<ToastHost />);
+    await arrive();
+    await render(<ToastHost />);
+    await act(() => showToast('error', 'Wrong password'));
+    expect(screen.getByTestId('toast-error')).toHaveTextContent('Wrong password');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('prints a failed fetch and fetches again for the next host', async () => {
     const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const first = await render(<ToastHost />);

@@ -56,7 +56,7 @@ export function lazyToastLibrary(load: () => Promise<{ default: ToastComponent }
       }
     },
     useToastComponent() {
-      const [component, setComponent] = useState<ToastComponent | null>(library);
+      const [component, setComponent] = useState<ToastComponent | null>(() => library);
       useEffect(() => {
         if (component !== null) return undefined;
         const take = () => setComponent(() => library);
