@@ -1,4 +1,7 @@
-import { format, isValid, parseISO } from 'date-fns';
+// One module per function: the package's index would bring all of date-fns into the chunk.
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 import type { ShopReview } from './shopRecords';
 
