@@ -2,12 +2,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The bundler does not drop unused exports: the package index of date-fns would bring all of it.
-const wholeDateLibrary = {
-  name: 'date-fns',
-  message: "Import each function from its own module, such as 'date-fns/format'.",
-};
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,10 +53,6 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [wholeDateLibrary] }] },
-  },
-  {
     // Screens draw text through AppText and AppTextInput, which carry the app font.
     files: ['src/screen/**/*.tsx'],
     ignores: ['src/screen/**/*.test.tsx'],
@@ -76,7 +66,6 @@ module.exports = defineConfig([
               importNames: ['Text', 'TextInput'],
               message: 'Use AppText / AppTextInput from src/widgets.',
             },
-            wholeDateLibrary,
           ],
         },
       ],

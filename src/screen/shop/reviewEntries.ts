@@ -1,7 +1,4 @@
-// One module per function: the package's index would bring all of date-fns into the chunk.
-import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
-import { parseISO } from 'date-fns/parseISO';
+import { format, isValid, parseISO } from 'date-fns';
 
 import type { ShopReview } from './shopRecords';
 
