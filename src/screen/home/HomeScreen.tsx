@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressSourceSheet } from './AddressSourceSheet';
-import { NoShopMessage } from './FoodCard';
 import type { HomeState } from './homeFeed';
+import { NoShopMessage } from './NoShopMessage';
 import { useHome, type HomeOptions } from './useHome';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { HomeShopList } from '../../navigation/lazyScreens';
@@ -109,7 +109,8 @@ export function HomeScreen(options: HomeOptions) {
         onPress={home.chooseLocation}
         onRefresh={() => void home.refresh()}
       />
-      {/* On the web build the list's code comes after the first frame; the loads do not wait. */}
+      {/* The web build's list comes in its own chunk: until it is in, the page shows what it shows
+          before its shops, and the loads above never wait for it. */}
       <Suspense
         fallback={
           <View>
