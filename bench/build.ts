@@ -20,6 +20,9 @@ const expoEnvironment = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
   EXPO_UNSTABLE_HEADLESS: '1',
+  // Both pages are built as the app's own exports are (scripts/with-env.sh).
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
 function build(label: string, command: string, args: string[], cwd: string): void {

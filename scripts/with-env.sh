@@ -10,4 +10,7 @@ for file in .env .env.example; do
   done < "$file"
 done
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_HEADLESS=1
+# Production exports leave out the exports no module uses (whole libraries otherwise come along
+# with the one function the app takes from them).
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 exec npx "$@"

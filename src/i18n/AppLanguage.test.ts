@@ -22,6 +22,36 @@ describe('the device language', () => {
   });
 });
 
+describe('the browser locale', () => {
+  // The web build reads the browser's own list instead of the localization package.
+  const { deviceLocaleName } = jest.requireActual<typeof import('./deviceLocale.web')>(
+    './deviceLocale.web',
+  );
+  const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+  function browserSays(languages: readonly string[] | undefined, language: string | undefined) {
+    Object.defineProperty(globalThis, 'navigator', {
+      value: { languages, language },
+      configurable: true,
+    });
+  }
+
+  afterEach(() => {
+    if (saved === undefined) Reflect.deleteProperty(globalThis, 'navigator');
+    else Object.defineProperty(globalThis, 'navigator', saved);
+  });
+
+  it.each([
+    [['th-TH', 'en-US'], 'en-GB', 'th-TH'],
+    [[], 'th', 'th'],
+    [undefined, 'en-GB', 'en-GB'],
+    [undefined, undefined, 'en-US'],
+  ])('languages %p and language %p give %p', (languages, language, expected) => {
+    browserSays(languages, language);
+    expect(deviceLocaleName()).toBe(expected);
+  });
+});
+
 describe('AppLanguage', () => {
   it('starts with the device language and takes the stored choice without telling anyone', async () => {
     const language = new AppLanguage('fr');

@@ -1,5 +1,4 @@
-import { getLocales } from 'expo-localization';
-
+import { deviceLocaleName } from './deviceLocale';
 import { tableLanguage } from './appLocalizations';
 import { Observable } from '../models/observable';
 import { store } from '../net/store';
@@ -10,7 +9,7 @@ function languageOf(localeName: string): string {
 }
 
 export function deviceLanguage(): string {
-  return languageOf(getLocales()[0].languageTag);
+  return languageOf(deviceLocaleName());
 }
 
 /** The UI language: the device's until the member chooses one, which is then kept in the store. */
