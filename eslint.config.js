@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Expo's config lets assets be required by their file kinds; the web build's WOFF2 fonts are
+// assets too (metro.config.js).
+const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
+const [requireLevel, requireOptions] = expoConfig.find((entry) => entry.rules?.[REQUIRE_RULE])
+  .rules[REQUIRE_RULE];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -23,6 +29,15 @@ module.exports = defineConfig([
         require: 'readonly',
         module: 'writable',
       },
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      [REQUIRE_RULE]: [
+        requireLevel,
+        { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$'] },
+      ],
     },
   },
   {

@@ -16,5 +16,7 @@ function settingsKey(environment) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey(process.env)}`;
+// The web build draws its fonts from WOFF2 files.
+config.resolver.assetExts.push('woff2');
 
 module.exports = config;

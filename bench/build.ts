@@ -39,7 +39,7 @@ function build(label: string, command: string, args: string[], cwd: string): voi
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-export function buildBoth(appPort: number): void {
+export function buildApp(appPort: number): void {
   build(
     'the app web export',
     'bash',
@@ -50,6 +50,10 @@ export function buildBoth(appPort: number): void {
     ],
     repo,
   );
+}
+
+export function buildBoth(appPort: number): void {
+  buildApp(appPort);
   // The bare page has no packages of its own: the app's expo builds it.
   build(
     'the bare Expo page',

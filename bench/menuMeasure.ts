@@ -134,7 +134,7 @@ export async function measureBadge(page: Page, count: number): Promise<number> {
     '[data-testid="add-to-cart"]',
     `const badge = document.querySelector('[data-testid="basket-badge"]');
      return badge !== null && badge.textContent === '${count}' &&
-       document.querySelector('[data-testid="food-page"]') === null;`,
+       document.querySelector('[data-testid="food-screen"]') === null;`,
   );
   await page.getByTestId('add-to-cart').click();
   return timedMs(page);

@@ -1,6 +1,6 @@
 import { chromium, type Browser } from 'playwright-core';
 
-import { appDistFor, bareDist, buildBoth } from './build';
+import { appDistFor, bareDist, buildApp, buildBoth } from './build';
 import type { Start } from './figures/figure';
 import { figureGroups } from './figures';
 import { homeMemoryLines } from './homeMemory';
@@ -17,6 +17,9 @@ import { startStandin, type Standin } from '../standin/server';
 // (warm), plainly and under the lab profile. Each figure is printed beside its target.
 
 const LOADS = Number(process.env.BENCH_LOADS || 10);
+/** BENCH_ONLY=menu: the shop menu's figures alone, without the bare page and the start-up. */
+const ONLY = process.env.BENCH_ONLY || undefined;
+if (ONLY !== undefined && ONLY !== 'menu') throw new Error(`BENCH_ONLY knows only "menu": ${ONLY}`);
 /** The home lists the shops of a large tenant. */
 const SHOP_COUNT = 1000;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -74,33 +77,40 @@ async function measureProfile(browser: Browser, profile: Profile): Promise<Profi
   };
 }
 
+async function startFigures(browser: Browser): Promise<void> {
+  console.log('');
+  console.log(`Median of ${LOADS} starts in headless Chromium, phone viewport 390x844.`);
+  for (const group of figureGroups) for (const line of group.explanation) console.log(line);
+
+  const results: ProfileResult[] = [];
+  for (const profile of ['plain', 'lab'] as const) {
+    const result = await measureProfile(browser, profile);
+    results.push(result);
+    console.log('');
+    console.log(profileTable(figureGroups, result));
+  }
+  console.log('');
+  console.log('Targets');
+  for (const line of targetLines(figureGroups, results)) console.log(line);
+}
+
 async function main(): Promise<void> {
-  buildBoth(appPort);
+  const menuOnly = ONLY === 'menu';
+  if (menuOnly) buildApp(appPort);
+  else buildBoth(appPort);
   const servers: Standin[] = [];
   let browser: Browser | undefined;
   try {
     servers.push(
       await startStandin({ port: appPort, distDir: appDistFor(appPort), shopCount: SHOP_COUNT }),
-      await startStandin({ port: barePort, distDir: bareDist }),
     );
+    if (!menuOnly) servers.push(await startStandin({ port: barePort, distDir: bareDist }));
     browser = await chromium.launch({ executablePath: chromiumPath });
 
-    console.log('');
-    console.log(`Median of ${LOADS} starts in headless Chromium, phone viewport 390x844.`);
-    for (const group of figureGroups) for (const line of group.explanation) console.log(line);
-
-    const results: ProfileResult[] = [];
-    for (const profile of ['plain', 'lab'] as const) {
-      const result = await measureProfile(browser, profile);
-      results.push(result);
-      console.log('');
-      console.log(profileTable(figureGroups, result));
-    }
-    console.log('');
-    console.log('Targets');
-    for (const line of targetLines(figureGroups, results)) console.log(line);
+    if (!menuOnly) await startFigures(browser);
     console.log('');
     for (const line of await menuLines(browser, app.url, LOADS)) console.log(line);
+    if (menuOnly) return;
     console.log('');
     for (const line of await homeMemoryLines(browser, app)) console.log(line);
   } finally {

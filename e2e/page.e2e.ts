@@ -161,7 +161,7 @@ for (const language of ['en', 'th'] as const) {
   });
 }
 
-test('a cold start fetches each font file once, regular and bold, and the build carries no other', async ({
+test('a cold start fetches the faces it draws once, regular and bold, and the build carries no other', async ({
   page,
 }) => {
   const fetched: string[] = [];
@@ -176,19 +176,27 @@ test('a cold start fetches each font file once, regular and bold, and the build 
   await page.waitForLoadState('networkidle');
 
   const names = fetched.map((address) => path.basename(address).replace(/\.[0-9a-f]{32}/, ''));
-  expect(names.sort()).toEqual(['Kanit_400Regular.ttf', 'Kanit_700Bold.ttf', 'MaterialIcons.ttf']);
+  expect(names.sort()).toEqual([
+    'Kanit-Bold-ThaiLatin.woff2',
+    'Kanit-Regular-ThaiLatin.woff2',
+    'MaterialIcons-App.woff2',
+  ]);
+  // Beside them the build carries only the faces of the characters no screen draws by itself.
   const shipped = readdirSync(buildDir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
     .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}/, ''));
-  expect(shipped.sort()).toEqual(names);
-  // Bold text is drawn from the bold file: the page holds the app font in both weights.
+  expect(shipped.sort()).toEqual(
+    [...names, 'Kanit-Bold-Extended.woff2', 'Kanit-Regular-Extended.woff2'].sort(),
+  );
+  // Bold text is drawn from the bold files: the page holds the app font in both weights.
   expect(
     await page.evaluate(() =>
       [...document.fonts]
         .filter((face) => face.family.replace(/"/g, '') === 'Kanit')
-        .map((face) => face.weight),
+        .map((face) => face.weight)
+        .sort(),
     ),
-  ).toEqual(['400', '700']);
+  ).toEqual(['400', '400', '700', '700']);
 });
 
 test('every control drawn smaller than 44 points still takes taps across 44', async ({

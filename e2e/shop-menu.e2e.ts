@@ -130,3 +130,35 @@ test.describe('in Thai', () => {
     await expect(page.getByTestId('add-to-cart')).toBeVisible();
   });
 });
+
+test('a picture still on its way turns its ring in the browser, without redrawing the page', async ({
+  page,
+  standin,
+}) => {
+  // Pad Thai's picture, the first card of the partner's menu, takes its time.
+  await standin.fail({ path: '/images/food-1.png', mode: 'delay', delayMs: 15_000 });
+  await page.goto('/');
+  await openFromHome(page, shopIds.partner);
+  const ring = menuCard(page, 'Pad Thai').locator('[role="progressbar"]');
+  await expect(ring).toBeVisible();
+
+  const turning = await ring.evaluate(async (element) => {
+    const changes: string[] = [];
+    const watcher = new MutationObserver((records) => {
+      for (const record of records) changes.push(record.attributeName ?? record.type);
+    });
+    watcher.observe(element, { attributes: true });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    watcher.disconnect();
+    const animations = element.getAnimations().map((animation) => ({
+      running: animation.playState === 'running',
+      endless: animation.effect?.getComputedTiming().iterations === Infinity,
+    }));
+    return { changes, animations, stillThere: element.isConnected };
+  });
+  expect(turning).toEqual({
+    changes: [],
+    animations: [{ running: true, endless: true }],
+    stillThere: true,
+  });
+});

@@ -19,7 +19,7 @@ import { usePageLanguage } from './i18n/usePageLanguage';
 import { LaunchView } from './screen/start/LaunchView';
 import { useAppFonts } from './theme/appFonts';
 import { DebugBanner } from './widgets/DebugBanner';
-import { APP_FONT } from './theme/fontFiles';
+import { APP_FONT } from './theme/fontFamilies';
 import { currentTheme, ThemeContext } from './theme/useTheme';
 import { NoticeHost } from './platform/notifications/NoticeHost';
 import { DialogHost } from './widgets/dialogHost';

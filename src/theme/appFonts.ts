@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 
-import { APP_FONT, APP_FONT_BOLD, appFontBold, appFontRegular } from './fontFiles';
+import { APP_FONT, APP_FONT_BOLD } from './fontFamilies';
+import { appFontBold, appFontRegular } from './fontFiles';
 
 /** Loads the app font in the weights it draws; true once they are there. */
 export function useAppFonts(): boolean {

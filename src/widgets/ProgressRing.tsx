@@ -1,24 +1,21 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-export interface ProgressRingProps {
-  color: string;
-  size?: number;
-  strokeWidth?: number;
-  testID?: string;
-}
+import { ringLook, TURN_MS, type ProgressRingProps } from './progressRingLook';
 
-/** A turning circular ring, shown while something loads. */
-export function ProgressRing({ color, size = 36, strokeWidth = 4, testID }: ProgressRingProps) {
+export type { ProgressRingProps } from './progressRingLook';
+
+/** A turning circular ring, shown while something loads; the native driver turns it. */
+export function ProgressRing(props: ProgressRingProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: 900,
+        duration: TURN_MS,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     spin.start();
@@ -28,17 +25,9 @@ export function ProgressRing({ color, size = 36, strokeWidth = 4, testID }: Prog
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View
-      testID={testID}
+      testID={props.testID}
       accessibilityRole="progressbar"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: strokeWidth,
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
+      style={[ringLook(props), { transform: [{ rotate }] }]}
     />
   );
 }

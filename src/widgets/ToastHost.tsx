@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
 
 import type { ToastKind } from './toast';
+import { useToastComponent } from './toastLibrary';
 import { useTheme } from '../theme/useTheme';
 import { palette } from '../theme/palette';
 
@@ -21,13 +22,20 @@ function toastView(kind: ToastKind, font: TextStyle) {
   };
 }
 
-/** Where the app's toasts appear: short messages at the bottom, over everything else. */
+/**
+ * Where the app's toasts appear: short messages at the bottom, over everything else. The web
+ * build draws it once the toast library has arrived.
+ */
 export function ToastHost() {
   const { font } = useTheme();
+  const Toast = useToastComponent();
   const config: ToastConfig = useMemo(
     () => ({ success: toastView('success', font), error: toastView('error', font) }),
     [font],
   );
+  if (Toast === null) return null;
+  // The library's own component, the same one on every render once it is there.
+  // eslint-disable-next-line react-hooks/static-components
   return <Toast config={config} position="bottom" visibilityTime={2000} />;
 }
 

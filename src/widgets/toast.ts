@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { presentToast } from './toastLibrary';
 
 export type ToastKind = 'success' | 'error';
 
@@ -14,7 +14,7 @@ const history: ShownToast[] = [];
 export function showToast(kind: ToastKind, text: string): void {
   history.push({ kind, text });
   if (history.length > HISTORY_LIMIT) history.shift();
-  Toast.show({ type: kind, text1: text, position: 'bottom' });
+  presentToast({ type: kind, text1: text, position: 'bottom' });
 }
 
 /** The latest toasts, oldest first; tests read what the member was shown. */

@@ -121,6 +121,7 @@ export function DetailFood() {
   const barShown = food !== null && !page.loading && !page.adding;
   return (
     <ScreenFrame
+      testID="food-screen"
       title={translate('MANAGE_OPTIONS')}
       leading={{
         icon: 'close',

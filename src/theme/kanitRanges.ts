@@ -1,0 +1,11 @@
+// Made by scripts/make-fonts.ts from the app font's character map: run it again rather than
+// editing this file. Each range lists the characters its face holds, so a page fetches a face
+// only when it draws one of them.
+
+/** The first face of each weight on the web build: Thai, Latin-1 and the general punctuation. */
+export const KANIT_THAI_LATIN_RANGE =
+  'U+0,U+D,U+20-7E,U+A0-FF,U+E01-E3A,U+E3F-E5B,U+2007,U+2010,U+2012-2015,U+2018-201A,U+201C-201E,U+2020-2022,U+2026,U+2030,U+2032-2033,U+2039-203A,U+2044';
+
+/** The second face of each weight: every other character the app font draws. */
+export const KANIT_EXTENDED_RANGE =
+  'U+100-17E,U+18F,U+192,U+1A0-1A1,U+1AF-1B0,U+1CD-1DC,U+1E6-1E7,U+1FA-1FF,U+218-21B,U+237,U+251,U+259,U+2BB-2BC,U+2BE-2BF,U+2C6-2CC,U+2D8-2DD,U+300-304,U+306-30C,U+31B,U+323-324,U+326-328,U+32E,U+331,U+394,U+3A9,U+3BC,U+3C0,U+1E0C-1E0F,U+1E20-1E21,U+1E24-1E25,U+1E2A-1E2B,U+1E36-1E3B,U+1E42-1E49,U+1E5A-1E63,U+1E6C-1E6F,U+1E80-1E85,U+1E8E-1E8F,U+1E92-1E93,U+1E97,U+1E9E,U+1EA0-1EF9,U+2070,U+2074-2079,U+207D-2089,U+208D-208E,U+20A1,U+20A4,U+20A6-20A7,U+20AB-20AC,U+20B1-20B2,U+20B5,U+20B9-20BA,U+20BD,U+210A,U+2113,U+2117,U+2120,U+2122,U+2126,U+212E,U+2153-2154,U+215B-215E,U+2190-2193,U+2202,U+220F,U+2211-2212,U+2215,U+2219-221A,U+221E,U+222B,U+2248,U+2260,U+2264-2265,U+25A0,U+25B2-25B3,U+25B6-25B7,U+25BC-25BD,U+25C0-25C1,U+25C6,U+25CA,U+F8FF,U+FB01-FB02';
