@@ -89,6 +89,46 @@ test('at the device point the home lists its shops and pages through them to the
   expect(await shopPages(standin)).toEqual(['0', '1', '2']);
 });
 
+/** Holds back the requests whose address matches `url` until `release` is called. */
+async function holdRequests(page: Page, url: RegExp) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test("the home's loads leave while its list's code is on its way, under the bar and the loading animation", async ({
+  page,
+}) => {
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  const releaseList = await holdRequests(page, /\/shopLists-[^/]*\.js$/);
+  const releaseShops = await holdRequests(page, /\/v2\/member\/shop\/get\?/);
+  const listAsked = page.waitForRequest(/\/shopLists-[^/]*\.js$/);
+  const shopsAsked = page.waitForRequest(/\/v2\/member\/shop\/get\?/);
+  const sectionsAsked = ['/slide/get', '/alarm/getWarning', '/voucher/get'].map((path) =>
+    page.waitForRequest((request) => new URL(request.url()).pathname.endsWith(path)),
+  );
+  await page.goto('/');
+  await listAsked;
+  await Promise.all([shopsAsked, ...sectionsAsked]);
+
+  await expect(page.getByTestId('home-location')).toContainText(shownText('MY_LOCATION'));
+  await expect(page.getByTestId('home-loading')).toBeVisible();
+  await expect(page.getByTestId('home-list')).toHaveCount(0);
+  await snapshot(page, 'home-list-code-held-en');
+
+  releaseList();
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await expect(page.getByTestId('home-loading')).toBeVisible();
+  releaseShops();
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+  await expect(page.getByTestId('home-loading')).toHaveCount(0);
+  await snapshot(page, 'home-list-code-in-en');
+});
+
 test('a search shows search cards judged by the page clock, and closing it brings the sections back', async ({
   page,
   standin,

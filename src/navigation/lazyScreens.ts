@@ -1,5 +1,6 @@
 // Phones carry every screen in their bundle; the web build loads these lazily (lazyScreens.web.ts).
-// Every screen that is not on the first frame is listed here and in the web twin.
+// Every screen that is not on the first frame is listed here and in the web twin, and so is the
+// home's shop list.
 export { AddAddressScreen } from '../screen/address/AddAddressScreen';
 export { AddDetailAddressScreen } from '../screen/address/AddDetailAddressScreen';
 export { AddressScreen } from '../screen/address/AddressScreen';
@@ -17,6 +18,7 @@ export { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 export { SplashScreen } from '../screen/start/SplashScreen';
 export { StartScreen } from '../screen/start/StartScreen';
 export { ImageViewScreen } from '../widgets/ImageViewScreen';
+export { HomeShopList } from '../screen/home/HomeShopList';
 export { DetailFood } from '../screen/shop/DetailFood';
 export { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 export { ShopScreen } from '../screen/shop/ShopScreen';

@@ -73,10 +73,17 @@ export const PaymentSelectScreen = lazyScreen(() =>
   import('../screen/cart/PaymentSelectScreen').then((module) => module.PaymentSelectScreen),
 );
 
-/** A shop's menu, its reviews and the food page come with the first shop a member opens. */
-export const ShopScreen = lazyScreen(() =>
-  import('../screen/shop/ShopScreen').then((module) => module.ShopScreen),
-);
+/**
+ * The home's shop list, a shop's menu and a category's shops share the list library: one chunk,
+ * which the home asks for as it first draws, beside its loads, which do not wait for it.
+ */
+const shopLists = () => import('./shopLists');
+
+export const HomeShopList = lazyScreen(() => shopLists().then((module) => module.HomeShopList));
+export const ShopScreen = lazyScreen(() => shopLists().then((module) => module.ShopScreen));
+export const ListShopScreen = lazyScreen(() => shopLists().then((module) => module.ListShopScreen));
+
+/** A shop's reviews and the food page come with the first shop a member opens. */
 export const ShopReviewScreen = lazyScreen(() =>
   import('../screen/shop/ShopReviewScreen').then((module) => module.ShopReviewScreen),
 );
@@ -87,9 +94,6 @@ export const DetailFood = lazyScreen(() =>
 /** The category screens come with the first category a member opens. */
 export const MoreCategoryScreen = lazyScreen(() =>
   import('../screen/category/MoreCategoryScreen').then((module) => module.MoreCategoryScreen),
-);
-export const ListShopScreen = lazyScreen(() =>
-  import('../screen/category/ListShopScreen').then((module) => module.ListShopScreen),
 );
 export const AllShopScreen = lazyScreen(() =>
   import('../screen/category/AllShopScreen').then((module) => module.AllShopScreen),

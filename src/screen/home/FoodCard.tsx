@@ -1,5 +1,6 @@
 import { StyleSheet, View, Pressable } from 'react-native';
 
+import { NoShopMessage } from './NoShopMessage';
 import { openShopMenu } from './openShopMenu';
 import { shopCardStyles } from './shopCardStyles';
 import { AppConfig } from '../../appConfig';
@@ -123,21 +124,6 @@ export function FoodCard({
   );
 }
 
-/** The two texts shown when no shop serves the point, or a search found none. */
-export function NoShopMessage() {
-  const { translate } = useAppLocalizations();
-  return (
-    <View style={styles.message} testID="no-shop-message">
-      <AppText weight="bold" style={styles.sorry}>
-        {translate('SORRY')}
-      </AppText>
-      <AppText size="small" tone="secondary" style={styles.centred}>
-        {translate('THERE_IS_CURRENTLY_NO_RESTAURANT_IN_YOUR_AREA._PLEASE_CHOOSE_A_NEW_ADDRESS.')}
-      </AppText>
-    </View>
-  );
-}
-
 /** Search results as search cards, in the order given; the message when there are none. */
 export function FoodListView({
   records,
@@ -172,12 +158,4 @@ const styles = StyleSheet.create({
   freeDelivery: { flex: 1 },
   reviewRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   starCount: { fontSize: 13, marginLeft: spacing.xs },
-  message: {
-    alignItems: 'center',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.lg,
-    gap: spacing.xs,
-  },
-  sorry: { fontSize: 20 },
-  centred: { textAlign: 'center' },
 });

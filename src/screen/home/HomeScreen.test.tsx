@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { lazy, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
+import type { HomeShopListProps } from './HomeShopList';
 import { AppConfig } from '../../appConfig';
 import { AppKey } from '../../key';
 import { pushPort } from '../../platform/push/push';
@@ -17,14 +19,51 @@ jest.mock('../../platform/location/locationService', () => ({
     .scriptedLocationService,
 }));
 
+// The web build loads the home's list on its own; a test may hold its code back (`holdListCode`).
+const mockListCode: { held: ComponentType<HomeShopListProps> | null } = { held: null };
+jest.mock('./HomeShopList', () => {
+  const { createElement } = jest.requireActual('react');
+  const actual = jest.requireActual('./HomeShopList');
+  return {
+    HomeShopList: (props: HomeShopListProps) =>
+      createElement(mockListCode.held ?? actual.HomeShopList, props),
+  };
+});
+const { HomeShopList } = jest.requireActual<typeof import('./HomeShopList')>('./HomeShopList');
+
+/** Until `arrive` is called, the home's list is code still on its way. */
+function holdListCode() {
+  let arrive = () => {};
+  const arrived = new Promise<{ default: typeof HomeShopList }>((resolve) => {
+    arrive = () => resolve({ default: HomeShopList });
+  });
+  mockListCode.held = lazy(() => arrived);
+  return { arrive: () => act(async () => arrive()) };
+}
+
+/** An answer the test hands out when it wants. */
+function heldAnswer(answer: Answer) {
+  let give = () => {};
+  const given = new Promise<void>((resolve) => (give = resolve));
+  return {
+    answer: async (request: SeenRequest) => {
+      await given;
+      return answer(request);
+    },
+    give: () => act(async () => give()),
+  };
+}
+
 const push = pushPort as RecordingPush;
 const envelope = (data: unknown, extra: Record<string, unknown> = {}) => ({
   body: { status: true, data, ...extra },
 });
 
 /** The stand-in of this file: sections with one entry each and 45 shops in pages of 30. */
-function answerHome(overrides: Record<string, (request: SeenRequest) => FakeAnswer> = {}) {
-  return (request: SeenRequest): FakeAnswer => {
+type Answer = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+function answerHome(overrides: Record<string, Answer> = {}): Answer {
+  return (request) => {
     const url = new URL(request.url);
     for (const [path, answer] of Object.entries(overrides)) {
       if (url.pathname.endsWith(path)) return answer(request);
@@ -62,6 +101,7 @@ beforeEach(async () => {
   });
   push.calls.length = 0;
   AppConfig.areaStatus = true;
+  mockListCode.held = null;
 });
 const os = Platform.OS;
 afterEach(() => {
@@ -198,4 +238,68 @@ it('a search shows the results in place of the sections, and the close button br
   expect(screen.getByTestId('search-field')).toHaveProp('value', '');
   expect(screen.getByTestId('slide-carousel')).toBeOnTheScreen();
   expect(screen.getByTestId('shop-card-s0')).toBeOnTheScreen();
+});
+
+describe("while the list's code is on its way", () => {
+  const sectionPaths = [
+    '/slide/get',
+    '/alarm/getWarning',
+    '/promotion/get/V2',
+    '/getShopPoppular',
+    '/voucher/get',
+  ];
+  const sentTo = (path: string) =>
+    fake.seen.filter((request) => new URL(request.url).pathname.endsWith(path));
+
+  it.each([
+    ['before the first shop page is answered', 'list first'],
+    ['after the first shop page is answered', 'shops first'],
+  ] as const)(
+    'the loads leave at mount under the bar and the loading animation, and the shops show once the code arrives %s',
+    async (_when, order) => {
+      const list = holdListCode();
+      const shopPage = heldAnswer(answerHome());
+      await showHome(answerHome({ '/shop/get': shopPage.answer }));
+
+      await waitFor(() => expect(shopRequests()).toHaveLength(1));
+      expect(shopRequests()[0].url).toContain('lat=13.7465&lng=100.5348&maxDistance=30&page=0');
+      for (const path of sectionPaths) {
+        expect(sentTo(path)).toHaveLength(1);
+      }
+      expect(screen.getByTestId('home-location')).toHaveTextContent('My location', {
+        exact: false,
+      });
+      expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home-list')).toBeNull();
+      const sent = fake.seen.map((request) => request.url);
+
+      if (order === 'list first') {
+        await list.arrive();
+        expect(screen.getByTestId('home-list')).toBeOnTheScreen();
+        expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+        expect(screen.queryByTestId('shop-card-s0')).toBeNull();
+        await shopPage.give();
+      } else {
+        await shopPage.give();
+        expect(screen.queryByTestId('shop-card-s0')).toBeNull();
+        await list.arrive();
+      }
+      expect(await screen.findByTestId('shop-card-s0')).toBeOnTheScreen();
+      expect(screen.getByTestId('slide-carousel')).toBeOnTheScreen();
+      expect(screen.queryByTestId('home-loading')).toBeNull();
+      // The list's arrival loads nothing again.
+      expect(fake.seen.map((request) => request.url)).toEqual(sent);
+    },
+  );
+
+  it('a first shop page that fails meanwhile offers the retry, which loads it again', async () => {
+    holdListCode();
+    await showHome(answerHome({ '/shop/get': () => ({ status: 500, body: 'down' }) }));
+    await fireEvent.press(await screen.findByTestId('home-list-retry'));
+    await waitFor(() => expect(shopRequests()).toHaveLength(2));
+    expect(shopRequests().map((request) => new URL(request.url).searchParams.get('page'))).toEqual([
+      '0',
+      '0',
+    ]);
+  });
 });

@@ -1,35 +1,20 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback } from 'react';
-import {
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Suspense } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressSourceSheet } from './AddressSourceSheet';
-import { FoodCardV2 } from './FoodCardV2';
-import { FoodListView, NoShopMessage } from './FoodCard';
 import type { HomeState } from './homeFeed';
-import { HomeSections } from './HomeSections';
+import { NoShopMessage } from './NoShopMessage';
 import { useHome, type HomeOptions } from './useHome';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import type { ShopSummaryMap } from '../../models/shopModel';
+import { HomeShopList } from '../../navigation/lazyScreens';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
-import { Func } from '../../utils/func';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { ListState } from '../../widgets/ListState';
 import { SearchingAnimation } from '../../widgets/SearchingAnimation';
-
-/** How near the end of the list (in points) the next page is asked for. */
-const END_MARGIN = 300;
 
 function TitleBar({
   label,
@@ -112,36 +97,10 @@ function ListFooter({ state, onRetry }: { state: HomeState; onRetry: () => void 
  */
 export function HomeScreen(options: HomeOptions) {
   const home = useHome(options);
-  const { state, feed, clock, random } = home;
-  const theme = useTheme();
-
-  const onScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-      if (contentOffset.y <= 0) return;
-      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_MARGIN) {
-        void feed.loadmoreShop();
-      }
-    },
-    [feed],
-  );
+  const { state, feed } = home;
 
   const retry = () => (state.positionFailed ? void feed.initLoad() : void feed.retryFirstPage());
-
-  const header = (
-    <View>
-      <HomeSections state={state} random={random} {...home.search} />
-      <View style={styles.gap} />
-      {state.searching && <SearchingAnimation testID="home-searching" />}
-      {state.isSearch && (
-        <FoodListView
-          records={Func.revertShopClose(state.searchResults, clock)}
-          now={clock()}
-          random={random}
-        />
-      )}
-    </View>
-  );
+  const footer = <ListFooter state={state} onRetry={retry} />;
 
   return (
     <View style={styles.page} testID="home-screen">
@@ -150,25 +109,18 @@ export function HomeScreen(options: HomeOptions) {
         onPress={home.chooseLocation}
         onRefresh={() => void home.refresh()}
       />
-      <FlashList<ShopSummaryMap>
-        testID="home-list"
-        data={state.isSearch ? [] : state.shops}
-        extraData={home.cartChanges}
-        keyExtractor={(shop, index) => `${shop._id}-${index}`}
-        renderItem={({ item }) => <FoodCardV2 shop={item} random={random} />}
-        ListHeaderComponent={header}
-        ListFooterComponent={<ListFooter state={state} onRetry={retry} />}
-        onScroll={onScroll}
-        scrollEventThrottle={32}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={() => void home.refresh()}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
+      {/* The web build's list comes in its own chunk: until it is in, the page shows what it shows
+          before its shops, and the loads above never wait for it. */}
+      <Suspense
+        fallback={
+          <View>
+            <View style={styles.listTopGap} />
+            {footer}
+          </View>
         }
-      />
+      >
+        <HomeShopList home={home} footer={footer} />
+      </Suspense>
       <AddressSourceSheet
         visible={home.sheet.visible}
         onClose={home.sheet.close}
@@ -203,7 +155,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { height: spacing.sm },
+  /** The gap the list keeps above its first card. */
+  listTopGap: { height: spacing.sm },
   footer: { paddingTop: spacing.sm, gap: spacing.sm },
   failed: { minHeight: 160 },
   centred: { textAlign: 'center', color: palette.textSecondary },

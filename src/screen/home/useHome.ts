@@ -23,6 +23,9 @@ export interface HomeOptions {
   random?: () => number;
 }
 
+/** What the home tab's hook hands its views. */
+export type Home = ReturnType<typeof useHome>;
+
 /**
  * The home tab's state and actions: the feed with its device sequence, the location choices
  * (map picker, or for a signed-in member the sheet with the address book), refresh and search.

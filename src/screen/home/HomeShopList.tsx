@@ -1,0 +1,87 @@
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, type ReactElement } from 'react';
+import {
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { FoodCardV2 } from './FoodCardV2';
+import { FoodListView } from './FoodCard';
+import { HomeSections } from './HomeSections';
+import type { Home } from './useHome';
+import type { ShopSummaryMap } from '../../models/shopModel';
+import { spacing } from '../../theme/spacing';
+import { useTheme } from '../../theme/useTheme';
+import { Func } from '../../utils/func';
+import { SearchingAnimation } from '../../widgets/SearchingAnimation';
+
+/** How near the end of the list (in points) the next page is asked for. */
+const END_MARGIN = 300;
+
+export interface HomeShopListProps {
+  home: Home;
+  /** Under the cards: the paging animation, the end texts or the retry. */
+  footer: ReactElement;
+}
+
+/**
+ * The home's one scrolling list: the sections and the search results above the shops of the
+ * point, the next page asked for near its end, pull to refresh.
+ */
+export function HomeShopList({ home, footer }: HomeShopListProps) {
+  const { state, feed, clock, random } = home;
+  const theme = useTheme();
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      if (contentOffset.y <= 0) return;
+      if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_MARGIN) {
+        void feed.loadmoreShop();
+      }
+    },
+    [feed],
+  );
+
+  const header = (
+    <View>
+      <HomeSections state={state} random={random} {...home.search} />
+      <View style={styles.gap} />
+      {state.searching && <SearchingAnimation testID="home-searching" />}
+      {state.isSearch && (
+        <FoodListView
+          records={Func.revertShopClose(state.searchResults, clock)}
+          now={clock()}
+          random={random}
+        />
+      )}
+    </View>
+  );
+
+  return (
+    <FlashList<ShopSummaryMap>
+      testID="home-list"
+      data={state.isSearch ? [] : state.shops}
+      extraData={home.cartChanges}
+      keyExtractor={(shop, index) => `${shop._id}-${index}`}
+      renderItem={({ item }) => <FoodCardV2 shop={item} random={random} />}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      refreshControl={
+        <RefreshControl
+          refreshing={home.refreshing}
+          onRefresh={() => void home.refresh()}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({ gap: { height: spacing.sm } });
