@@ -1,125 +1,120 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+
+import { chunk, lazyScreen } from './lazyCode';
+import { afterNextPaint } from '../utils/afterNextPaint';
 
 // Screens that are not on the first frame download with their first opening, not with the page;
 // the libraries only they use (the map, the image zoom, the welcome carousel) come with them.
 
-/** A screen component that React loads on its first drawing; it keeps its own props. */
-function lazyScreen<P extends Record<string, any>>(load: () => Promise<ComponentType<P>>) {
-  return lazy(() => load().then((component) => ({ default: component })));
+/** A screen alone in its chunk. */
+function ownChunk<P extends Record<string, any>>(
+  download: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyScreen(chunk(download), (component) => component);
 }
 
-export const AddAddressScreen = lazyScreen(() =>
+export const AddAddressScreen = ownChunk(() =>
   import('../screen/address/AddAddressScreen').then((module) => module.AddAddressScreen),
 );
-export const AddDetailAddressScreen = lazyScreen(() =>
+export const AddDetailAddressScreen = ownChunk(() =>
   import('../screen/address/AddDetailAddressScreen').then(
     (module) => module.AddDetailAddressScreen,
   ),
 );
-export const AddressScreen = lazyScreen(() =>
+export const AddressScreen = ownChunk(() =>
   import('../screen/address/AddressScreen').then((module) => module.AddressScreen),
 );
 /** The map picker and the location service come with the first map a member opens. */
-export const SelectMyLocationScreen = lazyScreen(() =>
+export const SelectMyLocationScreen = ownChunk(() =>
   import('../screen/address/SelectMyLocationScreen').then(
     (module) => module.SelectMyLocationScreen,
   ),
 );
-export const ForgotPasswordScreen = lazyScreen(() =>
+export const ForgotPasswordScreen = ownChunk(() =>
   import('../screen/auth/ForgotPasswordScreen').then((module) => module.ForgotPasswordScreen),
 );
-export const LoginScreen = lazyScreen(() =>
+export const LoginScreen = ownChunk(() =>
   import('../screen/auth/LoginScreen').then((module) => module.LoginScreen),
 );
-export const OTPScreen = lazyScreen(() =>
+export const OTPScreen = ownChunk(() =>
   import('../screen/auth/OTPScreen').then((module) => module.OTPScreen),
 );
-export const ProfileScreen = lazyScreen(() =>
+export const ProfileScreen = ownChunk(() =>
   import('../screen/setting/ProfileScreen').then((module) => module.ProfileScreen),
 );
 /** A tab of the shell, but not the one the first frame shows. */
-export const SettingScreen = lazyScreen(() =>
+export const SettingScreen = ownChunk(() =>
   import('../screen/setting/SettingScreen').then((module) => module.SettingScreen),
 );
 /** Only a tenant whose "useScreen" is 2 opens the second shell. */
-export const Main2Screen = lazyScreen(() =>
+export const Main2Screen = ownChunk(() =>
   import('../screen/shell/Main2Screen').then((module) => module.Main2Screen),
 );
 /** A placeholder page that no screen opens. */
-export const OtherScreen = lazyScreen(() =>
+export const OtherScreen = ownChunk(() =>
   import('../screen/shell/OtherScreen').then((module) => module.OtherScreen),
 );
 /** Only preview builds open the tenant preview, so a tenant's web app never downloads its code. */
-export const AppPreview = lazyScreen(() =>
+export const AppPreview = ownChunk(() =>
   import('../screen/start/AppPreview').then((module) => module.AppPreview),
 );
 /** The splash and the welcome pages come after the app info, never on the first frame. */
-export const SplashScreen = lazyScreen(() =>
+export const SplashScreen = ownChunk(() =>
   import('../screen/start/SplashScreen').then((module) => module.SplashScreen),
 );
-export const StartScreen = lazyScreen(() =>
+export const StartScreen = ownChunk(() =>
   import('../screen/start/StartScreen').then((module) => module.StartScreen),
 );
-export const ImageViewScreen = lazyScreen(() =>
+export const ImageViewScreen = ownChunk(() =>
   import('../widgets/ImageViewScreen').then((module) => module.ImageViewScreen),
 );
 
 /** The cart comes with its tab or the shop's cart button. */
-const cartScreen = () => import('../screen/cart/CartScreen');
+const cartScreen = chunk(() => import('../screen/cart/CartScreen'));
 
-export const CartScreen = lazyScreen(() => cartScreen().then((module) => module.CartScreen));
-export const CartRoute = lazyScreen(() => cartScreen().then((module) => module.CartRoute));
-export const PaymentSelectScreen = lazyScreen(() =>
+export const CartScreen = lazyScreen(cartScreen, (module) => module.CartScreen);
+export const CartRoute = lazyScreen(cartScreen, (module) => module.CartRoute);
+export const PaymentSelectScreen = ownChunk(() =>
   import('../screen/cart/PaymentSelectScreen').then((module) => module.PaymentSelectScreen),
 );
 
 /**
- * The home's shop list, a shop's menu and a category's shops share the list library: one chunk,
- * which the home asks for as it first draws, beside its loads, which do not wait for it.
+ * The home's shop list, a shop's menu and a category's shops share the list library: one chunk.
+ * The home asks for it as it first draws, and it leaves once that frame is painted, so the first
+ * frame neither waits for it nor runs it; the home's loads do not wait for it either.
  */
-const shopLists = () => import('./shopLists');
+const shopLists = chunk(
+  () =>
+    new Promise<void>((painted) => afterNextPaint(painted)).then(() => import('./shopLists')),
+);
 
-export const HomeShopList = lazyScreen(() => shopLists().then((module) => module.HomeShopList));
-export const ShopScreen = lazyScreen(() => shopLists().then((module) => module.ShopScreen));
-export const ListShopScreen = lazyScreen(() => shopLists().then((module) => module.ListShopScreen));
+export const HomeShopList = lazyScreen(shopLists, (module) => module.HomeShopList);
+export const ShopScreen = lazyScreen(shopLists, (module) => module.ShopScreen);
+export const ListShopScreen = lazyScreen(shopLists, (module) => module.ListShopScreen);
 
 /** A shop's reviews and the food page come with the first shop a member opens. */
-export const ShopReviewScreen = lazyScreen(() =>
+export const ShopReviewScreen = ownChunk(() =>
   import('../screen/shop/ShopReviewScreen').then((module) => module.ShopReviewScreen),
 );
-export const DetailFood = lazyScreen(() =>
+export const DetailFood = ownChunk(() =>
   import('../screen/shop/DetailFood').then((module) => module.DetailFood),
 );
 
 /** The category screens come with the first category a member opens. */
-export const MoreCategoryScreen = lazyScreen(() =>
+export const MoreCategoryScreen = ownChunk(() =>
   import('../screen/category/MoreCategoryScreen').then((module) => module.MoreCategoryScreen),
 );
-export const AllShopScreen = lazyScreen(() =>
+export const AllShopScreen = ownChunk(() =>
   import('../screen/category/AllShopScreen').then((module) => module.AllShopScreen),
 );
 /** The stand-in pages of the vouchers, the errands, the order review and the wallet. */
-export const DiscountScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.DiscountScreen),
-);
-export const MessengerScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.MessengerScreen),
-);
-export const MyDiscountScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.MyDiscountScreen),
-);
-export const DepositWalletScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.DepositWalletScreen),
-);
-export const QRCodePayment = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.QRCodePayment),
-);
-export const OrderDetailScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.OrderDetailScreen),
-);
-export const ReviewScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.ReviewScreen),
-);
-export const WalletScreen = lazyScreen(() =>
-  import('../screen/shell/ScreenPlaceholder').then((module) => module.WalletScreen),
-);
+const placeholders = chunk(() => import('../screen/shell/ScreenPlaceholder'));
+
+export const DiscountScreen = lazyScreen(placeholders, (module) => module.DiscountScreen);
+export const MessengerScreen = lazyScreen(placeholders, (module) => module.MessengerScreen);
+export const MyDiscountScreen = lazyScreen(placeholders, (module) => module.MyDiscountScreen);
+export const DepositWalletScreen = lazyScreen(placeholders, (module) => module.DepositWalletScreen);
+export const QRCodePayment = lazyScreen(placeholders, (module) => module.QRCodePayment);
+export const OrderDetailScreen = lazyScreen(placeholders, (module) => module.OrderDetailScreen);
+export const ReviewScreen = lazyScreen(placeholders, (module) => module.ReviewScreen);
+export const WalletScreen = lazyScreen(placeholders, (module) => module.WalletScreen);
