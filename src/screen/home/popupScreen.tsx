@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CONTENT_WIDTH_SHARE, wrappingDialog } from './dialogLayout';
 import { AppConfig } from '../../appConfig';
@@ -47,33 +47,33 @@ export function StartPopup({ pages, onClose }: StartPopupProps) {
       ]}
       styleOverrides={wrappingDialog}
     >
-      <FlatList
+      {/* A tenant's popup holds a few pages: they are drawn at once, side by side. */}
+      <ScrollView
         testID="start-popup-pages"
         style={{ width, height }}
-        data={pages}
-        keyExtractor={(_page, index) => String(index)}
         horizontal
         pagingEnabled
         bounces={false}
         overScrollMode="never"
         showsHorizontalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <View style={{ width, height }} testID={`start-popup-page-${index}`}>
+      >
+        {pages.map((page, index) => (
+          <View key={index} style={{ width, height }} testID={`start-popup-page-${index}`}>
             <View style={styles.picture}>
               <PNetworkImage
-                image={item.image}
+                image={page.image}
                 width={width}
                 testID={`start-popup-image-${index}`}
               />
             </View>
-            {item.text === null ? null : (
+            {page.text === null ? null : (
               <AppText style={[styles.text, { width }]} tone="secondary">
-                {item.text}
+                {page.text}
               </AppText>
             )}
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
     </DialogFrame>
   );
 }
