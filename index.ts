@@ -6,6 +6,10 @@ import { Platform } from 'react-native';
    it is called, an import at once: the entry chooses when the app's code is evaluated. */
 function registerApp(): void {
   const { registerRootComponent } = require('expo') as typeof import('expo');
+  // The framework has set up its chunk loader by now; no screen chunk has been asked for yet.
+  (
+    require('./src/platform/sharedChunk') as typeof import('./src/platform/sharedChunk')
+  ).fetchSharedChunkWithScreens();
   const { Root } = require('./src/main') as typeof import('./src/main');
   registerRootComponent(Root);
 }

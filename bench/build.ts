@@ -46,7 +46,7 @@ export function buildApp(appPort: number): void {
     [
       '-c',
       `. scripts/standin-env.sh ${appPort} && export EXPO_PUBLIC_APP_PREVIEW=false && ` +
-        `bash scripts/with-env.sh expo export -p web --clear --output-dir ${appDistFor(appPort)}`,
+        `bash scripts/export-web.sh ${appDistFor(appPort)} --clear`,
     ],
     repo,
   );

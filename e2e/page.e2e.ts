@@ -280,3 +280,26 @@ test('Enter in the directions field saves the new address', async ({ page, stand
   const [sent] = await standin.requests('/member/address/add/');
   expect(JSON.parse(sent.body)).toMatchObject({ name: 'Riverside flat', detail: 'Third floor' });
 });
+
+test('the first frame runs only the code of the start; what screens share comes with the home list', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script')
+      scripts.push(path.basename(new URL(request.url()).pathname));
+  });
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  // The page names the shared chunk without loading it.
+  const shared = await page.locator('meta[name="shared-chunk"]').getAttribute('content');
+  expect(shared).toMatch(/__common-[0-9a-f]+\.js$/);
+  await expect(page.locator(`script[src="${shared}"]`)).toHaveCount(0);
+
+  // Later chunks bring it with them, and the screens they hold work.
+  await expect(page.locator('[data-testid^="shop-card-"]').first()).toBeVisible();
+  await page.locator('[data-testid^="shop-card-"]').first().click();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  expect(scripts.filter((name) => name.startsWith('__common-'))).toHaveLength(1);
+});

@@ -15,7 +15,7 @@ build() {
     # shellcheck source=scripts/standin-env.sh
     . scripts/standin-env.sh "$port"
     export EXPO_PUBLIC_APP_PREVIEW="$preview"
-    bash scripts/with-env.sh expo export -p web --clear --output-dir "$out"
+    bash scripts/export-web.sh "$out" --clear
   ) > "test-results/build-${out//\//-}.log" 2>&1 || {
     cat "test-results/build-${out//\//-}.log"
     exit 1

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { chunk, lazyScreen } from './lazyCode';
-import { afterNextPaint } from '../utils/afterNextPaint';
+import { nextPaint } from '../utils/afterNextPaint';
 
 // Screens that are not on the first frame download with their first opening, not with the page;
 // the libraries only they use (the map, the image zoom, the welcome carousel) come with them.
@@ -83,10 +83,7 @@ export const PaymentSelectScreen = ownChunk(() =>
  * The home asks for it as it first draws, and it leaves once that frame is painted, so the first
  * frame neither waits for it nor runs it; the home's loads do not wait for it either.
  */
-const shopLists = chunk(
-  () =>
-    new Promise<void>((painted) => afterNextPaint(painted)).then(() => import('./shopLists')),
-);
+const shopLists = chunk(() => nextPaint().then(() => import('./shopLists')));
 
 export const HomeShopList = lazyScreen(shopLists, (module) => module.HomeShopList);
 export const ShopScreen = lazyScreen(shopLists, (module) => module.ShopScreen);

@@ -12,3 +12,8 @@ export function afterNextPaint(run: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Resolves once the browser has painted the frame being made now. */
+export function nextPaint(): Promise<void> {
+  return new Promise((painted) => afterNextPaint(painted));
+}

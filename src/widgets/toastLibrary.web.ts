@@ -1,6 +1,7 @@
 import { lazyToastLibrary, type ToastLibrary } from './lazyToastLibrary';
+import { nextPaint } from '../utils/afterNextPaint';
 
-// The web build fetches the toast library after the first frame, in a bundle of its own.
-export const { presentToast, useToastComponent }: ToastLibrary = lazyToastLibrary(
-  () => import('react-native-toast-message'),
+// The web build fetches the toast library once the first frame is painted, in a bundle of its own.
+export const { presentToast, useToastComponent }: ToastLibrary = lazyToastLibrary(() =>
+  nextPaint().then(() => import('react-native-toast-message')),
 );
