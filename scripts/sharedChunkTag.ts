@@ -1,4 +1,4 @@
-/** The meta element that names the shared chunk to the app (src/platform/sharedChunk.web.ts). */
+/** The meta element that names the shared chunk to the app (src/boot/sharedChunk.web.ts). */
 export const SHARED_CHUNK_META = 'shared-chunk';
 
 const sharedScript = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;

@@ -5,9 +5,9 @@ import { firstRoute, type FirstScreen } from './firstRoute';
 import { loadNavigator } from './navigatorCode';
 import { forgetWaitingOpens } from './open';
 import type { ScreenName } from './routes';
-import { SEAT_ROUTE, type ShellSeat } from './shellSeat';
+import { SEAT_ROUTE, type ShellSeat } from './web/shellSeat';
 import { AppConfig } from '../appConfig';
-import { useAfterFirstPaint } from '../hooks/useAfterFirstPaint';
+import { useAfterFirstPaint } from '../boot/useAfterFirstPaint';
 import { MainScreen } from '../screen/shell/MainScreen';
 
 // The first frame draws the tab shell at once; the navigator's code (the stack, its addresses,

@@ -6,8 +6,8 @@ import { namedRouteLinking } from './namedRoutes';
 import { navigationRef } from './navigationRef';
 import type { ScreenName, StackParamList } from './routes';
 import { routeOptions, screenComponents } from './screens';
-import { EmptySeat, SeatLayer, seatOptions } from './SeatLayer';
-import { SEAT_ROUTE, type ShellSeat } from './shellSeat';
+import { EmptySeat, SeatLayer, seatOptions } from './web/SeatLayer';
+import { SEAT_ROUTE, type ShellSeat } from './web/shellSeat';
 import { StackContainer, stackScreenLayout } from './StackContainer';
 import { AppConfig } from '../appConfig';
 

@@ -21,7 +21,7 @@ import { navigationRef, navigationStack } from './navigationRef';
 import { answerLeftScreens } from './open';
 import type { StackParamList } from './routes';
 import { ShownScreenContext, type ShownScreen } from './shownScreen';
-import { attachStack } from './stackHandle';
+import { attachStack } from './web/stackHandle';
 
 export interface StackContainerProps {
   linking?: LinkingOptions<StackParamList>;

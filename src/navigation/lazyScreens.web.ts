@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { chunk, lazyScreen } from './lazyCode';
-import { nextPaint } from '../utils/afterNextPaint';
+import { chunk, lazyScreen } from '../boot/lazyCode';
+import { nextPaint } from '../boot/afterNextPaint';
 
 // Screens that are not on the first frame download with their first opening, not with the page;
 // the libraries only they use (the map, the image zoom, the welcome carousel) come with them.

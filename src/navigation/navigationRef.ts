@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { StackParamList } from './routes';
-import type { ScreenStack } from './stackHandle';
+import type { ScreenStack } from './web/stackHandle';
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 

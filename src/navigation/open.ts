@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { Presentation, RouteParams, ScreenName, ScreenParams, ScreenResult } from './routes';
 import { useShownScreen } from './shownScreen';
-import { dropQueuedActions, withStack, type StackRoutes } from './stackHandle';
+import { dropQueuedActions, withStack, type StackRoutes } from './web/stackHandle';
 
 type Answer = (result: unknown) => void;
 

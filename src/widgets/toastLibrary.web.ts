@@ -1,5 +1,5 @@
 import { lazyToastLibrary, type ToastLibrary } from './lazyToastLibrary';
-import { nextPaint } from '../utils/afterNextPaint';
+import { nextPaint } from '../boot/afterNextPaint';
 
 // The web build fetches the toast library once the first frame is painted, in a bundle of its own.
 export const { presentToast, useToastComponent }: ToastLibrary = lazyToastLibrary(() =>

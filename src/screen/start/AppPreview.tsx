@@ -7,7 +7,7 @@ import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocaliza
 import { useReplaceWith } from '../../navigation/shownScreen';
 import { lookUpTenant } from './previewCalls';
 import { errorText } from '../../net/api';
-import { loadConfigApp } from '../../startLoads';
+import { loadConfigApp } from '../../boot/startLoads';
 import { useTheme, type Theme } from '../../theme/useTheme';
 import { textForm } from '../../utils/textForm';
 import { AppIcon } from '../../widgets/AppIcon';

@@ -1,4 +1,4 @@
-import type { ScreenName } from './routes';
+import type { ScreenName } from '../routes';
 
 // On the web build the tab shell is drawn beneath the stack, before the navigator's code has
 // arrived; the shell's route on the stack is an empty seat that stands for it.

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { afterNextPaint } from '../utils/afterNextPaint';
+import { afterNextPaint } from './afterNextPaint';
 
 /** False while the component's first frame is drawn; true once the browser has painted it. */
 export function useAfterFirstPaint(): boolean {

@@ -1,6 +1,6 @@
-import { AppConfig } from './appConfig';
-import { isAbsent, isJsonObject, optionalTextList } from './utils/jsonRead';
-import { textForm } from './utils/textForm';
+import { AppConfig } from '../appConfig';
+import { isAbsent, isJsonObject, optionalTextList } from '../utils/jsonRead';
+import { textForm } from '../utils/textForm';
 
 /** What the app reads of the "data" of the app-info call. */
 export interface AppInfoRecord {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppConfig } from './appConfig';
+import { AppConfig } from '../appConfig';
 import { welcomeChanged, readAppInfo } from './appInfo';
-import { AppKey } from './key';
-import { apiAddress } from './net/address';
-import { store } from './net/store';
-import { installFakeFetch, type FakeAnswer } from './testing/fakeFetch';
+import { AppKey } from '../key';
+import { apiAddress } from '../net/address';
+import { store } from '../net/store';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
 import { loadConfigApp, loadInfoApp } from './startLoads';
 
 let printed: jest.SpyInstance;

@@ -1,5 +1,5 @@
-import type { CallOutcome, JsonObject } from './net/api';
-import { initWebSocket } from './net/appSocket';
+import type { CallOutcome, JsonObject } from '../net/api';
+import { initWebSocket } from '../net/appSocket';
 import { sendConfigRequest, sendInfoRequest, type SentInfoRequest } from './startLoads';
 
 /** The app root's start requests, sent and on their way; the root applies their answers. */

@@ -1,10 +1,10 @@
-import { readSession } from './account/session';
-import type { StartSignIn } from './appModels';
-import { errorText } from './net/api';
-import { requestTokenRenewal } from './net/retoken';
-import { store } from './net/store';
-import { isJsonObject } from './utils/jsonRead';
-import { logLine } from './utils/log';
+import { readSession } from '../account/session';
+import type { StartSignIn } from '../appModels';
+import { errorText } from '../net/api';
+import { requestTokenRenewal } from '../net/retoken';
+import { store } from '../net/store';
+import { isJsonObject } from '../utils/jsonRead';
+import { logLine } from '../utils/log';
 
 function timeText(millis: number): string {
   const time = new Date(millis);

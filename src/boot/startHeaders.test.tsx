@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 
-import { AppModelsProvider, createAppModels } from './appModels';
-import { AppLanguage } from './i18n/AppLanguage';
-import { AppKey } from './key';
-import { MyApp } from './MyApp';
-import { installFakeFetch, type FakeAnswer } from './testing/fakeFetch';
-import { initialHeaders } from './testing/initialHeaders';
+import { AppModelsProvider, createAppModels } from '../appModels';
+import { AppLanguage } from '../i18n/AppLanguage';
+import { AppKey } from '../key';
+import { MyApp } from '../MyApp';
+import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
+import { initialHeaders } from '../testing/initialHeaders';
 
 // A fresh start in its own test file, so the shared header map is the one a new process has.
 
@@ -14,7 +14,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./navigation/Navigation', () => ({ Navigation: () => null }));
+jest.mock('../navigation/Navigation', () => ({ Navigation: () => null }));
 
 class SilentSocket {
   onmessage = null;

@@ -1,4 +1,4 @@
-import type { RouteParams, ScreenName } from './routes';
+import type { RouteParams, ScreenName } from '../routes';
 
 /** A stack's routes as `open` reads them: their params, and the routes of a nested stack. */
 export interface StackRoutes {

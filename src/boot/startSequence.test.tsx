@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig, AppConfigColor } from './appConfig';
-import { AppKey } from './key';
-import { Root } from './main';
+import { AppConfig, AppConfigColor } from '../appConfig';
+import { AppKey } from '../key';
+import { Root } from '../main';
 import { beginStartAtLoad } from './startApp';
-import { sharedHeaders } from './net/headers';
-import { store } from './net/store';
-import type { SeenRequest } from './testing/fakeFetch';
-import { installHeldFetch } from './testing/heldFetch';
-import { initialHeaders } from './testing/initialHeaders';
-import { RecordingPush } from './testing/pushFake';
+import { sharedHeaders } from '../net/headers';
+import { store } from '../net/store';
+import type { SeenRequest } from '../testing/fakeFetch';
+import { installHeldFetch } from '../testing/heldFetch';
+import { initialHeaders } from '../testing/initialHeaders';
+import { RecordingPush } from '../testing/pushFake';
 
 // The whole start from the registered root, against a backend whose answers the test hands out
 // one by one: which request leaves before which answer, and in which order answers take effect.
@@ -26,11 +26,11 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./navigation/Navigation', () => {
+jest.mock('../navigation/Navigation', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const { useTheme } = jest.requireActual('./theme/useTheme');
-  const { useAppLocalizations } = jest.requireActual('./i18n/appLocalizations');
+  const { useTheme } = jest.requireActual('../theme/useTheme');
+  const { useAppLocalizations } = jest.requireActual('../i18n/appLocalizations');
   return {
     Navigation: ({ first }: { first: string }) => {
       const theme = useTheme();

@@ -1,11 +1,11 @@
-import type { StartSignIn } from './appModels';
-import { AppConfig } from './appConfig';
-import { AppLanguage } from './i18n/AppLanguage';
-import { AppLocalizations, tableLanguage, type PendingTable } from './i18n/appLocalizations';
-import { errorText } from './net/api';
+import type { StartSignIn } from '../appModels';
+import { AppConfig } from '../appConfig';
+import { AppLanguage } from '../i18n/AppLanguage';
+import { AppLocalizations, tableLanguage, type PendingTable } from '../i18n/appLocalizations';
+import { errorText } from '../net/api';
 import { restoreLogin } from './restoreLogin';
 import { beginStartRequests, type StartRequests } from './startRequests';
-import { logLine } from './utils/log';
+import { logLine } from '../utils/log';
 
 // What a start sends and reads before any screen exists. It needs neither the screens nor the
 // navigation, so it can begin as soon as the page has evaluated these few modules.

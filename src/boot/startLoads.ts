@@ -1,10 +1,10 @@
 import { appendPopupScreen, readAppInfo, welcomeChanged } from './appInfo';
-import { AppKey } from './key';
-import { apiAddress } from './net/address';
-import { callApi, type CallOutcome, type JsonObject } from './net/api';
-import { store } from './net/store';
-import { isJsonObject } from './utils/jsonRead';
-import { logFailure, logLine } from './utils/log';
+import { AppKey } from '../key';
+import { apiAddress } from '../net/address';
+import { callApi, type CallOutcome, type JsonObject } from '../net/api';
+import { store } from '../net/store';
+import { isJsonObject } from '../utils/jsonRead';
+import { logFailure, logLine } from '../utils/log';
 
 // The two loads of the app root at start, the tenant configuration and the app info: each is
 // sent as soon as it may leave and applied in its turn, so sending and applying are apart.

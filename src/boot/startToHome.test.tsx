@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from './appConfig';
-import { Root } from './main';
-import { sharedHeaders } from './net/headers';
-import type { SeenRequest } from './testing/fakeFetch';
-import { installHeldFetch } from './testing/heldFetch';
-import { listShop, shopIds } from './testing/homeFixture';
-import { initialHeaders } from './testing/initialHeaders';
-import { RecordingPush } from './testing/pushFake';
-import { device } from './testing/scriptedLocation';
+import { AppConfig } from '../appConfig';
+import { Root } from '../main';
+import { sharedHeaders } from '../net/headers';
+import type { SeenRequest } from '../testing/fakeFetch';
+import { installHeldFetch } from '../testing/heldFetch';
+import { listShop, shopIds } from '../testing/homeFixture';
+import { initialHeaders } from '../testing/initialHeaders';
+import { RecordingPush } from '../testing/pushFake';
+import { device } from '../testing/scriptedLocation';
 
 // From the registered root to the home's first shops, against a backend whose answers the test
 // hands out one by one: the home's requests wait for the first frame (and so for the language
@@ -19,8 +19,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('./platform/location/locationService', () => ({
-  deviceLocationService: jest.requireActual('./testing/scriptedLocation').scriptedLocationService,
+jest.mock('../platform/location/locationService', () => ({
+  deviceLocationService: jest.requireActual('../testing/scriptedLocation').scriptedLocationService,
 }));
 
 class SilentSocket {
