@@ -13,7 +13,7 @@ import { palette } from '../../theme/palette';
 /** The time left of the countdown, redrawn at every tick. */
 function OtpTimer({ remainingMs }: { remainingMs: number }) {
   return (
-    <AppText testID="otp-timer" style={styles.timer}>
+    <AppText testID="otp-timer" weight="bold" style={styles.timer}>
       {timerString(remainingMs)}
     </AppText>
   );
@@ -63,8 +63,10 @@ export function OTPScreen() {
     <View testID="otp-screen" style={styles.screen}>
       <AppBar title="" transparent backColor={theme.primary} onBack={() => closeWith(null)} />
       <View style={styles.body}>
-        <AppText style={styles.title}>Verification Code</AppText>
-        <AppText style={styles.subtitle}>
+        <AppText weight="bold" style={styles.title}>
+          Verification Code
+        </AppText>
+        <AppText weight="bold" style={styles.subtitle}>
           {translate('PLEASE_CONFIRM_THE_OTP_YOU_RECEIVED')}
         </AppText>
         <View style={styles.slots}>
@@ -87,7 +89,7 @@ export function OTPScreen() {
               style={styles.resend}
               onPress={resend}
             >
-              <AppText size="small" style={styles.resendLabel}>
+              <AppText size="small" weight="bold" style={styles.resendLabel}>
                 {translate('SENT_OTP_AGAIN')}
               </AppText>
             </Pressable>
@@ -126,8 +128,8 @@ export function OTPScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'space-evenly', paddingHorizontal: 24 },
-  title: { color: palette.black, fontSize: 28, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { color: palette.black, fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  title: { color: palette.black, fontSize: 28, textAlign: 'center' },
+  subtitle: { color: palette.black, fontSize: 18, textAlign: 'center' },
   slots: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly' },
   slot: {
     width: 35,
@@ -139,7 +141,7 @@ const styles = StyleSheet.create({
   },
   slotDigit: { color: palette.black, fontSize: 30 },
   timerRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
-  timer: { color: palette.black, fontSize: 15, fontWeight: '600' },
+  timer: { color: palette.black, fontSize: 15 },
   resend: {
     width: 120,
     height: 32,
@@ -148,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  resendLabel: { color: palette.white, fontWeight: 'bold' },
+  resendLabel: { color: palette.white },
   keypad: { alignSelf: 'stretch' },
   keyRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   key: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
