@@ -246,7 +246,7 @@ export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<
  * Sends a call once its address is built. An address that cannot be built (an id that cannot
  * stand in a path) sends nothing: the call fails like any other, printed by `printFailure`.
  */
-export async function sendWhenAddressed<A, T>(
+async function sendWhenAddressed<A, T>(
   address: () => A,
   send: (built: A) => Promise<CallOutcome<T>>,
   printFailure?: (error: unknown) => void,
