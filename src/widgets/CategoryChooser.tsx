@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useAppFrame } from '../theme/appFrame';
 
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
@@ -54,7 +55,7 @@ function Tile({
   testID: string;
   children: ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const side = Math.min(TILE_PICTURE, width / 4.5 - spacing.sm);
   return (
     <Pressable

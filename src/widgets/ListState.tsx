@@ -6,8 +6,8 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
+import { useAppFrame } from '../theme/appFrame';
 
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
@@ -21,6 +21,8 @@ export interface ListStateProps {
   loading: boolean;
   /** The first load failed: a failure text and a retry button instead of the list. */
   failed: boolean;
+  /** The failure text (already translated); "PLEASE_TRY_AGAIN" when left out. */
+  failedText?: string;
   empty: boolean;
   /** Shown when the list is empty (already translated). */
   emptyText: string;
@@ -42,6 +44,7 @@ const idOf = (testID: string | undefined, part: string) =>
 export function ListState({
   loading,
   failed,
+  failedText,
   empty,
   emptyText,
   onRetry,
@@ -53,7 +56,7 @@ export function ListState({
 }: ListStateProps) {
   const theme = useTheme();
   const { translate } = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
 
   if (loading) {
     return (
@@ -70,7 +73,7 @@ export function ListState({
   if (failed) {
     return (
       <View style={styles.centre} testID={idOf(testID, 'failed')}>
-        <AppText style={styles.quiet}>{translate('PLEASE_TRY_AGAIN')}</AppText>
+        <AppText style={styles.quiet}>{failedText ?? translate('PLEASE_TRY_AGAIN')}</AppText>
         <View style={styles.retry}>
           <FilledButton
             label={translate('RETRY')}

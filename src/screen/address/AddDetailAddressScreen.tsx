@@ -6,8 +6,8 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
+import { useAppFrame } from '../../theme/appFrame';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressField } from './AddressField';
@@ -46,7 +46,7 @@ export function AddDetailAddressScreen() {
   const closeWith = useClose<'AddDetailAddressScreen'>();
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const insets = useSafeAreaInsets();
 
   const [name, setName] = useState('');

@@ -12,12 +12,16 @@ const FIX_ZOOM = 18;
 
 /**
  * The new address's map: one pin, placed at the map's centre while the map moves, where the
- * member taps ("MY_SELECT"), or at the device's position ("MY_ADDRESS").
+ * member taps ("MY_SELECT"), or at the device's position ("MY_ADDRESS"). Until the device's fix,
+ * a tap or a drag gives it a point, the map has none (`hasPoint` false): the map's first centre
+ * is no place the member chose.
  */
 export function useAddAddress() {
   const { translate } = useAppLocalizations();
   const [point, setPoint] = useState<MapPoint>(DEFAULT_MAP_POINT);
   const [markers, setMarkers] = useState<MapPin[]>([]);
+  const [hasPoint, setHasPoint] = useState(false);
+  const pointGiven = useRef(false);
   const tapped = useRef(false);
   const map = useMapController();
   const shown = useShown();
@@ -29,12 +33,22 @@ export function useAddAddress() {
 
   const placePin = useCallback(
     (at: MapPoint) => {
+      pointGiven.current = true;
+      setHasPoint(true);
       setPoint(at);
       setMarkers([
         { id: 'address', point: at, title: translate(tapped.current ? 'MY_SELECT' : 'MY_ADDRESS') },
       ]);
     },
     [translate],
+  );
+
+  /** The pin follows the map's centre once the map has a point, or when the member drags it. */
+  const cameraMoved = useCallback(
+    (center: MapPoint, byMember: boolean) => {
+      if (byMember || pointGiven.current) placePin(center);
+    },
+    [placePin],
   );
 
   const mapTapped = (at: MapPoint) => {
@@ -67,5 +81,5 @@ export function useAddAddress() {
     getUserLocation();
   };
 
-  return { point, markers, map, placePin, mapTapped, myLocation, permissionDialog };
+  return { point, hasPoint, markers, map, cameraMoved, mapTapped, myLocation, permissionDialog };
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppFrame } from '../../theme/appFrame';
 
 import { CartBottomBar } from './CartBottomBar';
 import { CartDetails } from './CartDetails';
@@ -50,7 +51,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
   const { fields, isLoading } = cartState;
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const [toDelete, setToDelete] = useState<FoodModel | null>(null);
   const loggedIn = models.authModel.isLogin;
   const lines = cart.getCartList();

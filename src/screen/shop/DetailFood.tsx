@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useAppFrame } from '../../theme/appFrame';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeShopDialog } from './ChangeShopDialog';
@@ -22,7 +23,7 @@ import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 /** The food's picture, a quarter of the screen high; an image icon when it cannot be loaded. */
 function FoodPicture({ image }: { image: string | null }) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppFrame();
   const [broken, setBroken] = useState(false);
   const box = { width: '100%' as const, height: height / 4 };
   if (image === null || broken) {
