@@ -107,11 +107,12 @@ describe('the map pin', () => {
     expect(pins()).toEqual([[tapPoint, t('MY_SELECT')]]);
 
     const centre = { latitude: 13.8, longitude: 100.6 };
-    await fireEvent(screen.getByTestId('address-map'), 'regionChange', {
-      ...centre,
-      latitudeDelta: 0.01,
-      longitudeDelta: 0.01,
-    });
+    await fireEvent(
+      screen.getByTestId('address-map'),
+      'regionChange',
+      { ...centre, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+      { isGesture: true },
+    );
     expect(pins()).toEqual([[centre, t('MY_SELECT')]]);
 
     Object.assign(device, { on: true, fix: { latitude: 13.7, longitude: 100.4 } });

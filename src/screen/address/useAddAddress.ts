@@ -21,7 +21,6 @@ export function useAddAddress() {
   const [point, setPoint] = useState<MapPoint>(DEFAULT_MAP_POINT);
   const [markers, setMarkers] = useState<MapPin[]>([]);
   const [hasPoint, setHasPoint] = useState(false);
-  const pointGiven = useRef(false);
   const tapped = useRef(false);
   const map = useMapController();
   const shown = useShown();
@@ -33,7 +32,6 @@ export function useAddAddress() {
 
   const placePin = useCallback(
     (at: MapPoint) => {
-      pointGiven.current = true;
       setHasPoint(true);
       setPoint(at);
       setMarkers([
@@ -43,10 +41,13 @@ export function useAddAddress() {
     [translate],
   );
 
-  /** The pin follows the map's centre once the map has a point, or when the member drags it. */
+  /**
+   * The pin follows the centre while the member moves the map. The screen's own camera moves
+   * leave it: they end where the pin already is, and a point on the way there is no choice.
+   */
   const cameraMoved = useCallback(
     (center: MapPoint, byMember: boolean) => {
-      if (byMember || pointGiven.current) placePin(center);
+      if (byMember) placePin(center);
     },
     [placePin],
   );
