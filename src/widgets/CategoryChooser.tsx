@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppFrame } from '../theme/appFrame';
 
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
@@ -12,6 +11,7 @@ import { useAppLocalizations } from '../i18n/appLocalizations';
 import type { JsonObject } from '../net/api';
 import { open } from '../navigation/open';
 import type { ScreenName, ScreenParams } from '../navigation/routes';
+import { useAppFrame } from '../theme/appFrame';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { useTheme } from '../theme/useTheme';

@@ -7,12 +7,12 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useAppFrame } from '../theme/appFrame';
 
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { FilledButton } from './FilledButton';
 import { useAppLocalizations } from '../i18n/appLocalizations';
+import { useAppFrame } from '../theme/appFrame';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { useTheme } from '../theme/useTheme';

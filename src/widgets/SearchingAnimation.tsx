@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
+
 import { useAppFrame } from '../theme/appFrame';
 
 const searchingPicture = require('../../assets/gif/searching.gif');

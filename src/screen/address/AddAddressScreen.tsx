@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useAppFrame } from '../../theme/appFrame';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddAddress } from './useAddAddress';
@@ -8,6 +7,7 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, useClose } from '../../navigation/open';
 import { MapSurface } from '../../platform/map/MapSurface';
 import { DEFAULT_MAP_POINT } from '../../platform/map/mapTypes';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { AppText } from '../../widgets/AppText';

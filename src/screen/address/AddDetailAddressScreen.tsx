@@ -7,7 +7,6 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { useAppFrame } from '../../theme/appFrame';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AddressField } from './AddressField';
@@ -22,6 +21,7 @@ import type { Message } from '../../account/validators';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, returnToFirstScreen, useClose, useScreenValues } from '../../navigation/open';
 import { MapSurface } from '../../platform/map/MapSurface';
+import { useAppFrame } from '../../theme/appFrame';
 import { useTheme } from '../../theme/useTheme';
 import { coordinateText } from '../../utils/coordinateText';
 import { AppIcon } from '../../widgets/AppIcon';

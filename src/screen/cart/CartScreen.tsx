@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppFrame } from '../../theme/appFrame';
 
 import { CartBottomBar } from './CartBottomBar';
 import { CartDetails } from './CartDetails';
@@ -15,6 +14,7 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useModel } from '../../models/useModel';
 import { useClose } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppFrame } from '../../theme/appFrame';
 
 import { ScrollTopButton } from './ScrollTopButton';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { textForm } from '../../utils/textForm';

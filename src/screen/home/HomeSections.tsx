@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { useAppFrame } from '../../theme/appFrame';
 
 import type { HomeState } from './homeFeed';
 import { HomeSearchBar } from './HomeSearchBar';
@@ -9,6 +8,7 @@ import { openShopMenu } from './openShopMenu';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import type { JsonObject } from '../../net/api';
 import { open } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';

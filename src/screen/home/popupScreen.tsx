@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useAppFrame } from '../../theme/appFrame';
 
 import { CONTENT_WIDTH_SHARE, wrappingDialog } from './dialogLayout';
 import { AppConfig } from '../../appConfig';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppFrame } from '../../theme/appFrame';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppText } from '../../widgets/AppText';

@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useAppFrame } from '../../theme/appFrame';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeShopDialog } from './ChangeShopDialog';
@@ -11,6 +10,7 @@ import { OptionGroupBlock } from './OptionGroupBlock';
 import { useDetailFood } from './useDetailFood';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';

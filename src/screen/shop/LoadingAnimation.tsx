@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+
 import { useAppFrame } from '../../theme/appFrame';
 
 const loadingPicture = require('../../../assets/gif/loading.gif');
