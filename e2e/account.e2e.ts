@@ -165,3 +165,19 @@ test.describe('on a Thai phone', () => {
     await snapshot(page, 'signup-form-thai');
   });
 });
+
+test('a "+66" number typed key by key takes its 0 form, as a pasted one does', async ({
+  page,
+  standin,
+}) => {
+  await page.goto('/');
+  await startSignedOut(page);
+  await openLogin(page);
+  await page.getByTestId('login-tel').pressSequentially('+66895925314');
+  await expect(page.getByTestId('login-tel')).toHaveValue('089-592-5314');
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect
+    .poll(async () => (await standin.requests('/auth/login')).map(bodyOf))
+    .toEqual([expect.objectContaining({ tel: '+66895925314' })]);
+});

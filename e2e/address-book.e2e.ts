@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { shownText, startSignedIn } from './appStore';
-import { expect, snapshot, test } from './fixtures';
+import { expect, snapshot, test, type Standin } from './fixtures';
 
 // The stand-in's fixture member: the address list answers this record, so the app sends its tel.
 const MEMBER_TEL = '+66812345678';
@@ -125,4 +125,91 @@ test('a member adds an address on the map, chooses it and deletes it', async ({
   const [removed] = await standin.requests('/member/address/delete/');
   expect(removed.method).toBe('DELETE');
   expect(removed.path).toBe(`/api/app/Delivery/v1/member/address/delete/${selection._id}`);
+});
+
+/** Signed in with a member of the stand-in, on the new-address map; `beforeMap` runs before. */
+async function openNewAddressMap(
+  page: Page,
+  standin: Standin,
+  beforeMap: () => Promise<unknown> = async () => undefined,
+): Promise<void> {
+  const member = await standin.seedMember();
+  await startSignedIn(page, { ...member, userData: { _id: member.userId, tel: MEMBER_TEL } });
+  await page.goto('/');
+  await openAddressBook(page);
+  await beforeMap();
+  await page.getByTestId('address-add').click();
+  await expect(
+    page.getByTestId('address-map').locator('.leaflet-tile-loaded').first(),
+  ).toBeVisible();
+}
+
+/** The body of the one address the stand-in was sent. */
+async function sentAddress(standin: Standin): Promise<Record<string, string>> {
+  await expect.poll(async () => (await standin.requests('/member/address/add/')).length).toBe(1);
+  const [add] = await standin.requests('/member/address/add/');
+  return JSON.parse(add.body) as Record<string, string>;
+}
+
+test('while the position fix is on its way the map offers no details, then goes on at the fix', async ({
+  page,
+  standin,
+}) => {
+  // The browser's fixes wait until the test lets them go.
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    const held: Parameters<Geolocation['getCurrentPosition']>[] = [];
+    const page = window as unknown as { holdFixes: boolean; releaseFixes: () => void };
+    page.holdFixes = false;
+    page.releaseFixes = () => held.splice(0).forEach((call) => ask(...call));
+    geolocation.getCurrentPosition = (...call) => {
+      if (page.holdFixes) held.push(call);
+      else ask(...call);
+    };
+  });
+  const releaseFixes = () =>
+    page.evaluate(() => (window as unknown as { releaseFixes: () => void }).releaseFixes());
+  await openNewAddressMap(page, standin, () =>
+    page.evaluate(() => ((window as unknown as { holdFixes: boolean }).holdFixes = true)),
+  );
+
+  const details = page.getByTestId('address-go-details');
+  await expect(details).toHaveAttribute('aria-disabled', 'true');
+  await details.click({ force: true });
+  await expect(page.getByTestId('address-details')).toHaveCount(0);
+  await expect(page.getByTestId('address-map').locator('.app-map-pin')).toHaveCount(0);
+
+  await releaseFixes();
+  await expect(details).not.toHaveAttribute('aria-disabled', 'true');
+  await details.click();
+  await page.getByTestId('address-name').fill('Near the station');
+  await page.getByTestId('address-line').fill('5 Sukhumvit Soi 22');
+  await page.getByTestId('address-save').click();
+  const sent = await sentAddress(standin);
+  expect(Math.abs(Number(sent.lat) - 13.7465)).toBeLessThan(1e-4);
+  expect(Math.abs(Number(sent.lng) - 100.5348)).toBeLessThan(1e-4);
+});
+
+test('a text past a field limit is cut after its last whole character', async ({
+  page,
+  standin,
+}) => {
+  const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}'; // one character of 8 units
+  const nam = '\u0E19\u0E49\u0E33'; // "น้ำ": a consonant with its tone mark and vowel, 3 units
+  await openNewAddressMap(page, standin);
+  await expect(page.getByTestId('address-go-details')).not.toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('address-go-details').click();
+
+  // 19 + 8 units for a limit of 25; 17 times 3 for a limit of 50.
+  await page.getByTestId('address-name').fill(`Home of the family ${family}`);
+  await page.getByTestId('address-line').fill(nam.repeat(17));
+  await expect(page.getByTestId('address-name')).toHaveValue('Home of the family ');
+  await expect(page.getByTestId('address-line')).toHaveValue(nam.repeat(16));
+  await expect(page.getByText('48/50')).toBeVisible();
+  await page.getByTestId('address-save').click();
+  expect(await sentAddress(standin)).toMatchObject({
+    name: 'Home of the family',
+    address: nam.repeat(16),
+  });
 });

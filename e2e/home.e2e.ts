@@ -278,6 +278,72 @@ test('signed in, the sheet leads to the address book and a saved address reloads
   expect(pages.at(-1)!.path).toContain('lat=13.7279&lng=100.5241&maxDistance=30&page=0');
 });
 
+test('a refresh locates the browser again and loads the shops of where it is now', async ({
+  page,
+  context,
+  standin,
+}) => {
+  await openHome(page);
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+  await context.setGeolocation({ latitude: outOfAreaPoint.lat, longitude: outOfAreaPoint.lng });
+  await page.getByTestId('home-refresh').click();
+  await expect
+    .poll(async () => (await standin.requests('/v2/member/shop/get')).at(-1)?.path)
+    .toContain(`${near(outOfAreaPoint)}&page=0`);
+  await expect(page.getByTestId('area-banner')).toBeVisible();
+  expect(await page.evaluate(() => window.localStorage.getItem('userLatitude'))).toBe(
+    String(outOfAreaPoint.lat),
+  );
+});
+
+test.describe('with the position refused', () => {
+  test.use({ permissions: [] });
+  test('the dialog offers no settings page and the list asks for the position', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const dialog = page.getByText(shownText('PLEASE_ENABLE_LOCATION'));
+    await expect(dialog.first()).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: shownText('CANCEL'), exact: true }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: shownText('SETTING'), exact: true })).toHaveCount(
+      0,
+    );
+    await snapshot(page, 'home-location-refused-dialog');
+    await page.getByRole('button', { name: shownText('CANCEL'), exact: true }).click();
+    await expect(page.getByTestId('home-list-failed')).toContainText(
+      shownText('PLEASE_ENABLE_LOCATION'),
+    );
+    await expect(page.getByTestId('home-list-retry')).toBeVisible();
+  });
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+  test('the home keeps to its column: every category tile and the popular cards fit in it', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+    const column = (await page.getByTestId('home-screen').boundingBox())!;
+    expect(column.width).toBeLessThanOrEqual(480);
+    const inColumn = async (testID: string) => {
+      const box = (await page.getByTestId(testID).boundingBox())!;
+      return box.x >= column.x - 0.5 && box.x + box.width <= column.x + column.width + 0.5;
+    };
+    const tiles = page
+      .getByTestId('category-chooser')
+      .locator('[data-testid^="category-"]:not([data-testid="category-header"])');
+    const ids = await tiles.evaluateAll((found) => found.map((tile) => tile.dataset.testid!));
+    expect(ids.length).toBeGreaterThan(4);
+    for (const id of ids) expect(await inColumn(id), id).toBe(true);
+    await expect(page.getByTestId('popular-strip-0')).toBeVisible();
+    expect(await inColumn('popular-strip-0')).toBe(true);
+    await snapshot(page, 'home-wide');
+  });
+});
+
 test.describe('a point outside every area', () => {
   test.use({ geolocation: { latitude: outOfAreaPoint.lat, longitude: outOfAreaPoint.lng } });
   test('shows the area banner above the shops', async ({ page }) => {

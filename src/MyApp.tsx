@@ -19,6 +19,7 @@ import { beginStartRequests, type StartRequests } from './boot/startRequests';
 import { usePageLanguage } from './i18n/usePageLanguage';
 import { LaunchView } from './screen/start/LaunchView';
 import { useAppFonts } from './theme/appFonts';
+import { APP_FRAME_MAX_WIDTH } from './theme/appFrame';
 import { DebugBanner } from './widgets/DebugBanner';
 import { APP_FONT } from './theme/fontFamilies';
 import { currentTheme, ThemeContext } from './theme/useTheme';
@@ -123,13 +124,10 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   );
 }
 
-// A phone's width: on a wide window the web build stands centred at it.
-const PHONE_WIDTH = 480;
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   phoneWidth: Platform.select({
-    web: { flex: 1, width: '100%', maxWidth: PHONE_WIDTH, alignSelf: 'center' },
+    web: { flex: 1, width: '100%', maxWidth: APP_FRAME_MAX_WIDTH, alignSelf: 'center' },
     default: { flex: 1 },
   }),
 });

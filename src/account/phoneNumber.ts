@@ -4,13 +4,20 @@
 const MASK_DIGITS = 10;
 
 /** A pasted number in international form: "+66" stands for the leading "0". */
-const INTERNATIONAL_PREFIX = /^\s*\+66[\s-]*(\(0\)|0)?/;
+const INTERNATIONAL_PREFIX = /^\s*\+66[\s-]*(\(?0\)?)?/;
+
+/**
+ * The "+66" form typed key by key, before its first digit after the prefix: it stays as typed, so
+ * that the next digit finds the whole prefix ("+", "+6", "+66", "+66 (0)").
+ */
+const INTERNATIONAL_START = /^\s*\+(6(6[\s-]*(\(0?\)?)?)?)?$/;
 
 /**
  * The typed text as the mask shows it: at most ten digits, dashes after the third and sixth.
- * A number in "+66" form takes its "0" form.
+ * A number in "+66" form takes its "0" form, pasted or typed key by key.
  */
 export function maskTel(typed: string): string {
+  if (INTERNATIONAL_START.test(typed)) return typed.trimStart();
   const national = typed.replace(INTERNATIONAL_PREFIX, '0');
   const digits = national.replace(/\D/g, '').slice(0, MASK_DIGITS);
   const parts = [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6)];

@@ -70,8 +70,24 @@ describe('phone numbers', () => {
     ['+66 (0)81 234 5678', '081-234-5678'],
     ['+66 081 234 5678', '081-234-5678'],
     ['0066812345678', '006-681-2345'],
+    ['+', '+'],
+    ['+66 (0', '+66 (0'],
   ])('the mask shows %j as %j', (typed, shown) => {
     expect(maskTel(typed)).toBe(shown);
+  });
+
+  it.each([
+    ['+66895925314', '089-592-5314'],
+    ['+66 89 592 5314', '089-592-5314'],
+    ['+66-89-592-5314', '089-592-5314'],
+    ['+66 (0)89 592 5314', '089-592-5314'],
+    ['+66 (089 592 5314', '089-592-5314'],
+    ['+66 089 592 5314', '089-592-5314'],
+    ['0895925314', '089-592-5314'],
+  ])('typed key by key, %j shows %j as a paste does', (keys, shown) => {
+    const typed = [...keys].reduce((field, key) => maskTel(field + key), '');
+    expect(typed).toBe(shown);
+    expect(maskTel(keys)).toBe(shown);
   });
 
   it('saves the ten digits and sends them with "+66" in place of the "0"', () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../i18n/appLocalizations';
 import type { JsonObject } from '../net/api';
 import { open } from '../navigation/open';
 import type { ScreenName, ScreenParams } from '../navigation/routes';
+import { useAppFrame } from '../theme/appFrame';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { useTheme } from '../theme/useTheme';
@@ -54,7 +55,7 @@ function Tile({
   testID: string;
   children: ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const side = Math.min(TILE_PICTURE, width / 4.5 - spacing.sm);
   return (
     <Pressable

@@ -6,13 +6,13 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { LoadFailed } from './LoadFailed';
 import { useAppLocalizations } from '../i18n/appLocalizations';
+import { useAppFrame } from '../theme/appFrame';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
 import { useTheme } from '../theme/useTheme';
@@ -21,6 +21,8 @@ export interface ListStateProps {
   loading: boolean;
   /** The first load failed: a failure text and a retry button instead of the list. */
   failed: boolean;
+  /** The failure text (already translated); "PLEASE_TRY_AGAIN" when left out. */
+  failedText?: string;
   empty: boolean;
   /** Shown when the list is empty (already translated). */
   emptyText: string;
@@ -42,6 +44,7 @@ const idOf = (testID: string | undefined, part: string) =>
 export function ListState({
   loading,
   failed,
+  failedText,
   empty,
   emptyText,
   onRetry,
@@ -53,7 +56,7 @@ export function ListState({
 }: ListStateProps) {
   const theme = useTheme();
   const { translate } = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
 
   if (loading) {
     return (
@@ -67,7 +70,7 @@ export function ListState({
       </View>
     );
   }
-  if (failed) return <LoadFailed onRetry={onRetry} testID={testID} />;
+  if (failed) return <LoadFailed onRetry={onRetry} testID={testID} text={failedText} />;
   if (empty) {
     return (
       <View style={styles.centre}>

@@ -8,6 +8,8 @@ import { spacing } from '../theme/spacing';
 
 export interface LoadFailedProps {
   onRetry: () => void;
+  /** What failed, already translated; "PLEASE_TRY_AGAIN" when left out. */
+  text?: string;
   /** Prefixes the test ids: "-failed" for the view, "-retry" for its button. */
   testID?: string;
 }
@@ -16,11 +18,11 @@ const idOf = (testID: string | undefined, part: string) =>
   testID === undefined ? undefined : `${testID}-${part}`;
 
 /** What stands in place of something that failed to load: a failure text and a retry button. */
-export function LoadFailed({ onRetry, testID }: LoadFailedProps) {
+export function LoadFailed({ onRetry, text, testID }: LoadFailedProps) {
   const { translate } = useAppLocalizations();
   return (
     <View style={styles.centre} testID={idOf(testID, 'failed')}>
-      <AppText style={styles.quiet}>{translate('PLEASE_TRY_AGAIN')}</AppText>
+      <AppText style={styles.quiet}>{text ?? translate('PLEASE_TRY_AGAIN')}</AppText>
       <View style={styles.retry}>
         <FilledButton label={translate('RETRY')} onPress={onRetry} testID={idOf(testID, 'retry')} />
       </View>

@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { useAppFrame } from '../theme/appFrame';
 
 const searchingPicture = require('../../assets/gif/searching.gif');
 
 /** The lists' loading animation, 0.65 of the screen wide and centred. */
 export function SearchingAnimation({ testID }: { testID: string }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   return (
     <Image
       testID={testID}

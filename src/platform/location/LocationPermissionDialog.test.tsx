@@ -1,12 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { LocationPermissionDialog } from './LocationPermissionDialog';
 import { openLocationSettings } from './openLocationSettings';
 
-jest.mock('./openLocationSettings', () => ({ openLocationSettings: jest.fn() }));
+jest.mock('./openLocationSettings', () => ({
+  ...jest.requireActual('./openLocationSettings'),
+  openLocationSettings: jest.fn(),
+}));
 
 describe('LocationPermissionDialog', () => {
   beforeEach(() => jest.clearAllMocks());
+  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['Settings', 1, 0],
@@ -22,6 +27,17 @@ describe('LocationPermissionDialog', () => {
       expect(onClose).toHaveBeenCalledTimes(closes);
     },
   );
+
+  it.each([
+    ['android', ['Settings', 'Cancel']],
+    ['ios', ['Settings', 'Cancel']],
+    ['web', ['Cancel']],
+  ] as const)('on %s offers %j', async (os, buttons) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    await render(<LocationPermissionDialog visible onClose={jest.fn()} settingColor="#123456" />);
+    const offered = ['Settings', 'Cancel'].filter((label) => screen.queryByText(label) !== null);
+    expect(offered).toEqual(buttons);
+  });
 
   it('closes on a tap beside the dialog', async () => {
     const onClose = jest.fn();

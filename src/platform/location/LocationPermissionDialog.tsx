@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { openLocationSettings } from './openLocationSettings';
+import { canOpenLocationSettings, openLocationSettings } from './openLocationSettings';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { palette } from '../../theme/palette';
@@ -14,7 +14,8 @@ interface LocationPermissionDialogProps {
 
 /**
  * Shown when the member refused the position: "SETTING" opens the system's settings and leaves
- * the dialog open; "CANCEL" or a tap beside the dialog closes it.
+ * the dialog open (phones only: a browser has no settings page to open); "CANCEL" or a tap
+ * beside the dialog closes it.
  */
 export function LocationPermissionDialog({
   visible,
@@ -30,11 +31,15 @@ export function LocationPermissionDialog({
       backdropTestID="location-dialog-backdrop"
       title={localizations.translate('PLEASE_ENABLE_LOCATION')}
       buttons={[
-        {
-          label: localizations.translate('SETTING'),
-          color: settingColor,
-          onPress: openLocationSettings,
-        },
+        ...(canOpenLocationSettings()
+          ? [
+              {
+                label: localizations.translate('SETTING'),
+                color: settingColor,
+                onPress: openLocationSettings,
+              },
+            ]
+          : []),
         { label: localizations.translate('CANCEL'), color: palette.alert, onPress: onClose },
       ]}
       styleOverrides={overrides}

@@ -46,12 +46,15 @@ describe('deviceLocationService', () => {
     },
   );
 
-  it('takes one fix as a map point', async () => {
+  it('takes one new fix as a map point, never a kept one', async () => {
     expoLocation.getCurrentPositionAsync.mockResolvedValue({
       coords: { latitude: 13.7465, longitude: 460.5348 },
     } as never);
     const point = await deviceLocationService.getLocation();
     expect(point.latitude).toBe(13.7465);
     expect(point.longitude).toBeCloseTo(100.5348, 9);
+    expect(expoLocation.getCurrentPositionAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ maximumAge: 0 }),
+    );
   });
 });

@@ -17,7 +17,7 @@ export interface LocationService {
   requestService(): Promise<boolean>;
   hasPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** One position fix. */
+  /** One new position fix, never one the device kept from before. */
   getLocation(): Promise<MapPoint>;
 }
 
@@ -42,9 +42,13 @@ export const deviceLocationService: LocationService = {
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
 
   async getLocation() {
-    const { coords } = await Location.getCurrentPositionAsync({
+    // The web build reads a missing maximum age as "any age" and hands back the browser's
+    // cached fix; every locating here means where the device is now.
+    const options: Location.LocationOptions & { maximumAge: number } = {
       accuracy: Location.Accuracy.High,
-    });
+      maximumAge: 0,
+    };
+    const { coords } = await Location.getCurrentPositionAsync(options);
     return mapPoint(coords.latitude, coords.longitude);
   },
 };

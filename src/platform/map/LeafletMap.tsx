@@ -46,29 +46,43 @@ function MapEvents(events: Events) {
   });
 
   useEffect(() => {
+    // From the screen's own camera move (or a resize) until it ends or the member takes over.
+    let ownMove = false;
     const moved = () => {
       const { lat, lng } = map.getCenter();
-      latest.current.onCameraMove?.(mapPoint(lat, lng));
+      latest.current.onCameraMove?.(mapPoint(lat, lng), !ownMove);
+    };
+    const ownMoveEnded = () => {
+      ownMove = false;
     };
     const clicked = (event: LeafletMouseEvent) =>
       latest.current.onPress?.(mapPoint(event.latlng.lat, event.latlng.lng));
     map.on('move', moved);
+    map.on('moveend dragstart', ownMoveEnded);
     map.on('click', clicked);
     let shown = true;
     latest.current.onMapReady?.({
       // A screen may still hold the controller after its map went away; then it does nothing.
       animateCamera: ({ center, zoom }) => {
-        if (shown) map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 });
+        if (!shown) return;
+        ownMove = true;
+        map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 });
       },
     });
 
     // The box may get its size after the map was made (screen transitions, a lazy load).
-    const resized = new ResizeObserver(() => map.invalidateSize());
+    const resized = new ResizeObserver(() => {
+      const moving = ownMove;
+      ownMove = true;
+      map.invalidateSize();
+      ownMove = moving;
+    });
     resized.observe(map.getContainer());
     return () => {
       shown = false;
       resized.disconnect();
       map.off('move', moved);
+      map.off('moveend dragstart', ownMoveEnded);
       map.off('click', clicked);
     };
   }, [map]);

@@ -34,16 +34,16 @@ describe('MapSurface on phones', () => {
     expect(onPress.mock.calls).toEqual(calls);
   });
 
-  it('reports the centre while the camera moves', async () => {
+  it.each([
+    ['the member moves it', { isGesture: true }, true],
+    ['an animation moves it', { isGesture: false }, false],
+    ['the map does not say who moved it', {}, false],
+  ])('reports the centre while the camera moves: %s', async (_, details, byMember) => {
     const onCameraMove = jest.fn();
     const map = await renderMap({ onCameraMove });
-    await fireEvent(map, 'regionChange', {
-      latitude: 13.7,
-      longitude: 100.5,
-      latitudeDelta: 0.01,
-      longitudeDelta: 0.01,
-    });
-    expect(onCameraMove).toHaveBeenCalledWith({ latitude: 13.7, longitude: 100.5 });
+    const region = { latitude: 13.7, longitude: 100.5, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+    await fireEvent(map, 'regionChange', region, details);
+    expect(onCameraMove).toHaveBeenCalledWith({ latitude: 13.7, longitude: 100.5 }, byMember);
   });
 
   it('draws one pin per marker with its info title', async () => {

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import MapView, {
   Marker,
   PROVIDER_GOOGLE,
+  type Details,
   type MapPressEvent,
   type Region,
 } from 'react-native-maps';
@@ -38,8 +39,8 @@ export function MapSurface({
     onPress?.(mapPoint(latitude, longitude));
   };
 
-  const cameraMove = (region: Region) =>
-    onCameraMove?.(mapPoint(region.latitude, region.longitude));
+  const cameraMove = (region: Region, details: Details) =>
+    onCameraMove?.(mapPoint(region.latitude, region.longitude), details?.isGesture === true);
 
   return (
     <MapView

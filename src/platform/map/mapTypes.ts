@@ -35,8 +35,12 @@ export interface MapSurfaceProps {
   markers: readonly MapPin[];
   /** Called once, when the map can take camera moves. */
   onMapReady?: (controller: MapController) => void;
-  /** The centre while the camera moves, continuously: drags, zooms and animated moves alike. */
-  onCameraMove?: (center: MapPoint) => void;
+  /**
+   * The centre while the camera moves, continuously: drags, zooms and animated moves alike.
+   * `byMember` is true when the member's own gesture moves it, false for the screen's camera
+   * moves and the map's own adjustments (a new size of its box).
+   */
+  onCameraMove?: (center: MapPoint, byMember: boolean) => void;
   /** A tap on the map itself (not on a pin), with the tapped point. */
   onPress?: (point: MapPoint) => void;
   style?: StyleProp<ViewStyle>;

@@ -107,11 +107,12 @@ describe('the map pin', () => {
     expect(pins()).toEqual([[tapPoint, t('MY_SELECT')]]);
 
     const centre = { latitude: 13.8, longitude: 100.6 };
-    await fireEvent(screen.getByTestId('address-map'), 'regionChange', {
-      ...centre,
-      latitudeDelta: 0.01,
-      longitudeDelta: 0.01,
-    });
+    await fireEvent(
+      screen.getByTestId('address-map'),
+      'regionChange',
+      { ...centre, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+      { isGesture: true },
+    );
     expect(pins()).toEqual([[centre, t('MY_SELECT')]]);
 
     Object.assign(device, { on: true, fix: { latitude: 13.7, longitude: 100.4 } });
@@ -119,12 +120,44 @@ describe('the map pin', () => {
     expect(pins()).toEqual([[{ latitude: 13.7, longitude: 100.4 }, t('MY_ADDRESS')]]);
   });
 
-  it('hands the default point to the details when no pin was placed', async () => {
+  const dragCentre = { latitude: 13.81, longitude: 100.52 };
+  const moveCamera = (isGesture: boolean) =>
+    fireEvent(
+      screen.getByTestId('address-map'),
+      'regionChange',
+      { ...dragCentre, latitudeDelta: 0.01, longitudeDelta: 0.01 },
+      { isGesture },
+    );
+
+  it.each([
+    ['no fix, tap or drag', () => undefined, null],
+    ['only the map moving on its own', () => moveCamera(false), null],
+    ['the member dragging the map', () => moveCamera(true), dragCentre],
+    ['a tap on the map', () => tapMap(), tapPoint],
+  ])('with %s the details open at the point, or not at all', async (_, act, point) => {
+    await openTracked('AddAddressScreen', { locationData: null });
+    await flush();
+    await act();
+    const bar = screen.getByTestId('address-go-details');
+    expect(bar.props.accessibilityState).toMatchObject({ disabled: point === null });
+    await press(bar);
+    if (point === null) {
+      expect(currentScreen()).toBe('AddAddressScreen');
+      expect(pins()).toEqual([]);
+    } else {
+      expect(currentScreen()).toBe('AddDetailAddressScreen');
+      expect(camera('address-details-map')).toMatchObject({ center: point, zoom: 18 });
+    }
+  });
+
+  it('opens the details at the device fix once it arrives', async () => {
+    Object.assign(device, { on: true, fix: { latitude: 13.75, longitude: 100.5 } });
     await openTracked('AddAddressScreen', { locationData: null });
     await flush();
     await press('address-go-details');
-    expect(currentScreen()).toBe('AddDetailAddressScreen');
-    expect(camera('address-details-map')).toMatchObject({ center: DEFAULT_POINT, zoom: 18 });
+    expect(camera('address-details-map')).toMatchObject({
+      center: { latitude: 13.75, longitude: 100.5 },
+    });
   });
 });
 

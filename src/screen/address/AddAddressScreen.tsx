@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAddAddress } from './useAddAddress';
@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, useClose } from '../../navigation/open';
 import { MapSurface } from '../../platform/map/MapSurface';
 import { DEFAULT_MAP_POINT } from '../../platform/map/mapTypes';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { useTheme } from '../../theme/useTheme';
 import { AppText } from '../../widgets/AppText';
@@ -20,7 +21,7 @@ export function AddAddressScreen() {
   const closeWith = useClose<'AddAddressScreen'>();
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const insets = useSafeAreaInsets();
 
   const pin = useAddAddress();
@@ -58,16 +59,20 @@ export function AddAddressScreen() {
           initialCamera={{ center: DEFAULT_MAP_POINT, zoom: 15 }}
           markers={pin.markers}
           onMapReady={pin.map.ready}
-          onCameraMove={pin.placePin}
+          onCameraMove={pin.cameraMoved}
           onPress={pin.mapTapped}
         />
         <Pressable
           accessibilityRole="button"
           testID="address-go-details"
+          // No point yet: the map's first centre is no place the member chose.
+          disabled={!pin.hasPoint}
+          aria-disabled={!pin.hasPoint}
           onPress={() => void addDetailAddressScreen()}
           style={[
             styles.detailBar,
             { width: width * 0.9, bottom: insets.bottom + 16, backgroundColor: theme.button },
+            !pin.hasPoint && styles.detailBarWaiting,
           ]}
         >
           <AppText style={styles.detailText}>{translate('ADD_DETAIL_ADDRESS')}</AppText>
@@ -91,5 +96,6 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
+  detailBarWaiting: { opacity: 0.5 },
   detailText: { color: palette.white, fontSize: 18 },
 });

@@ -6,7 +6,6 @@ import {
   ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +21,7 @@ import type { Message } from '../../account/validators';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { open, returnToFirstScreen, useClose, useScreenValues } from '../../navigation/open';
 import { MapSurface } from '../../platform/map/MapSurface';
+import { useAppFrame } from '../../theme/appFrame';
 import { useTheme } from '../../theme/useTheme';
 import { coordinateText } from '../../utils/coordinateText';
 import { AppIcon } from '../../widgets/AppIcon';
@@ -46,7 +46,7 @@ export function AddDetailAddressScreen() {
   const closeWith = useClose<'AddDetailAddressScreen'>();
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const insets = useSafeAreaInsets();
 
   const [name, setName] = useState('');

@@ -2,6 +2,7 @@ import { forwardRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
+import { limitLength } from '../../utils/lengthLimit';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput, type AppTextInputRef } from '../../widgets/AppTextInput';
@@ -20,7 +21,10 @@ interface AddressFieldProps {
   testID: string;
 }
 
-/** An outlined text field with a character counter and its message under it. */
+/**
+ * An outlined text field with a character counter and its message under it; a text longer than
+ * `maxLength` is cut after its last whole character.
+ */
 export const AddressField = forwardRef<AppTextInputRef, AddressFieldProps>(function AddressField(
   { hint, value, onChangeText, maxLength, lines, error, autoFocus, onSubmitEditing, testID },
   ref,
@@ -41,8 +45,8 @@ export const AddressField = forwardRef<AppTextInputRef, AddressFieldProps>(funct
         placeholder={hint}
         placeholderTextColor={palette.placeholder}
         value={value}
-        onChangeText={onChangeText}
-        maxLength={maxLength}
+        // Cut here rather than by the input's own limit, which may split a character in two.
+        onChangeText={(text) => onChangeText(limitLength(text, maxLength))}
         multiline={lines > 1}
         numberOfLines={lines}
         autoFocus={autoFocus}

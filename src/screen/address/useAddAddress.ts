@@ -12,12 +12,15 @@ const FIX_ZOOM = 18;
 
 /**
  * The new address's map: one pin, placed at the map's centre while the map moves, where the
- * member taps ("MY_SELECT"), or at the device's position ("MY_ADDRESS").
+ * member taps ("MY_SELECT"), or at the device's position ("MY_ADDRESS"). Until the device's fix,
+ * a tap or a drag gives it a point, the map has none (`hasPoint` false): the map's first centre
+ * is no place the member chose.
  */
 export function useAddAddress() {
   const { translate } = useAppLocalizations();
   const [point, setPoint] = useState<MapPoint>(DEFAULT_MAP_POINT);
   const [markers, setMarkers] = useState<MapPin[]>([]);
+  const [hasPoint, setHasPoint] = useState(false);
   const tapped = useRef(false);
   const map = useMapController();
   const shown = useShown();
@@ -29,12 +32,24 @@ export function useAddAddress() {
 
   const placePin = useCallback(
     (at: MapPoint) => {
+      setHasPoint(true);
       setPoint(at);
       setMarkers([
         { id: 'address', point: at, title: translate(tapped.current ? 'MY_SELECT' : 'MY_ADDRESS') },
       ]);
     },
     [translate],
+  );
+
+  /**
+   * The pin follows the centre while the member moves the map. The screen's own camera moves
+   * leave it: they end where the pin already is, and a point on the way there is no choice.
+   */
+  const cameraMoved = useCallback(
+    (center: MapPoint, byMember: boolean) => {
+      if (byMember) placePin(center);
+    },
+    [placePin],
   );
 
   const mapTapped = (at: MapPoint) => {
@@ -67,5 +82,5 @@ export function useAddAddress() {
     getUserLocation();
   };
 
-  return { point, markers, map, placePin, mapTapped, myLocation, permissionDialog };
+  return { point, hasPoint, markers, map, cameraMoved, mapTapped, myLocation, permissionDialog };
 }

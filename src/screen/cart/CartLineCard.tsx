@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
@@ -19,7 +20,7 @@ export interface CartLineCardProps {
 export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   return (
     <View style={styles.card} testID={`cart-line-${index}`}>
       <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartBottomBar } from './CartBottomBar';
 import { CartDetails } from './CartDetails';
@@ -14,6 +14,7 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useModel } from '../../models/useModel';
 import { useCloseOnStack } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
@@ -53,7 +54,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
   const { fields, isLoading } = cartState;
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const [toDelete, setToDelete] = useState<FoodModel | null>(null);
   const loggedIn = models.authModel.isLogin;
   const lines = cart.getCartList();

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ScrollTopButton } from './ScrollTopButton';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { textForm } from '../../utils/textForm';
@@ -17,7 +18,7 @@ export function MoreCategoryScreen() {
   const { categories, lat, lng } = useScreenValues('MoreCategoryScreen');
   const close = useClose<'MoreCategoryScreen'>();
   const { translate } = useAppLocalizations();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const page = useRef<ScrollView>(null);
   const tileWidth = width / 3.5;
   // Tiles flow from the left; the side margins share what a whole row leaves over.

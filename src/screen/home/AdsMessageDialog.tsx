@@ -1,7 +1,8 @@
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CONTENT_WIDTH_SHARE, wrappingDialog } from './dialogLayout';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppFrame } from '../../theme/appFrame';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppText } from '../../widgets/AppText';
@@ -21,7 +22,7 @@ interface AdsMessageDialogProps {
 export function AdsMessageDialog({ title, image, message, onClose }: AdsMessageDialogProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const window = useWindowDimensions();
+  const window = useAppFrame();
   const width = window.width * CONTENT_WIDTH_SHARE;
   return (
     <DialogFrame

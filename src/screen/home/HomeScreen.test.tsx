@@ -166,11 +166,22 @@ it('a refused permission on Android shows the dialog and a retry, and loads noth
   device.permission = 'denied';
   Platform.OS = 'android';
   await showHome();
-  expect(
-    await screen.findByText('Please allow location access', { exact: false }),
-  ).toBeOnTheScreen();
+  // The dialog's title, and the list's text above its retry.
+  expect(await screen.findAllByText('Please allow location access')).toHaveLength(2);
+  expect(screen.getByText('Settings')).toBeOnTheScreen();
   expect(screen.getByTestId('home-list-retry')).toBeOnTheScreen();
   expect(fake.seen).toEqual([]);
+});
+
+it.each([
+  ['refused', { permission: 'denied' }, 'Please allow location access'],
+  ['ended with the service off', { on: false }, 'Something went wrong, please try again'],
+] as const)('a locating %s says why above the retry', async (_, deviceState, text) => {
+  Object.assign(device, deviceState);
+  Platform.OS = 'android';
+  await showHome();
+  expect(await screen.findByTestId('home-list-failed')).toHaveTextContent(text, { exact: false });
+  expect(screen.getByTestId('home-list-retry')).toBeOnTheScreen();
 });
 
 it('a point outside every served area shows the area banner first', async () => {

@@ -71,6 +71,11 @@ function ListFooter({ state, onRetry }: { state: HomeState; onRetry: () => void 
           <ListState
             loading={false}
             failed
+            failedText={
+              state.positionFailed && state.positionRefused
+                ? translate('PLEASE_ENABLE_LOCATION')
+                : undefined
+            }
             empty={false}
             emptyText=""
             onRetry={onRetry}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeState } from './homeFeed';
 import { HomeSearchBar } from './HomeSearchBar';
@@ -8,6 +8,7 @@ import { openShopMenu } from './openShopMenu';
 import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
 import type { JsonObject } from '../../net/api';
 import { open } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
@@ -104,7 +105,7 @@ function Strip({
   onPress: (record: JsonObject) => void;
   picture: (record: JsonObject) => string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   return (
     <FlatList
       testID={testID}
@@ -162,7 +163,7 @@ export interface HomeSectionsProps {
 export function HomeSections({ state, random, ...search }: HomeSectionsProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const { lat, lng } = state;
 
   const draw = (section: HomeSection) => {

@@ -43,6 +43,8 @@ export interface HomeState {
   firstPageFailed: boolean;
   /** Locating ended without a position and none is known: the list offers a retry. */
   positionFailed: boolean;
+  /** Why the last locating failed: the member refused the position. */
+  positionRefused: boolean;
   isSearch: boolean;
   searching: boolean;
   searchResults: SearchShopRecord[];
@@ -92,6 +94,7 @@ export function initialHomeState(): HomeState {
     warningStatus: null,
     firstPageFailed: false,
     positionFailed: false,
+    positionRefused: false,
     isSearch: false,
     searching: false,
     searchResults: [],
@@ -158,7 +161,8 @@ export class HomeFeed extends Observable {
     const outcome = await this.services.locate();
     if (!this.isCurrent(generation)) return;
     if (outcome.kind !== 'fix') {
-      if (this.current.lat === null) this.update({ positionFailed: true });
+      const positionRefused = outcome.kind === 'permissionRefused';
+      if (this.current.lat === null) this.update({ positionFailed: true, positionRefused });
       return;
     }
     const lat = coordinateText(outcome.point.latitude);

@@ -1,8 +1,9 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CONTENT_WIDTH_SHARE, wrappingDialog } from './dialogLayout';
 import { AppConfig } from '../../appConfig';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppFrame } from '../../theme/appFrame';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppText } from '../../widgets/AppText';
@@ -32,7 +33,7 @@ interface StartPopupProps {
 export function StartPopup({ pages, onClose }: StartPopupProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const window = useWindowDimensions();
+  const window = useAppFrame();
   const width = window.width * CONTENT_WIDTH_SHARE;
   const height = window.height * HEIGHT_SHARE;
   return (

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeShopDialog } from './ChangeShopDialog';
@@ -10,6 +10,7 @@ import { OptionGroupBlock } from './OptionGroupBlock';
 import { useDetailFood } from './useDetailFood';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { useClose, useScreenValues } from '../../navigation/open';
+import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
@@ -22,7 +23,7 @@ import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 /** The food's picture, a quarter of the screen high; an image icon when it cannot be loaded. */
 function FoodPicture({ image }: { image: string | null }) {
-  const { height } = useWindowDimensions();
+  const { height } = useAppFrame();
   const [broken, setBroken] = useState(false);
   const box = { width: '100%' as const, height: height / 4 };
   if (image === null || broken) {

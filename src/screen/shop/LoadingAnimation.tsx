@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppFrame } from '../../theme/appFrame';
 
 const loadingPicture = require('../../../assets/gif/loading.gif');
 
 /** The food page's waiting animation, centred, 65 % of the screen wide. */
 export function LoadingAnimation() {
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrame();
   const side = width * 0.65;
   return (
     <View style={styles.centre} testID="animation-loading">
