@@ -201,4 +201,21 @@ describe('app links', () => {
       shop({ _id: 's2', name: 'Khun' }),
     ]);
   });
+
+  it.each([
+    ['a start link', 'lumora://open?type=shop&shopId=s1', 'lumora://open?type=shop&shopId=s1'],
+    ['none', null, 'null'],
+    ['a text that is no address', 'not an address', 'Failed to parse the initial link as Uri.'],
+  ])('prints the start link and what became of it: %s', async (_case, initial, latest) => {
+    const { links, events } = setUp();
+    links.initialLink = initial;
+    events.attach();
+    await settle();
+    const lines = printed.mock.calls.map(([line]) => line);
+    expect(lines).toContain(`initial link: ${String(initial)}`);
+    expect(lines).toContain(`got _latestLink: ${latest}`);
+    expect(lines).toContain(
+      `got _latestUri: ${initial === 'not an address' || initial === null ? 'null' : initial}`,
+    );
+  });
 });
