@@ -362,7 +362,7 @@ async function slideTo(page: Page, carousel: string, left: number, held = false)
   await page.getByTestId(`${carousel}-list`).evaluate(
     (row, { to, between }) => {
       if (between) row.style.scrollSnapType = 'none';
-      row.scrollTo({ left: to, behavior: 'instant' });
+      row.scrollLeft = to;
     },
     { to: left, between: held },
   );
