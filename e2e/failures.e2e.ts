@@ -9,6 +9,7 @@ import {
 } from './appStore';
 import { expect, snapshot, test, type SeededMember } from './fixtures';
 import { registerMember, tenantHeaders } from './members';
+import { shopIds } from '../standin/fixture/landmarks';
 
 // What a member meets when the backend or the browser fails: the stand-in plays the failures
 // (refusals, error pages, slow and dropped answers), and the browser's storage is made to refuse
@@ -42,6 +43,18 @@ async function refuseStoring(page: Page, key: string): Promise<void> {
       keep.call(this, name, value);
     };
   }, key);
+}
+
+/** From the first line of the app on, the browser's storage refuses to keep any of `keys`. */
+async function refuseStoringFromStart(page: Page, keys: string[]): Promise<void> {
+  await page.addInitScript((refused) => {
+    const keep = Storage.prototype.setItem;
+    Storage.prototype.setItem = function setItem(name: string, value: string) {
+      if (refused.includes(name))
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      keep.call(this, name, value);
+    };
+  }, keys);
 }
 
 /** A saved address of the member, made through the stand-in as another phone would. */
@@ -102,6 +115,22 @@ test.describe('start-up', () => {
       await expect(page.getByText('SETTING', { exact: true })).toHaveCount(0);
     });
   }
+});
+
+test('a browser that refuses to keep the positions still shows the home list and a menu', async ({
+  page,
+}) => {
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await refuseStoringFromStart(page, ['fcm', 'userLatitude', 'shopID', 'shopLatitude']);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  const card = page.getByTestId(`shop-card-${shopIds.partner}`);
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(page.locator('[data-testid^="menu-food-"]').first()).toBeVisible();
+  expect(lines).toContain('initPlatformState Error : The quota has been exceeded.');
+  expect(lines).toContain('getShop Error : The quota has been exceeded.');
 });
 
 test.describe('signing in', () => {

@@ -383,3 +383,123 @@ test.describe('in Thai', () => {
     await snapshot(page, 'categories-th');
   });
 });
+
+test('the address "/home" draws the home once: its loads go out one time each', async ({
+  page,
+  standin,
+}) => {
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await page.goto('/home');
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toHaveCount(1);
+  // A second home would have sent its loads by now.
+  await page.waitForTimeout(1000);
+  for (const section of ['/slide/get', '/v2/member/shop/get']) {
+    expect(await standin.requests(section), section).toHaveLength(1);
+  }
+});
+
+test('the list opens 50 points down once its first shops have come', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('home-list').evaluate((list) => list.scrollTop))
+    .toBe(50);
+  await snapshot(page, 'home-opened');
+});
+
+test('a search of spaces only sends nothing and keeps the sections', async ({ page, standin }) => {
+  await openHome(page);
+  await expect(page.getByTestId('slide-carousel')).toBeVisible();
+  const field = page.getByTestId('search-field');
+  await field.fill('   ');
+  await field.press('Enter');
+  await page.waitForTimeout(500);
+  expect(await standin.requests('/shop/search')).toEqual([]);
+  await expect(page.getByTestId('slide-carousel')).toBeVisible();
+  await expect(page.getByTestId('home-searching')).toHaveCount(0);
+});
+
+/**
+ * The carousel's row, scrolled to `left` points as a swipe would leave it; `held`: as a finger
+ * still on it holds it, between two pages.
+ */
+async function slideTo(page: Page, carousel: string, left: number, held = false): Promise<void> {
+  await page.getByTestId(`${carousel}-list`).evaluate(
+    (row, { to, between }) => {
+      if (between) row.style.scrollSnapType = 'none';
+      row.scrollLeft = to;
+    },
+    { to: left, between: held },
+  );
+}
+
+const carouselWidth = (page: Page, carousel: string) =>
+  page.getByTestId(`${carousel}-list`).evaluate((row) => row.clientWidth);
+
+test('a sliding banner fades from full in the centre to a tenth one width away', async ({
+  page,
+}) => {
+  await openHome(page);
+  const carousel = page.getByTestId('slide-carousel');
+  await expect(carousel).toBeVisible();
+  const width = await carouselWidth(page, 'slide-carousel');
+  // The first banner stands after the copy of the last.
+  const opacityOfFirst = () =>
+    page
+      .getByTestId('slide-0')
+      .first()
+      .evaluate((slide) => Number(getComputedStyle(slide.parentElement!).opacity));
+  await slideTo(page, 'slide-carousel', width, true);
+  await expect.poll(opacityOfFirst).toBeCloseTo(1);
+  await slideTo(page, 'slide-carousel', width * 1.5, true);
+  await expect.poll(opacityOfFirst).toBeCloseTo(0.55);
+  await page.screenshot({ path: 'test-results/screenshots/home-banner-sliding.png' });
+  await slideTo(page, 'slide-carousel', width * 2, true);
+  await expect.poll(opacityOfFirst).toBeCloseTo(0.1);
+});
+
+test('the voucher carousel wraps round from the last voucher to the first, and back', async ({
+  page,
+}) => {
+  await openHome(page);
+  const row = page.getByTestId('voucher-carousel-list');
+  await row.scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('voucher-carousel')).toBeVisible();
+  const width = await carouselWidth(page, 'voucher-carousel');
+  const left = () => row.evaluate((list) => Math.round(list.scrollLeft));
+  const count = await page.getByTestId(/^voucher-\d+$/).count();
+  // The copies of the last and the first stand around the vouchers themselves.
+  const vouchers = count - 2;
+  expect(vouchers).toBeGreaterThan(1);
+
+  await slideTo(page, 'voucher-carousel', width * (vouchers + 1));
+  await expect.poll(left).toBe(width);
+  await slideTo(page, 'voucher-carousel', 0);
+  await expect.poll(left).toBe(width * vouchers);
+  await snapshot(page, 'home-voucher-wrapped');
+});
+
+test('the home prints its progress lines, without the member token', async ({ page, standin }) => {
+  const member = await standin.seedMember();
+  await startSignedIn(page, { ...member, userData: { _id: member.userId } });
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
+  await expect.poll(() => lines).toContain('statusCode 200');
+  const [shopPage] = await standin.requests('/v2/member/shop/get');
+  for (const line of [
+    'initLoad',
+    'getSlide',
+    'statusCode getSlide 200',
+    'getWarning',
+    'statusCode getWarning 200',
+    'getShop',
+    `${devicePoint.lat} ${devicePoint.lng}`,
+  ]) {
+    expect(lines, line).toContain(line);
+  }
+  expect(lines.some((line) => line.endsWith(shopPage.path))).toBe(true);
+  expect(lines.filter((line) => line.includes(member.accessToken))).toEqual([]);
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { shownText, startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import { expect, snapshot, test, type PushedMessage, type Standin } from './fixtures';
+import { shopIds } from '../standin/fixture/landmarks';
 import { readBuildSetting } from '../standin/settings';
 
 // Push messages to the tenant's "all_" topic, the account lock, the start-up popup and shop
@@ -183,6 +184,37 @@ test('a "lock" for a signed-in member ends on the closed page with nothing left'
   await expect
     .poll(async () => Object.values(await standin.topics())[0])
     .toEqual(joined.filter((topic) => !memberTopics.includes(topic)));
+});
+
+test('a lock while the home is still loading leaves nothing stored once the load lands', async ({
+  page,
+  standin,
+}) => {
+  const member = await standin.seedMember();
+  await startSignedIn(page, { ...member, userData: { _id: member.userId } });
+  // The shop list, whose answer stores the service area, lands well after the lock.
+  await standin.fail({ path: '/v2/member/shop/get', mode: 'delay', delayMs: 4000 });
+  const shopList = page.waitForResponse((response) =>
+    response.url().includes('/v2/member/shop/get'),
+  );
+  await openApp(page, standin);
+  await pushToAll(standin, { data: { type: 'lock' } });
+  await expect(page.getByTestId('account-lock-dialog')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => Object.keys(window.localStorage))).toEqual([]);
+
+  await shopList;
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual([]);
+});
+
+test('a shop link without a food opens the whole menu with an empty search', async ({
+  page,
+  standin,
+}) => {
+  await openApp(page, standin, `/?type=shop&shopId=${shopIds.partner}&name=Baan%20Khun%20Yai`);
+  await expect(page.locator('[data-testid^="menu-food-"]').first()).toBeVisible();
+  await expect(page.getByTestId('menu-search')).toHaveValue('');
+  expect(await page.locator('[data-testid^="menu-food-"]').count()).toBeGreaterThan(1);
 });
 
 test('the app opened at a shop link shows that shop once', async ({ page, standin }) => {

@@ -24,9 +24,8 @@ describe('the device language', () => {
 
 describe('the browser locale', () => {
   // The web build reads the browser's own list instead of the localization package.
-  const { deviceLocaleName } = jest.requireActual<typeof import('./deviceLocale.web')>(
-    './deviceLocale.web',
-  );
+  const { deviceLocaleName } =
+    jest.requireActual<typeof import('./deviceLocale.web')>('./deviceLocale.web');
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
 
   function browserSays(languages: readonly string[] | undefined, language: string | undefined) {
@@ -85,5 +84,20 @@ describe('AppLanguage', () => {
     expect(await store.getText('languageCode')).toBe(language);
     expect(await store.getText('countryCode')).toBe(country);
     expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
+  });
+
+  it('changes the language on screen though the store refuses to keep it', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(store, 'setText').mockRejectedValue(new Error('The quota has been exceeded.'));
+    const appLanguage = new AppLanguage('en');
+    const listener = jest.fn();
+    appLanguage.addListener(listener);
+
+    await appLanguage.changeLanguage('th');
+
+    expect(appLanguage.appLocale).toBe('th');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(printed).toHaveBeenCalledWith('changeLanguage Error : The quota has been exceeded.');
+    jest.restoreAllMocks();
   });
 });

@@ -1,7 +1,7 @@
 import { deviceLocaleName } from './deviceLocale';
 import { tableLanguage } from './appLocalizations';
 import { Observable } from '../models/observable';
-import { store } from '../net/store';
+import { keepOrPrint, store } from '../net/store';
 
 /** The language code of a locale name ("th-TH", "th_TH"); a name without a country is used whole. */
 function languageOf(localeName: string): string {
@@ -37,8 +37,10 @@ export class AppLanguage extends Observable {
     if (chosenLanguage === this.locale) return;
     const language = tableLanguage(chosenLanguage);
     this.locale = language;
-    await store.setText('languageCode', language);
-    await store.setText('countryCode', language === 'th' ? 'TH' : 'US');
+    await keepOrPrint('changeLanguage', async () => {
+      await store.setText('languageCode', language);
+      await store.setText('countryCode', language === 'th' ? 'TH' : 'US');
+    });
     this.notifyListeners();
   }
 }

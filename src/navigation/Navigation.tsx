@@ -47,7 +47,9 @@ function showFirst(route: ScreenName): void {
  */
 export function Navigation({ first, onShellSeat }: NavigationProps) {
   const route = firstRoute(first, AppConfig.useScreen);
-  const [linking] = useState(() => namedRouteLinking(route));
+  const [linking] = useState(() =>
+    namedRouteLinking(route, onShellSeat === undefined ? undefined : SEAT_ROUTE),
+  );
 
   useEffect(() => showFirst(route), [route]);
   const onReady = useCallback(() => showFirst(route), [route]);

@@ -16,6 +16,23 @@ describe('named routes', () => {
     expect(routeNamesFor(path)).toEqual(names);
   });
 
+  it.each([
+    ['the shell', 'MainScreen', ['MainScreen']],
+    ['the splash', 'SplashScreen', ['SplashScreen', 'MainScreen']],
+  ] as const)(
+    'with the shell beneath the stack, /home over %s reaches its seat, not a second home',
+    (_first, first, names) => {
+      const seated = namedRouteLinking(first, 'MainScreen');
+      expect(getStateFromPath('/home', seated.config)?.routes.map((route) => route.name)).toEqual(
+        names,
+      );
+      expect(getStateFromPath('/order', seated.config)?.routes.map((route) => route.name)).toEqual([
+        first,
+        'OrderScreen',
+      ]);
+    },
+  );
+
   it.each(['/', '/StartScreen', '/ImageViewScreen?image=x'])(
     '%s opens nothing but the first screen',
     (path) => {

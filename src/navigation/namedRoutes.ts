@@ -20,17 +20,24 @@ export function pathOfState(state: AnyState): string {
 
 /**
  * Route requests by address (the browser's address, an app link): "/home" and "/order" open
- * their screen above `firstRoute`; any other address shows the first screen alone.
+ * their screen above `firstRoute`; any other address shows the first screen alone. Where the tab
+ * shell stands beneath the stack (the web build), "/home" reaches the shell's seat (`homeSeat`)
+ * instead, whose first tab is the home: the home is drawn once, not again above the shell.
  */
-export function namedRouteLinking(firstRoute: ScreenName): LinkingOptions<StackParamList> {
+export function namedRouteLinking(
+  firstRoute: ScreenName,
+  homeSeat?: ScreenName,
+): LinkingOptions<StackParamList> {
+  const screens: Partial<Record<ScreenName, string>> = Object.fromEntries(
+    Object.entries(namedRoutes).map(([path, screen]) => [screen, path.slice(1)]),
+  );
+  if (homeSeat !== undefined) {
+    delete screens[namedRoutes['/home']];
+    screens[homeSeat] = 'home';
+  }
   return {
     prefixes: [],
-    config: {
-      initialRouteName: firstRoute,
-      screens: Object.fromEntries(
-        Object.entries(namedRoutes).map(([path, screen]) => [screen, path.slice(1)]),
-      ),
-    },
+    config: { initialRouteName: firstRoute, screens },
     getPathFromState: pathOfState,
   };
 }

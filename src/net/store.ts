@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { tokenVault } from './tokenVault';
+import { logFailure } from '../utils/log';
 
 // Every key the app keeps on the device, with its type. Reads answer null when a key is absent
 // (or holds something that is not of its type), so "absent" is never mistaken for false or 0.
@@ -43,7 +44,11 @@ async function readRaw(key: StoreKey): Promise<string | null> {
   return key === 'accessToken' ? tokenVault.read() : AsyncStorage.getItem(key);
 }
 
+// Set by the account lock, which has no way back: a write still under way then keeps nothing.
+let sealed = false;
+
 async function writeRaw(key: StoreKey, value: string): Promise<void> {
+  if (sealed) return;
   if (key === 'accessToken') await tokenVault.write(value);
   else await AsyncStorage.setItem(key, value);
 }
@@ -74,9 +79,29 @@ export const store = {
     else await AsyncStorage.removeItem(key);
   },
 
+  /**
+   * The account lock: from now on writes keep nothing, so a load that was under way when the
+   * lock began cannot put a key back. Removing and clearing still act.
+   */
+  seal(): void {
+    sealed = true;
+  },
+
   /** Forgets every key, the access token included. */
   async clear(): Promise<void> {
     await tokenVault.erase();
     await AsyncStorage.clear();
   },
 };
+
+/**
+ * Writes that keep a value for later while the member goes on: a refused write is printed as
+ * "<operation> Error : <text>" and ends `writes`, and the caller's next step runs all the same.
+ */
+export async function keepOrPrint(operation: string, writes: () => Promise<void>): Promise<void> {
+  try {
+    await writes();
+  } catch (error) {
+    logFailure(operation, error);
+  }
+}

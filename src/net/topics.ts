@@ -44,12 +44,20 @@ export async function joinMemberTopics(push: PushPort, userType: string, userId:
 
 /**
  * The shop list showed a service area: when it differs from the stored "areaId", leave the old
- * area's topic (if there was one), join the new one and remember it. The first area is only joined.
+ * area's topic (if there was one), join the new one and remember it. The three steps are started
+ * side by side and not awaited, so a failed leave neither keeps the member out of the new area
+ * nor "areaId" on the old one; each failure is printed. The first area is only joined.
  */
 export async function moveToAreaTopic(push: PushPort, areaId: string): Promise<void> {
   const previous = await store.getText('areaId');
   if (previous === areaId) return;
-  if (previous !== null && previous !== '') await push.unsubscribeFromTopic(areaTopic(previous));
-  await push.subscribeToTopic(areaTopic(areaId));
-  await store.setText('areaId', areaId);
+  if (previous !== null && previous !== '') {
+    const left = areaTopic(previous);
+    push
+      .unsubscribeFromTopic(left)
+      .catch((error: unknown) => logFailure(`unsubscribe ${left}`, error));
+  }
+  const joined = areaTopic(areaId);
+  push.subscribeToTopic(joined).catch((error: unknown) => logFailure(`subscribe ${joined}`, error));
+  store.setText('areaId', areaId).catch((error: unknown) => logFailure('areaId', error));
 }

@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Carousel } from './Carousel';
+import { Carousel, fadedOpacity } from './Carousel';
 
 const pages = ['first', 'second', 'third'];
 const WIDTH = 300;
 
-async function renderCarousel(props: { index?: number; wrap?: boolean; autoPlayDelayMs?: number }) {
+async function renderCarousel(props: {
+  index?: number;
+  wrap?: boolean;
+  autoPlayDelayMs?: number;
+  fade?: number;
+}) {
   const onIndexChange = jest.fn();
   const element = (index: number) => (
     <Carousel
@@ -16,6 +21,7 @@ async function renderCarousel(props: { index?: number; wrap?: boolean; autoPlayD
       onIndexChange={onIndexChange}
       wrap={props.wrap}
       autoPlayDelayMs={props.autoPlayDelayMs}
+      fade={props.fade}
       testID="carousel"
     />
   );
@@ -82,6 +88,56 @@ describe('Carousel', () => {
       await screen.unmount();
       await act(() => jest.advanceTimersByTime(10000));
       expect(onIndexChange).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('wrapping round', () => {
+    it.each([
+      ['past the last page onto the first', 2, 4, 0],
+      ['back from the first page onto the last', 0, 0, 2],
+    ])('a swipe %s', async (_, index, position, reported) => {
+      const { onIndexChange } = await renderCarousel({ index, wrap: true });
+      await scrollTo(position * WIDTH);
+      expect(onIndexChange.mock.calls).toEqual([[reported]]);
+    });
+
+    it('a swipe between the pages themselves reports them as usual', async () => {
+      const { onIndexChange } = await renderCarousel({ wrap: true });
+      await scrollTo(2 * WIDTH);
+      expect(onIndexChange.mock.calls).toEqual([[1]]);
+    });
+
+    it('without wrap the last page stays the last', async () => {
+      const { onIndexChange } = await renderCarousel({ index: 2 });
+      await scrollTo(3 * WIDTH);
+      expect(onIndexChange).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('fading', () => {
+    it.each([
+      [0, 1],
+      [0.5, 0.55],
+      [1, 0.1],
+      [-1.5, 0.1],
+    ])('a page %d widths from the centre stands at %d', (distance, opacity) => {
+      expect(fadedOpacity(distance, 0.1)).toBeCloseTo(opacity);
+    });
+
+    it('follows the row while a page slides', async () => {
+      await renderCarousel({ fade: 0.1 });
+      const opacityOf = (text: string) => {
+        for (let node = screen.getByText(text).parent; node !== null; node = node.parent) {
+          const style = StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>);
+          if (style?.opacity !== undefined) return style.opacity;
+        }
+        return undefined;
+      };
+      expect(opacityOf('first')).toBe(1);
+      expect(opacityOf('second')).toBeCloseTo(0.1);
+      await scrollTo(WIDTH / 2);
+      expect(opacityOf('first')).toBeCloseTo(0.55);
+      expect(opacityOf('second')).toBeCloseTo(0.55);
     });
   });
 });

@@ -1,7 +1,8 @@
 import type { OrderRequest } from './orderRequest';
 import { apiAddress, apiSegment } from '../../net/address';
-import { callApi, type CallOutcome, type JsonObject } from '../../net/api';
+import { callApi, type CallOutcome, type CallPrinter, type JsonObject } from '../../net/api';
 import { isJsonObject, isNumber } from '../../utils/jsonRead';
+import { logFailure, logLine } from '../../utils/log';
 
 // The cart's backend calls. The five checkout calls read the body's "status" whatever the HTTP
 // status says.
@@ -87,6 +88,12 @@ export interface CheckVerdict {
   message: string | undefined;
 }
 
+/** A checkout call prints the body it was answered with; its failures keep their usual line. */
+const answerLines = (operation: string): CallPrinter => ({
+  answered: (_status, text) => logLine(text),
+  failed: (error) => logFailure(operation, error),
+});
+
 function check(
   operation: string,
   path: string,
@@ -102,6 +109,7 @@ function check(
     headerForm: 'memberWithoutAccept',
     accessToken,
     httpStatus: 'ignored',
+    print: answerLines(operation),
     decode: (_data, answer) => ({
       success: answer.success === true,
       message: typeof answer.message === 'string' ? answer.message : undefined,
@@ -141,6 +149,7 @@ export function sendOrderCall(
     accessToken,
     extraHeaders: { 'Idempotency-Key': idempotencyKey },
     httpStatus: 'ignored',
+    print: answerLines('sentOrder'),
     decode: orderOf,
   });
 }

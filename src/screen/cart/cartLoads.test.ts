@@ -186,6 +186,21 @@ describe('the screens the cart opens', () => {
     expect(shopViewPoint()).toEqual([homeAddress.lat, homeAddress.lng]);
   });
 
+  it('opens the address book and takes its choice though the store refuses the "cart" flag', async () => {
+    await signInMember();
+    const opened = jest.fn(() => {
+      void store.setText('selectAddress', JSON.stringify(homeAddress));
+      return null;
+    });
+    test = cartTestContext({ AddressScreen: opened });
+    fillCart(test.models);
+    jest.spyOn(store, 'setBool').mockRejectedValue(new Error('The quota has been exceeded.'));
+    await selectMyAddress(test.context);
+    expect(opened).toHaveBeenCalled();
+    expect(test.state.fields.selectedAddress).toEqual(homeAddress);
+    expect(console.log).toHaveBeenCalledWith('cart Error : The quota has been exceeded.');
+  });
+
   it('loads the wallet before the payment row shows it', async () => {
     await signInMember();
     test = cartTestContext({ PaymentSelectScreen: () => ({ value: 'wallet' }) });

@@ -4,7 +4,7 @@ import { shopTimeStatus } from './shopTimeStatus';
 import { AppConfig, type PaymentMethodItem } from '../../appConfig';
 import { readSession } from '../../account/session';
 import type { JsonObject } from '../../net/api';
-import { store } from '../../net/store';
+import { keepOrPrint, store } from '../../net/store';
 import { isJsonObject } from '../../utils/jsonRead';
 import { logFailure, logLine } from '../../utils/log';
 import { storeListAnswer } from '../address/addressBook';
@@ -181,15 +181,19 @@ async function takeStoredSelection(context: CartContext): Promise<void> {
   }
 }
 
+/** "cart" while an address screen opened from the cart is open; a refused write is printed only. */
+const markOpenedFromCart = () => keepOrPrint('cart', () => store.setBool('cart', true));
+const unmarkOpenedFromCart = () => keepOrPrint('cart', () => store.remove('cart'));
+
 /** The address book in choose mode; its choice becomes the delivery point. */
 export async function selectMyAddress(context: CartContext): Promise<void> {
-  await store.setBool('cart', true);
+  await markOpenedFromCart();
   const result = await context.open(
     'AddressScreen',
     { close: true },
     { presentation: 'fullScreenDialog' },
   );
-  await store.remove('cart');
+  await unmarkOpenedFromCart();
   if (result?.cart === true) {
     void getAddress(context);
     void getToken(context);
@@ -201,13 +205,13 @@ export async function selectMyAddress(context: CartContext): Promise<void> {
 /** A new address on the map; saved, it becomes the delivery point. */
 export async function addAddress(context: CartContext): Promise<void> {
   await getUserLocation(context);
-  await store.setBool('cart', true);
+  await markOpenedFromCart();
   const result = await context.open(
     'AddAddressScreen',
     { locationData: context.state.fields.locationData ?? null },
     { presentation: 'fullScreenDialog' },
   );
-  await store.remove('cart');
+  await unmarkOpenedFromCart();
   if (result?.cart !== true) return;
   void getAddress(context);
   void getToken(context);

@@ -134,6 +134,11 @@ describe('ListShopScreen', () => {
     await act(async () => {});
     expect(pagesAsked()).toEqual(['0', '1', '1']);
     expect(screen.getByTestId('list-shop-end')).toHaveTextContent('No more shops');
+    const loadmoreLines = jest
+      .mocked(console.log)
+      .mock.calls.map(([line]) => line)
+      .filter((line) => String(line).startsWith('loadmore'));
+    expect(loadmoreLines).toEqual(['loadmore 30 45', 'loadmore 30 45', 'loadmore 45 45']);
   });
 
   it('a failed first page offers a retry', async () => {

@@ -35,11 +35,12 @@ export function useListShop(categoryId: string, lat: string, lng: string) {
   );
   // The end text shows once the member has reached the end with every shop loaded.
   const [endSeen, setEndSeen] = useState(false);
-  const { ended, loadMore, loadingFirst, loadingMore } = paged;
+  const { ended, loadMore, loadingFirst, loadingMore, items, max } = paged;
   const reachedEnd = useCallback(() => {
     if (loadingFirst || loadingMore) return;
+    logLine(`loadmore ${items.length} ${String(max)}`);
     if (ended) setEndSeen(true);
     else void loadMore();
-  }, [ended, loadMore, loadingFirst, loadingMore]);
+  }, [ended, loadMore, loadingFirst, loadingMore, items.length, max]);
   return { ...paged, cartChanges, reachedEnd, endSeen };
 }

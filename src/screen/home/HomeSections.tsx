@@ -23,6 +23,8 @@ import { CategoryChooser } from '../../widgets/CategoryChooser';
 import { PNetworkImage } from '../../widgets/network_image';
 
 const SLIDE_DELAY_MS = 5000;
+/** A banner one width away from the centre stands at 10 % opacity. */
+const SLIDE_FADE = 0.1;
 
 /** A section's picture: covering its box, nothing while it loads, the logo when it fails. */
 function SectionPicture({ image, testID }: { image: string; testID?: string }) {
@@ -78,6 +80,7 @@ function SlideCarousel({ slides }: { slides: JsonObject[] }) {
         onIndexChange={setIndex}
         wrap
         autoPlayDelayMs={SLIDE_DELAY_MS}
+        fade={SLIDE_FADE}
         renderItem={(slide, page) => (
           <Pressable
             testID={`slide-${page}`}
@@ -140,6 +143,7 @@ function VoucherCarousel({ vouchers }: { vouchers: JsonObject[] }) {
         items={vouchers}
         index={Math.min(index, vouchers.length - 1)}
         onIndexChange={setIndex}
+        wrap
         renderItem={(voucher, page) => (
           <Pressable testID={`voucher-${page}`} style={styles.voucher} onPress={openVouchers}>
             <SectionPicture image={textForm(voucher.image)} />

@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, type ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import {
   RefreshControl,
   StyleSheet,
@@ -20,6 +20,8 @@ import { SearchingAnimation } from '../../widgets/SearchingAnimation';
 
 /** How near the end of the list (in points) the next page is asked for. */
 const END_MARGIN = 300;
+/** Where the list stands when its first shops have come: 50 points down. */
+const OPENING_OFFSET = 50;
 
 export interface HomeShopListProps {
   home: Home;
@@ -34,11 +36,25 @@ export interface HomeShopListProps {
 export function HomeShopList({ home, footer }: HomeShopListProps) {
   const { state, feed, clock, random } = home;
   const theme = useTheme();
+  const list = useRef<FlashListRef<ShopSummaryMap>>(null);
+  // The list opens scrolled a little down, once, when its first shops are drawn, unless the
+  // member has scrolled it already.
+  const opened = useRef(false);
+  const hasShops = state.shops.length > 0;
+  useEffect(() => {
+    if (!hasShops || opened.current) return;
+    opened.current = true;
+    const frame = requestAnimationFrame(() =>
+      list.current?.scrollToOffset({ offset: OPENING_OFFSET, animated: false }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [hasShops]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       if (contentOffset.y <= 0) return;
+      opened.current = true;
       if (contentOffset.y + layoutMeasurement.height >= contentSize.height - END_MARGIN) {
         void feed.loadmoreShop();
       }
@@ -63,6 +79,7 @@ export function HomeShopList({ home, footer }: HomeShopListProps) {
 
   return (
     <FlashList<ShopSummaryMap>
+      ref={list}
       testID="home-list"
       data={state.isSearch ? [] : state.shops}
       extraData={home.cartChanges}

@@ -16,16 +16,22 @@ import { DialogHost } from '../../widgets/dialogHost';
 const MEMBER_ID = 'member-42';
 const TOKEN = 'token-of-member-42';
 
+/**
+ * Written past the app's store, which keeps nothing once a lock has sealed it: every test of the
+ * file starts signed in.
+ */
 async function signedIn(parts: { userType?: string | null } = {}) {
   const { userType = 'member' } = parts;
-  await store.setBool('login', true);
-  await store.setText('accessToken', TOKEN);
-  await store.setInt('expiresIn', 1_900_000_000_000);
-  await store.setText('userData', JSON.stringify({ _id: MEMBER_ID }));
-  if (userType !== null) await store.setText('userType', userType);
-  await store.setText('userId', MEMBER_ID);
-  await store.setBool('fcm', true);
-  await store.setText('selectAddress', '{"name":"Home","lat":"13.7","lng":"100.5"}');
+  await AsyncStorage.multiSet([
+    ['login', 'true'],
+    ['expiresIn', '1900000000000'],
+    ['userData', JSON.stringify({ _id: MEMBER_ID })],
+    ...(userType === null ? [] : [['userType', userType] as [string, string]]),
+    ['userId', MEMBER_ID],
+    ['fcm', 'true'],
+    ['selectAddress', '{"name":"Home","lat":"13.7","lng":"100.5"}'],
+  ]);
+  await SecureStore.setItemAsync('accessToken', TOKEN);
   addMemberHeaders(TOKEN);
 }
 
@@ -90,6 +96,16 @@ describe('showDialogLock', () => {
     await signedIn(parts);
     await act(() => showDialogLock(push));
     expect(push.calls).toEqual(expected);
+  });
+
+  it('keeps nothing that a load still under way writes afterwards', async () => {
+    await signedIn();
+    await act(() => showDialogLock(push));
+    await store.setText('areaId', 'area-7');
+    await store.setBool('fcm', true);
+    await settle();
+
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
   it('leaves no bearer header for the next call', async () => {

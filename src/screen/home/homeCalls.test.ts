@@ -1,5 +1,6 @@
 import { AppConfig } from '../../appConfig';
-import { homeAddresses } from './homeCalls';
+import { homeAddresses, homeCalls } from './homeCalls';
+import { installFakeFetch } from '../../testing/fakeFetch';
 
 const api = AppConfig.api;
 const near = 'lat=16.2100077&lng=103.2881508&maxDistance=30';
@@ -49,4 +50,60 @@ describe('the search text reaches the backend whole, as the value of "text"', ()
 
 it('a category id that cannot stand in a path is refused', () => {
   expect(() => homeAddresses.categoryShops('..', lat, lng, 0)).toThrow();
+});
+
+describe('the progress lines of the loaders', () => {
+  const printed: unknown[][] = [];
+  let fetch: ReturnType<typeof installFakeFetch>;
+  beforeEach(() => {
+    printed.length = 0;
+    jest.spyOn(console, 'log').mockImplementation((...line: unknown[]) => {
+      printed.push(line);
+    });
+  });
+  afterEach(() => {
+    fetch.restore();
+    jest.restoreAllMocks();
+  });
+
+  const answers = { status: true, data: [], max: 0 };
+  it.each<[string, () => Promise<unknown>, unknown[][]]>([
+    [
+      'a section loader',
+      () => homeCalls.getSlide(lat, lng),
+      [['getSlide'], [lat, lng], ['statusCode getSlide', 200]],
+    ],
+    [
+      'the warning, without a point',
+      () => homeCalls.getWarning(),
+      [['getWarning'], ['statusCode getWarning', 200]],
+    ],
+    [
+      'the shop list, with its address',
+      () => homeCalls.getShop(lat, lng, 1),
+      [['getShop'], [lat, lng], [homeAddresses.shop(lat, lng, 1)], ['statusCode', 200]],
+    ],
+    [
+      "a category's list",
+      () => homeCalls.viewTypeShop('cat-7', lat, lng, 0),
+      [['statusCode', 200]],
+    ],
+  ])('%s', async (_, load, lines) => {
+    fetch = installFakeFetch((request) => ({
+      body: request.url.includes('getWarning') ? { status: true, data: null } : answers,
+    }));
+    await load();
+    expect(printed).toEqual(lines);
+  });
+
+  it('a failed loader keeps its failure line', async () => {
+    fetch = installFakeFetch(() => ({ status: 500, body: 'busy' }));
+    await homeCalls.getVoucher(lat, lng);
+    expect(printed).toEqual([
+      ['getVoucher'],
+      [lat, lng],
+      ['statusCode getVoucher', 500],
+      ['getVoucher Error : HTTP 500'],
+    ]);
+  });
 });

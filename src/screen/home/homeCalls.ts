@@ -1,7 +1,8 @@
 import { AppConfig } from '../../appConfig';
 import { apiAddress, apiSegment, encodeQueryValue } from '../../net/address';
-import { addressedCall, callApi, type JsonObject } from '../../net/api';
+import { addressedCall, callApi, type CallPrinter, type JsonObject } from '../../net/api';
 import { isAbsent, isJsonObject } from '../../utils/jsonRead';
+import { logFailure, logLine } from '../../utils/log';
 
 // The home feed's backend calls: the five section loaders, the pages of nearby shops, the shop
 // search and the pages of one category. Positions travel as the decimal texts the feed holds.
@@ -96,28 +97,70 @@ function readPopular(data: unknown): JsonObject[] | null {
   return objectList(data.ranking, '"ranking"');
 }
 
-const get = <T>(operation: string, url: string, decode: (data: unknown, body: JsonObject) => T) =>
-  callApi<T>({ operation, method: 'GET', url, decode });
+const get = <T>(
+  operation: string,
+  url: string,
+  decode: (data: unknown, body: JsonObject) => T,
+  print?: CallPrinter,
+) => callApi<T>({ operation, method: 'GET', url, decode, print });
+
+/** The progress lines of a loader: "statusCode" + `label` with the code; failures in their usual form. */
+function statusLines(operation: string, label: string): CallPrinter {
+  return {
+    answered: (status) => logLine(label, status),
+    httpFailed: (status) => logFailure(operation, `HTTP ${status}`),
+    failed: (error) => logFailure(operation, error),
+  };
+}
+
+/** A section loader: its name, the point it asks for, then the request. */
+function section<T>(
+  name: string,
+  url: string,
+  decode: (data: unknown, body: JsonObject) => T,
+  point?: readonly [string, string],
+) {
+  logLine(name);
+  if (point !== undefined) logLine(...point);
+  return get(name, url, decode, statusLines(name, `statusCode ${name}`));
+}
 
 export const homeCalls = {
   getSlide: (lat: string, lng: string) =>
-    get('getSlide', homeAddresses.slide(lat, lng), (data) => objectList(data, '"data"')),
-  getWarning: () => get('getWarning', homeAddresses.warning(), readWarning),
+    section('getSlide', homeAddresses.slide(lat, lng), (data) => objectList(data, '"data"'), [
+      lat,
+      lng,
+    ]),
+  getWarning: () => section('getWarning', homeAddresses.warning(), readWarning),
   getPromotion: (lat: string, lng: string) =>
-    get('getPromotion', homeAddresses.promotion(lat, lng), (data) => objectList(data, '"data"')),
+    section(
+      'getPromotion',
+      homeAddresses.promotion(lat, lng),
+      (data) => objectList(data, '"data"'),
+      [lat, lng],
+    ),
   getShopPoppular: (lat: string, lng: string) =>
-    get('getShopPoppular', homeAddresses.popular(lat, lng), readPopular),
+    section('getShopPoppular', homeAddresses.popular(lat, lng), readPopular, [lat, lng]),
   getVoucher: (lat: string, lng: string) =>
-    get('getVoucher', homeAddresses.voucher(lat, lng), (data) => objectList(data, '"data"')),
-  getShop: (lat: string, lng: string, page: number) =>
-    get('Get Shop', homeAddresses.shop(lat, lng, page), readShopPage),
+    section('getVoucher', homeAddresses.voucher(lat, lng), (data) => objectList(data, '"data"'), [
+      lat,
+      lng,
+    ]),
+  getShop: (lat: string, lng: string, page: number) => {
+    const url = homeAddresses.shop(lat, lng, page);
+    logLine('getShop');
+    logLine(lat, lng);
+    logLine(url);
+    return get('Get Shop', url, readShopPage, statusLines('Get Shop', 'statusCode'));
+  },
   searchFood: (text: string, lat: string, lng: string) =>
     get('searchFood', homeAddresses.search(text, lat, lng), (data) => objectList(data, '"data"')),
   viewTypeShop: (categoryId: string, lat: string, lng: string, page: number) =>
     addressedCall(
       'Get viewTypeShop',
       () => homeAddresses.categoryShops(categoryId, lat, lng, page),
-      (url) => get('Get viewTypeShop', url, readShopPage),
+      (url) =>
+        get('Get viewTypeShop', url, readShopPage, statusLines('Get viewTypeShop', 'statusCode')),
     ),
 };
 

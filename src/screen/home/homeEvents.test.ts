@@ -168,12 +168,12 @@ describe('app links', () => {
     [
       'a repeated key: its first value',
       'lumora://open?type=shop&shopId=s1&shopId=s2&name=Baan',
-      [shop({ _id: 's1', name: 'Baan', foodId: 'null', foodName: 'null' })],
+      [shop({ _id: 's1', name: 'Baan' })],
     ],
     [
-      'missing keys: the text "null"',
+      'missing keys: the text "null" for the shop, the food left out',
       'lumora://open?type=shop',
-      [shop({ _id: 'null', name: 'null', foodId: 'null', foodName: 'null' })],
+      [shop({ _id: 'null', name: 'null' })],
     ],
     ['no query', 'lumora://open', []],
     ['another type', 'lumora://open?type=food&shopId=s1', []],
@@ -197,8 +197,25 @@ describe('app links', () => {
     links.deliver('lumora://open?type=shop&shopId=s2&name=Khun');
 
     expect(opened.mock.calls).toEqual([
-      shop({ _id: 's1', name: 'Baan', foodId: 'null', foodName: 'null' }),
-      shop({ _id: 's2', name: 'Khun', foodId: 'null', foodName: 'null' }),
+      shop({ _id: 's1', name: 'Baan' }),
+      shop({ _id: 's2', name: 'Khun' }),
     ]);
+  });
+
+  it.each([
+    ['a start link', 'lumora://open?type=shop&shopId=s1', 'lumora://open?type=shop&shopId=s1'],
+    ['none', null, 'null'],
+    ['a text that is no address', 'not an address', 'Failed to parse the initial link as Uri.'],
+  ])('prints the start link and what became of it: %s', async (_case, initial, latest) => {
+    const { links, events } = setUp();
+    links.initialLink = initial;
+    events.attach();
+    await settle();
+    const lines = printed.mock.calls.map(([line]) => line);
+    expect(lines).toContain(`initial link: ${String(initial)}`);
+    expect(lines).toContain(`got _latestLink: ${latest}`);
+    expect(lines).toContain(
+      `got _latestUri: ${initial === 'not an address' || initial === null ? 'null' : initial}`,
+    );
   });
 });

@@ -73,8 +73,13 @@ export class HomeEvents {
       .then((link) => {
         logLine(`initial link: ${textForm(link)}`);
         const address = link === null ? null : parseLink(link);
-        if (link !== null && address === null) logLine('Failed to parse the initial link as Uri.');
+        const unparsed = link !== null && address === null;
+        if (unparsed) logLine('Failed to parse the initial link as Uri.');
         actionUriEvent(address);
+        logLine(
+          `got _latestLink: ${unparsed ? 'Failed to parse the initial link as Uri.' : textForm(link)}`,
+        );
+        logLine(`got _latestUri: ${address === null ? 'null' : address.href}`);
       })
       .catch((error: unknown) => logFailure('Failed to get initial link.', error));
   }

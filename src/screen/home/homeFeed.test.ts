@@ -110,6 +110,33 @@ describe('the device sequence', () => {
   });
 });
 
+describe('a store that refuses to keep a value', () => {
+  const setItem = jest.mocked(AsyncStorage.setItem);
+  const keep = setItem.getMockImplementation()!;
+  afterEach(() => setItem.mockImplementation(keep));
+
+  it.each([
+    ['the start', async (feed: HomeFeed) => feed.initLoad(), 'slide'],
+    ['a location choice', async (feed: HomeFeed) => feed.moveTo('13.7', '100.5', 'Home'), 'shop'],
+  ])('still sends and shows the loads of %s, and prints the refusal', async (_, start, first) => {
+    setItem.mockRejectedValue(
+      new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+    );
+    const { feed, script } = makeFeed();
+    void start(feed);
+    await settle();
+    expect(script.names()).toHaveLength(6);
+    expect(script.names()[0]).toBe(`get${first[0].toUpperCase()}${first.slice(1)}`);
+    answerSections(script);
+    script.answer('getShop', page(2, shopsOf(0, 2)));
+    await settle();
+    expect(ids(feed)).toHaveLength(2);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/ Error : The quota has been exceeded\.$/),
+    );
+  });
+});
+
 describe('the start-up popup', () => {
   afterEach(() => {
     AppConfig.popupScreenImage.length = 0;
@@ -401,6 +428,17 @@ describe('search', () => {
     expect(feed.state.isSearch).toBe(false);
     expect(feed.state.searchResults).toHaveLength(1);
   });
+
+  it.each([' ', '   \t '])(
+    'a field of spaces only (%j) sends nothing and keeps the sections',
+    async (text) => {
+      const { feed, script } = await located();
+      const sent = script.sent.length;
+      feed.submitSearch(text);
+      expect(feed.state).toMatchObject({ isSearch: false, searching: false });
+      expect(script.sent).toHaveLength(sent);
+    },
+  );
 
   it('with two searches running, the latest one sets the results and ends searching', async () => {
     const { feed, script } = await located();

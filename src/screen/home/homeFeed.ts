@@ -1,6 +1,6 @@
 import { AppConfig } from '../../appConfig';
 import type { CallOutcome, JsonObject } from '../../net/api';
-import { store } from '../../net/store';
+import { keepOrPrint, store } from '../../net/store';
 import { moveToAreaTopic } from '../../net/topics';
 import { Observable } from '../../models/observable';
 import type { ShopSummaryMap, SearchShopRecord } from '../../models/shopModel';
@@ -150,7 +150,7 @@ export class HomeFeed extends Observable {
     this.update({ shops: [], page: 0, isLogin, firstPageFailed: false, positionFailed: false });
     const fcm = await store.getBool('fcm');
     logLine(`fcm ${String(fcm)}`);
-    if (fcm === null) await store.setBool('fcm', true);
+    if (fcm === null) await keepOrPrint('fcm', () => store.setBool('fcm', true));
     void this.initPlatformState(generation);
     // The app info may still be on its way at the first load; a refresh opens the popup again.
     if (AppConfig.popupScreenImage.length > 0) void this.services.popupScreen();
@@ -168,8 +168,10 @@ export class HomeFeed extends Observable {
     const lat = coordinateText(outcome.point.latitude);
     const lng = coordinateText(outcome.point.longitude);
     this.update({ lat, lng, positionFailed: false });
-    await store.setText('userLatitude', lat);
-    await store.setText('userLongitude', lng);
+    await keepOrPrint('initPlatformState', async () => {
+      await store.setText('userLatitude', lat);
+      await store.setText('userLongitude', lng);
+    });
     if (!this.isCurrent(generation)) return;
     await this.loadAll(generation, 'device');
   }
@@ -189,9 +191,11 @@ export class HomeFeed extends Observable {
       firstPageFailed: false,
       positionFailed: false,
     });
-    await store.setText('userLatitude', lat);
-    await store.setText('userLongitude', lng);
-    await store.setText('selectAddress', JSON.stringify({ name: label, lat, lng }));
+    await keepOrPrint('selectMyLocation', async () => {
+      await store.setText('userLatitude', lat);
+      await store.setText('userLongitude', lng);
+      await store.setText('selectAddress', JSON.stringify({ name: label, lat, lng }));
+    });
     if (!this.isCurrent(generation)) return;
     await this.loadAll(generation, 'choice');
   }
@@ -320,9 +324,9 @@ export class HomeFeed extends Observable {
     await this.applyPage(generation, page + 1, this.services.calls.getShop(lat, lng, page + 1));
   }
 
-  /** The search field was submitted: a text searches, an empty field ends the search. */
+  /** The search field was submitted: a text searches; an empty field, or spaces only, ends it. */
   submitSearch(text: string): void {
-    if (text === '') {
+    if (text.trim() === '') {
       this.update({ isSearch: false });
       return;
     }

@@ -9,18 +9,24 @@ function firstValues(address: URL): Map<string, string> {
   return query;
 }
 
-/** The shop of an incoming link whose query has "type" = "shop"; null for every other link. */
+/**
+ * The shop of an incoming link whose query has "type" = "shop"; null for every other link. A
+ * missing "shopId" or "name" gives the text "null"; a missing "foodId" or "foodName" is left out,
+ * so the menu opens with an empty search.
+ */
 export function shopOfLink(address: URL | null): Record<string, string> | null {
   if (address === null) return null;
   const query = firstValues(address);
   if (query.get('type') !== 'shop') return null;
-  const text = (key: string) => query.get(key) ?? 'null';
-  return {
-    _id: text('shopId'),
-    name: text('name'),
-    foodId: text('foodId'),
-    foodName: text('foodName'),
+  const shop: Record<string, string> = {
+    _id: query.get('shopId') ?? 'null',
+    name: query.get('name') ?? 'null',
   };
+  for (const key of ['foodId', 'foodName']) {
+    const value = query.get(key);
+    if (value !== undefined) shop[key] = value;
+  }
+  return shop;
 }
 
 /** Opens the shop of a shop link; other links open nothing. */

@@ -109,6 +109,23 @@ describe('opening a shop', () => {
     expect(screen.getByText(' 60.00')).toBeTruthy();
   });
 
+  describe('with a store that refuses to keep a value', () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const keep = setItem.getMockImplementation()!;
+    afterEach(() => setItem.mockImplementation(keep));
+
+    it('still lists the menu and prints the refusal', async () => {
+      await store.setText('selectAddress', JSON.stringify(stored));
+      setItem.mockRejectedValue(
+        new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+      );
+      backend(() => shopAnswer());
+      await openShop();
+      expect(cardNames()).toEqual(['Pad Thai', 'Pad See Ew', 'Chicken rice']);
+      expect(console.log).toHaveBeenCalledWith('getShop Error : The quota has been exceeded.');
+    });
+  });
+
   it('takes one device fix when no point is stored', async () => {
     backend(() => shopAnswer());
     await openShop();

@@ -7,7 +7,7 @@ import type { FoodType, MenuFood, ShopDetail } from './shopRecords';
 import { useLatestRun } from '../../hooks/useLatestRun';
 import { useLocate } from '../../hooks/useLocate';
 import type { PromotionRecord } from '../../models/FoodModel';
-import { store } from '../../net/store';
+import { keepOrPrint, store } from '../../net/store';
 import { open } from '../../navigation/open';
 import type { ShopMenuRecord } from '../../navigation/routes';
 import { coordinateText } from '../../utils/coordinateText';
@@ -54,11 +54,14 @@ function pickCover(shop: ShopDetail | null): string | null {
   return shop.images[Math.floor(Math.random() * shop.images.length)] ?? null;
 }
 
-async function storeLoadedShop(position: QueryPosition, shop: ShopDetail): Promise<void> {
-  await store.setText('userLatitude', position.latitude);
-  await store.setText('userLongitude', position.longitude);
-  await store.setText('shopLatitude', coordinateText(shop.location.latitude));
-  await store.setText('shopLongitude', coordinateText(shop.location.longitude));
+/** The position sent and the shop's own; a refused write is printed and the menu shows all the same. */
+function storeLoadedShop(position: QueryPosition, shop: ShopDetail): Promise<void> {
+  return keepOrPrint('getShop', async () => {
+    await store.setText('userLatitude', position.latitude);
+    await store.setText('userLongitude', position.longitude);
+    await store.setText('shopLatitude', coordinateText(shop.location.latitude));
+    await store.setText('shopLongitude', coordinateText(shop.location.longitude));
+  });
 }
 
 /**
