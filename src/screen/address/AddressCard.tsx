@@ -157,8 +157,8 @@ export function AddressCard(props: AddressCardProps) {
         {...(slideActions ? handlers : {})}
       >
         <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ selected }}
+          role="radio"
+          aria-checked={selected}
           style={styles.row}
           onPressIn={() => slide.touchStarted()}
           onPress={() => {

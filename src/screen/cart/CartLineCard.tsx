@@ -26,7 +26,7 @@ export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps
         <Pressable
           testID={`cart-line-${index}-minus`}
           accessibilityRole="button"
-          accessibilityLabel="-"
+          accessibilityLabel={translate('DECREASE_QUANTITY')}
           hitSlop={6}
           onPress={onMinus}
         >
@@ -46,7 +46,7 @@ export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps
         <Pressable
           testID={`cart-line-${index}-plus`}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={translate('INCREASE_QUANTITY')}
           hitSlop={6}
           onPress={onPlus}
         >

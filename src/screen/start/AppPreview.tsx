@@ -12,6 +12,7 @@ import { useTheme, type Theme } from '../../theme/useTheme';
 import { textForm } from '../../utils/textForm';
 import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { showToast } from '../../widgets/toast';
 import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { logLine } from '../../utils/log';
@@ -137,11 +138,23 @@ export function AppPreview() {
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {tenant === null ? (
-          <Image source={appLogo} contentFit="contain" style={styles.logo} testID="preview-logo" />
+          <Image
+            source={appLogo}
+            {...pictureText(DECORATION)}
+            contentFit="contain"
+            style={styles.logo}
+            testID="preview-logo"
+          />
         ) : (
           <>
             <View style={styles.logo}>
-              <PNetworkImage image={tenant.logo} fit="contain" testID="preview-tenant-logo" />
+              {/* The tenant's name follows the logo. */}
+              <PNetworkImage
+                image={tenant.logo}
+                alt={DECORATION}
+                fit="contain"
+                testID="preview-tenant-logo"
+              />
             </View>
             <AppText
               style={[styles.tenantName, { color: theme.text, ...theme.font }]}
