@@ -157,8 +157,8 @@ export function AddressCard(props: AddressCardProps) {
         {...(slideActions ? handlers : {})}
       >
         <Pressable
-          role="radio"
-          aria-checked={selected}
+          accessibilityRole="button"
+          accessibilityState={{ selected }}
           style={styles.row}
           onPressIn={() => slide.touchStarted()}
           onPress={() => {
