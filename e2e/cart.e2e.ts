@@ -10,7 +10,7 @@ import {
   secondFood,
 } from './cartShop';
 import { expect, snapshot, test, type Standin } from './fixtures';
-import { registerMember as register, tenantHeaders } from './members';
+import { memberCall, registerMember as register } from './members';
 
 const TEL = '+66891234567';
 const TYPED_TEL = '0891234567';
@@ -18,16 +18,6 @@ const PASSWORD = 'mango-sticky-rice';
 
 const registerMember = (baseURL: string, standin: Standin) =>
   register(baseURL, standin, { tel: TEL, password: PASSWORD });
-
-/** A member call of the tenant backend, made as another phone of the member would make it. */
-async function memberCall(baseURL: string, call: string, body: unknown, bearer: string) {
-  const response = await fetch(`${baseURL}/api/app/Delivery/v1${call}`, {
-    method: 'POST',
-    headers: { ...tenantHeaders, Authorization: `Bearer ${bearer}` },
-    body: JSON.stringify(body),
-  });
-  return (await response.json()) as Record<string, unknown>;
-}
 
 const thai = { languageCode: 'th', countryCode: 'TH' };
 

@@ -47,6 +47,11 @@ export async function openCartShop(page: Page): Promise<void> {
 export async function addFood(page: Page, food: MenuFood): Promise<void> {
   await page.getByTestId(`menu-food-${food._id}`).click();
   await expect(page.getByTestId('food-page')).toBeVisible();
+  await pickAndAdd(page, food);
+}
+
+/** On the open food page: picks its option group's last value, adds one to the cart. */
+export async function pickAndAdd(page: Page, food: MenuFood): Promise<void> {
   const group = food.options![0];
   const value = group.attr[group.attr.length - 1];
   await page.getByTestId(`option-${group._id}-${value._id}`).click();

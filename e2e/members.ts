@@ -18,7 +18,12 @@ export interface NewMember {
   password: string;
 }
 
-async function post(baseURL: string, address: string, body: unknown, headers = tenantHeaders) {
+async function post(
+  baseURL: string,
+  address: string,
+  body: unknown,
+  headers: Record<string, string> = tenantHeaders,
+) {
   const response = await fetch(`${baseURL}${address}`, {
     method: 'POST',
     headers,
@@ -29,6 +34,13 @@ async function post(baseURL: string, address: string, body: unknown, headers = t
 
 export const tenantCall = (baseURL: string, call: string, body: unknown) =>
   post(baseURL, `/api/app/Delivery/v1${call}`, body);
+
+/** A member call of the tenant backend, made as another phone of the member would make it. */
+export const memberCall = (baseURL: string, call: string, body: unknown, bearer: string) =>
+  post(baseURL, `/api/app/Delivery/v1${call}`, body, {
+    ...tenantHeaders,
+    Authorization: `Bearer ${bearer}`,
+  });
 
 /** Registers a member with a phone code read from the stand-in, and signs the member in. */
 export async function registerMember(

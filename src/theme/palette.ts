@@ -1,30 +1,31 @@
 // The app's own colours, named by what they are for. The tenant's colours come from `useTheme()`.
+// Texts reach 4.5:1 and controls 3:1 against the backgrounds they are drawn on (palette.test.ts).
 
 export const palette = {
   page: '#f4f5f7',
   surface: '#ffffff',
   text: '#172b4d',
   textSecondary: '#42526e',
-  textMuted: '#6b778c',
-  textFaint: '#97a0af',
+  textMuted: '#5d6b82',
+  textFaint: '#66738a',
   // Lists' empty and failure texts.
   textSubtle: '#5e6c84',
   divider: '#dfe1e6',
   border: '#c1c7d0',
-  danger: '#ff5252',
-  dangerDark: '#d32f2f',
+  danger: '#c62828',
+  dangerDark: '#b71c1c',
   success: '#2e7d32',
   warning: '#FF6800',
   star: '#f5a623',
   // The cart's amounts and notices.
-  amount: '#e91e63',
+  amount: '#d81b60',
   // The app bar's second line.
-  barSubtitle: '#eeeeee',
+  barSubtitle: '#ffffff',
   // The home's notice boxes (area not served, the server's warning).
   notice: '#FFF9C4',
   noticeText: '#424242',
   // A search card's fee pill when no distance band reaches the member.
-  notInArea: '#E91E63',
+  notInArea: '#d81b60',
   // A search card's review stars.
   starLit: '#FFEB3B',
   starUnlit: '#9E9E9E',
@@ -34,20 +35,23 @@ export const palette = {
   // Form fields.
   textStrong: '#111827',
   fieldIcon: '#6b7280',
-  placeholder: '#8993a4',
-  placeholderCool: '#9ca3af',
-  outline: '#9e9e9e',
+  placeholder: '#66738a',
+  placeholderCool: '#6b7280',
+  outline: '#8c8c8c',
   // Buttons, dialogs and small signs.
-  alert: '#f44336',
-  link: '#1e6fd9',
+  alert: '#c62828',
+  link: '#1b64c8',
   pressed: '#eeeeee',
   /** A dialog button that has the keyboard's focus on the web build. */
   focusFill: 'rgba(9, 30, 66, 0.06)',
-  badge: '#e53935',
+  badge: '#d32f2f',
   toastError: '#c62828',
   dotIdle: '#bdbdbd',
   // The web map: its ground before the tiles and its pin.
   mapGround: '#e8ecdf',
   pin: '#ea4335',
   pinEdge: '#a52714',
+  /** A switch that is off: its thumb and its track. */
+  switchThumbOff: '#fafafa',
+  switchTrackOff: '#7a869a',
 } as const;

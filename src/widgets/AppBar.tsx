@@ -87,7 +87,7 @@ export function AppBar({
   const side = { width: Math.max(56, BUTTON_SIZE * actions.length + 8) };
   return (
     <View
-      testID={testID}
+      testID={testID ?? 'app-bar'}
       style={[
         styles.bar,
         { paddingTop: insets.top, backgroundColor: transparent ? 'transparent' : theme.primary },

@@ -5,6 +5,8 @@ import { palette } from '../theme/palette';
 import { useTheme } from '../theme/useTheme';
 
 interface AppSwitchProps {
+  /** What the switch turns on and off, in the member's language: its name for screen readers. */
+  label: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
   testID?: string;
@@ -21,13 +23,15 @@ const DRAWN = { width: 40, height: 24 };
  * it with a hit slop; the browser knows none, so on the web build a 44-point box takes the taps
  * and the switch inside is only drawn.
  */
-export function AppSwitch({ value, onValueChange, testID }: AppSwitchProps) {
+export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProps) {
   const theme = useTheme();
-  const colours = { trackColor: { true: theme.primary, false: palette.border } };
+  const colours = { trackColor: { true: theme.primary, false: palette.switchTrackOff } };
   if (Platform.OS !== 'web') {
     return (
       <Switch
         testID={testID}
+        aria-label={label}
+        aria-checked={value}
         value={value}
         onValueChange={onValueChange}
         hitSlop={hitSlopAround(DRAWN.width, DRAWN.height)}
@@ -36,15 +40,26 @@ export function AppSwitch({ value, onValueChange, testID }: AppSwitchProps) {
       />
     );
   }
+  // The box is the one switch screen readers and keys meet: the drawn switch is hidden from them
+  // and, disabled, takes no focus (with every colour given, it draws as an enabled one).
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      role="switch"
+      aria-label={label}
+      aria-checked={value}
       onPress={() => onValueChange(!value)}
       style={styles.webTouch}
     >
-      <Switch value={value} pointerEvents="none" {...webThumb} {...colours} />
+      <Switch
+        value={value}
+        disabled
+        aria-hidden
+        pointerEvents="none"
+        thumbColor={palette.switchThumbOff}
+        {...webThumb}
+        {...colours}
+      />
     </Pressable>
   );
 }

@@ -6,6 +6,7 @@ import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { chooserRows, type ChooserTile } from './categoryRows';
 import { PNetworkImage } from './network_image';
+import { pictureText } from './pictureText';
 import { AppConfig } from '../appConfig';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import type { JsonObject } from '../net/api';
@@ -87,7 +88,12 @@ export function CategoryChooser({ dataCategory, latitude, longitude }: CategoryC
     if (entry.kind === 'more') {
       return (
         <Tile key="more" testID="category-more" label={translate('MORE')} onPress={openAll}>
-          <Image source={morePicture} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image
+            source={morePicture}
+            {...pictureText(translate('MORE'))}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+          />
         </Tile>
       );
     }
@@ -100,9 +106,18 @@ export function CategoryChooser({ dataCategory, latitude, longitude }: CategoryC
           onPress={() => push('MessengerScreen', { lat: latitude, lng: longitude })}
         >
           {AppConfig.messengerImage === '' ? (
-            <Image source={messengerPicture} contentFit="cover" style={StyleSheet.absoluteFill} />
+            <Image
+              source={messengerPicture}
+              {...pictureText(translate('MESSENGER'))}
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+            />
           ) : (
-            <PNetworkImage image={AppConfig.messengerImage} fallback="logo.png" />
+            <PNetworkImage
+              image={AppConfig.messengerImage}
+              alt={translate('MESSENGER')}
+              fallback="logo.png"
+            />
           )}
         </Tile>
       );
@@ -115,7 +130,12 @@ export function CategoryChooser({ dataCategory, latitude, longitude }: CategoryC
         label={textForm(category.name)}
         onPress={() => openCategory(category, latitude, longitude)}
       >
-        <PNetworkImage image={textForm(category.image)} fallback="logo.png" loadingRing={false} />
+        <PNetworkImage
+          image={textForm(category.image)}
+          alt={textForm(category.name)}
+          fallback="logo.png"
+          loadingRing={false}
+        />
       </Tile>
     );
   };

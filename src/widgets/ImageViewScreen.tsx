@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from './AppBar';
 import { PNetworkImage } from './network_image';
+import { DECORATION } from './pictureText';
 import { ZoomView } from './ZoomView';
 import { useClose, useScreenValues } from '../navigation/open';
 import { palette } from '../theme/palette';
@@ -14,7 +15,8 @@ export function ImageViewScreen() {
     <View testID="image-view-screen" style={styles.screen}>
       <AppBar title="" onBack={() => close()} />
       <ZoomView testID="image-view-zoom">
-        <PNetworkImage image={image} fit="contain" testID="image-view-picture" />
+        {/* Whoever opens the viewer has shown the picture with its text already. */}
+        <PNetworkImage image={image} alt={DECORATION} fit="contain" testID="image-view-picture" />
       </ZoomView>
     </View>
   );

@@ -1,12 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useAppLocalizations } from '../i18n/appLocalizations';
 import { ringLook, TURN_MS, type ProgressRingProps } from './progressRingLook';
 
 export type { ProgressRingProps } from './progressRingLook';
 
 /** A turning circular ring, shown while something loads; the native driver turns it. */
 export function ProgressRing(props: ProgressRingProps) {
+  const { translate } = useAppLocalizations();
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -26,7 +28,8 @@ export function ProgressRing(props: ProgressRingProps) {
   return (
     <Animated.View
       testID={props.testID}
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={translate('LOADING')}
       style={[ringLook(props), { transform: [{ rotate }] }]}
     />
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useAppLocalizations } from '../i18n/appLocalizations';
 import { ringLook, TURN_MS, type ProgressRingProps } from './progressRingLook';
 
 export type { ProgressRingProps } from './progressRingLook';
@@ -11,10 +12,12 @@ export type { ProgressRingProps } from './progressRingLook';
  * such as the first drawing of a screen whose code has just arrived.
  */
 export function ProgressRing(props: ProgressRingProps) {
+  const { translate } = useAppLocalizations();
   return (
     <View
       testID={props.testID}
-      accessibilityRole="progressbar"
+      role="progressbar"
+      aria-label={translate('LOADING')}
       style={[ringLook(props), styles.turning]}
     />
   );

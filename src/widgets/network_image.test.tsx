@@ -1,12 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PNetworkImage } from './network_image';
+import { DECORATION } from './pictureText';
 
 const address = 'http://127.0.0.1:8787/images/welcome-1.png';
 
 describe('PNetworkImage', () => {
   it('shows a ring until the picture has loaded, then the picture alone', async () => {
-    await render(<PNetworkImage image={address} testID="picture" />);
+    await render(<PNetworkImage alt="Som tam" image={address} testID="picture" />);
     expect(screen.getByTestId('picture-ring')).toBeOnTheScreen();
     expect(screen.getByTestId('picture')).toHaveProp('source', [{ uri: address }]);
 
@@ -16,7 +17,9 @@ describe('PNetworkImage', () => {
   });
 
   it('shows the app logo in place of a picture that cannot be loaded', async () => {
-    await render(<PNetworkImage image="http://127.0.0.1:9/missing.png" testID="picture" />);
+    await render(
+      <PNetworkImage alt="Som tam" image="http://127.0.0.1:9/missing.png" testID="picture" />,
+    );
     await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'refused' } });
 
     expect(screen.queryByTestId('picture-ring')).not.toBeOnTheScreen();
@@ -26,27 +29,50 @@ describe('PNetworkImage', () => {
   });
 
   it('shows the chosen fallback at once for no address, and no ring when asked for none', async () => {
-    await render(<PNetworkImage image="" fallback="logo.png" testID="picture" />);
+    await render(<PNetworkImage alt="Som tam" image="" fallback="logo.png" testID="picture" />);
     expect(screen.getByTestId('picture-fallback')).toHaveProp('source', [
       require('../../assets/logo.png'),
     ]);
-    await screen.rerender(<PNetworkImage image={address} loadingRing={false} testID="picture" />);
+    await screen.rerender(
+      <PNetworkImage alt="Som tam" image={address} loadingRing={false} testID="picture" />,
+    );
     expect(screen.queryByTestId('picture-ring')).not.toBeOnTheScreen();
     expect(screen.getByTestId('picture')).toHaveProp('source', [{ uri: address }]);
   });
 
   it('loads a new address afresh after a failure', async () => {
-    await render(<PNetworkImage image="http://127.0.0.1:9/missing.png" testID="picture" />);
+    await render(
+      <PNetworkImage alt="Som tam" image="http://127.0.0.1:9/missing.png" testID="picture" />,
+    );
     await fireEvent(screen.getByTestId('picture'), 'error', { nativeEvent: { error: 'refused' } });
-    await screen.rerender(<PNetworkImage image={address} testID="picture" />);
+    await screen.rerender(<PNetworkImage alt="Som tam" image={address} testID="picture" />);
 
     expect(screen.getByTestId('picture-ring')).toBeOnTheScreen();
     expect(screen.getByTestId('picture')).toHaveProp('source', [{ uri: address }]);
   });
 
   it('uses the disk cache and keeps the width it is given', async () => {
-    await render(<PNetworkImage image={address} width={120} testID="picture" />);
+    await render(<PNetworkImage alt="Som tam" image={address} width={120} testID="picture" />);
     expect(screen.getByTestId('picture')).toHaveProp('cachePolicy', 'disk');
     expect(screen.getByTestId('picture').parent).toHaveStyle({ width: 120 });
   });
+
+  it.each([
+    ['named', 'Som tam', { accessible: true, accessibilityLabel: 'Som tam' }],
+    ['a decoration', DECORATION, { accessible: false, accessibilityLabel: '' }],
+  ])(
+    'gives a %s picture, and the logo in its place, its text alternative',
+    async (_, alt, props) => {
+      await render(<PNetworkImage image={address} alt={alt} testID="picture" />);
+      for (const [prop, value] of Object.entries(props)) {
+        expect(screen.getByTestId('picture')).toHaveProp(prop, value);
+      }
+      await fireEvent(screen.getByTestId('picture'), 'error', {
+        nativeEvent: { error: 'refused' },
+      });
+      for (const [prop, value] of Object.entries(props)) {
+        expect(screen.getByTestId('picture-fallback')).toHaveProp(prop, value);
+      }
+    },
+  );
 });

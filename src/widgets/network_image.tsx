@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pictureText, type PictureText } from './pictureText';
 import { ProgressRing } from './ProgressRing';
 import { useTheme } from '../theme/useTheme';
 
@@ -16,6 +17,8 @@ export type FallbackPicture = keyof typeof pictures;
 export interface PNetworkImageProps {
   /** The picture's address. */
   image: string;
+  /** What the picture shows, in the member's language; `DECORATION` for one that only decorates. */
+  alt: PictureText;
   fit?: ImageContentFit;
   /** Applied when given; the height always follows the parent. */
   width?: number;
@@ -34,6 +37,7 @@ type LoadState = 'loading' | 'shown' | 'failed';
  */
 export function PNetworkImage({
   image,
+  alt,
   fit = 'cover',
   width,
   testID,
@@ -54,6 +58,7 @@ export function PNetworkImage({
       <Image
         testID={testID && `${testID}-fallback`}
         source={pictures[fallback]}
+        {...pictureText(alt)}
         contentFit="cover"
         style={box}
       />
@@ -64,6 +69,7 @@ export function PNetworkImage({
       <Image
         testID={testID}
         source={{ uri: image }}
+        {...pictureText(alt)}
         cachePolicy="disk"
         contentFit={fit}
         style={StyleSheet.absoluteFill}

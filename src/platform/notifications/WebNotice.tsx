@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { AppText } from '../../widgets/AppText';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 
 const appIcon = require('../../../assets/icon.png');
 
@@ -25,7 +26,12 @@ export function WebNotice({ title, body, onPress }: WebNoticeProps) {
         style={styles.card}
         onPress={onPress}
       >
-        <Image source={appIcon} style={styles.icon} contentFit="cover" />
+        <Image
+          source={appIcon}
+          {...pictureText(DECORATION)}
+          style={styles.icon}
+          contentFit="cover"
+        />
         <View style={styles.texts}>
           <AppText size="small" weight="bold" numberOfLines={1} testID="local-notice-title">
             {title}

@@ -113,6 +113,7 @@ export function LoginScreen() {
       <Pressable
         testID="login-forgot"
         accessibilityRole="button"
+        aria-label={translate('FORGOT_PASSWORD')}
         style={styles.textButton}
         onPress={() => void changeFormToPasswordReset()}
       >

@@ -27,7 +27,7 @@ export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps
         <Pressable
           testID={`cart-line-${index}-minus`}
           accessibilityRole="button"
-          accessibilityLabel="-"
+          accessibilityLabel={translate('DECREASE_QUANTITY')}
           hitSlop={6}
           onPress={onMinus}
         >
@@ -47,7 +47,7 @@ export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps
         <Pressable
           testID={`cart-line-${index}-plus`}
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={translate('INCREASE_QUANTITY')}
           hitSlop={6}
           onPress={onPlus}
         >

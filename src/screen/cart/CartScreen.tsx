@@ -98,7 +98,12 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
     >
       {isLoading ? (
         <View style={styles.loading} testID="cart-loading">
-          <ActivityIndicator size="large" color={theme.indicator} style={{ width: width * 0.65 }} />
+          <ActivityIndicator
+            size="large"
+            color={theme.indicator}
+            aria-label={translate('LOADING')}
+            style={{ width: width * 0.65 }}
+          />
         </View>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>

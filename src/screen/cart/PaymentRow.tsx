@@ -6,6 +6,7 @@ import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 
 export interface PaymentRowProps {
   paymentMethod: string;
@@ -21,6 +22,8 @@ function Picture({ method }: { method: string }) {
     <Image
       testID={`payment-picture-${method}`}
       source={paymentPictures[`assets/images/${method}.png`]}
+      // The method's name is written beside its picture.
+      {...pictureText(DECORATION)}
       style={styles.picture}
     />
   );

@@ -9,6 +9,7 @@ import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppText } from '../../widgets/AppText';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
 
 /**
@@ -40,7 +41,11 @@ export function PaymentSelectScreen() {
             style={styles.row}
             onPress={() => close({ value: String(item.value) })}
           >
-            <Image source={paymentPictures[item.image]} style={styles.picture} />
+            <Image
+              source={paymentPictures[item.image]}
+              {...pictureText(DECORATION)}
+              style={styles.picture}
+            />
             <AppText weight="bold" style={styles.name}>
               {translate(item.name as TranslationKey)}
             </AppText>

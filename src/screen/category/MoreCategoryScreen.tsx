@@ -33,12 +33,14 @@ export function MoreCategoryScreen() {
             key={`${textForm(category._id)}-${index}`}
             testID={`all-category-${textForm(category._id)}`}
             accessibilityRole="button"
+            aria-label={textForm(category.name)}
             style={[styles.card, { width: tileWidth }]}
             onPress={() => openCategory(category, lat, lng)}
           >
             <View style={styles.picture}>
               <PNetworkImage
                 image={textForm(category.image)}
+                alt={textForm(category.name)}
                 fallback="logo.png"
                 loadingRing={false}
               />

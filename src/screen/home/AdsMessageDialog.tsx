@@ -8,6 +8,7 @@ import { useTheme } from '../../theme/useTheme';
 import { AppText } from '../../widgets/AppText';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { PNetworkImage } from '../../widgets/network_image';
+import { DECORATION } from '../../widgets/pictureText';
 
 const HEIGHT_SHARE = 0.35;
 
@@ -39,7 +40,13 @@ export function AdsMessageDialog({ title, image, message, onClose }: AdsMessageD
       <View style={[styles.box, { width, height: window.height * HEIGHT_SHARE }]}>
         {image === null ? null : (
           <View style={styles.picture}>
-            <PNetworkImage image={image} width={width} testID="ads-message-image" />
+            {/* The dialog's title says what the announcement's picture shows. */}
+            <PNetworkImage
+              image={image}
+              alt={DECORATION}
+              width={width}
+              testID="ads-message-image"
+            />
           </View>
         )}
         {message === null ? null : (

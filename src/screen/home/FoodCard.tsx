@@ -77,7 +77,11 @@ export function FoodCard({
       onPress={() => openShopMenu(record, null)}
     >
       <View style={shopCardStyles.picture}>
-        <PNetworkImage image={pickPicture(record.image, random)} fallback="logo.png" />
+        <PNetworkImage
+          image={pickPicture(record.image, random)}
+          alt={textForm(record.name)}
+          fallback="logo.png"
+        />
         {status !== '' && (
           <View
             style={[

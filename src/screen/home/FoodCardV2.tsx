@@ -63,7 +63,11 @@ export function FoodCardV2({ shop, random }: { shop: ShopSummaryMap; random: () 
       onPress={() => openShopMenu(shop, null)}
     >
       <View style={shopCardStyles.picture}>
-        <PNetworkImage image={pickPicture(shop.image, random)} fallback="logo.png" />
+        <PNetworkImage
+          image={pickPicture(shop.image, random)}
+          alt={shop.name}
+          fallback="logo.png"
+        />
         {closed && (
           <View style={[shopCardStyles.tag, { backgroundColor: theme.error }]}>
             <AppText size="small" tone="onPrimary">

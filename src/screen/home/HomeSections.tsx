@@ -27,11 +27,22 @@ const SLIDE_DELAY_MS = 5000;
 const SLIDE_FADE = 0.1;
 
 /** A section's picture: covering its box, nothing while it loads, the logo when it fails. */
-function SectionPicture({ image, testID }: { image: string; testID?: string }) {
-  return <PNetworkImage image={image} fallback="logo.png" loadingRing={false} testID={testID} />;
+function SectionPicture({ image, alt, testID }: { image: string; alt: string; testID?: string }) {
+  return (
+    <PNetworkImage
+      image={image}
+      alt={alt}
+      fallback="logo.png"
+      loadingRing={false}
+      testID={testID}
+    />
+  );
 }
 
 const shopOf = (record: JsonObject): JsonObject => (isJsonObject(record.shop) ? record.shop : {});
+
+/** A record's name as a picture's or a button's text; none when it has no text name. */
+const nameOf = (record: JsonObject): string => (typeof record.name === 'string' ? record.name : '');
 
 function SectionHeader({ title }: { title: TranslationKey }) {
   const { translate } = useAppLocalizations();
@@ -84,10 +95,12 @@ function SlideCarousel({ slides }: { slides: JsonObject[] }) {
         renderItem={(slide, page) => (
           <Pressable
             testID={`slide-${page}`}
+            role="button"
+            aria-label={nameOf(shopOf(slide))}
             style={styles.slide}
             onPress={() => openShopMenu(shopOf(slide), null)}
           >
-            <SectionPicture image={textForm(slide.image)} />
+            <SectionPicture image={textForm(slide.image)} alt={nameOf(shopOf(slide))} />
           </Pressable>
         )}
       />
@@ -101,12 +114,15 @@ function Strip({
   testID,
   onPress,
   picture,
+  name,
 }: {
   records: JsonObject[];
   tileWidth: number;
   testID: string;
   onPress: (record: JsonObject) => void;
   picture: (record: JsonObject) => string;
+  /** The name of the shop a tile opens: the tile's and its picture's text. */
+  name: (record: JsonObject) => string;
 }) {
   const { width } = useAppFrame();
   return (
@@ -120,10 +136,12 @@ function Strip({
       renderItem={({ item, index }) => (
         <Pressable
           testID={`${testID}-${index}`}
+          role="button"
+          aria-label={name(item)}
           style={[styles.tile, { width: tileWidth, height: width / 2 }]}
           onPress={() => onPress(item)}
         >
-          <SectionPicture image={picture(item)} />
+          <SectionPicture image={picture(item)} alt={name(item)} />
         </Pressable>
       )}
     />
@@ -145,8 +163,14 @@ function VoucherCarousel({ vouchers }: { vouchers: JsonObject[] }) {
         onIndexChange={setIndex}
         wrap
         renderItem={(voucher, page) => (
-          <Pressable testID={`voucher-${page}`} style={styles.voucher} onPress={openVouchers}>
-            <SectionPicture image={textForm(voucher.image)} />
+          <Pressable
+            testID={`voucher-${page}`}
+            role="button"
+            aria-label={nameOf(voucher)}
+            style={styles.voucher}
+            onPress={openVouchers}
+          >
+            <SectionPicture image={textForm(voucher.image)} alt={nameOf(voucher)} />
           </Pressable>
         )}
       />
@@ -217,6 +241,7 @@ export function HomeSections({ state, random, ...search }: HomeSectionsProps) {
             records={state.popularShops}
             tileWidth={width * 0.95}
             picture={(record) => pickPicture(record.image, random)}
+            name={nameOf}
             onPress={(record) => openShopMenu(record, null)}
           />
         );
@@ -230,6 +255,7 @@ export function HomeSections({ state, random, ...search }: HomeSectionsProps) {
             records={state.promotions}
             tileWidth={width / 2}
             picture={(record) => textForm(record.image)}
+            name={(record) => nameOf(shopOf(record))}
             onPress={(record) => openShopMenu(shopOf(record), record)}
           />
         );

@@ -10,6 +10,7 @@ import { AppText } from '../../widgets/AppText';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { showDialog } from '../../widgets/dialogHost';
 import { PNetworkImage } from '../../widgets/network_image';
+import { DECORATION } from '../../widgets/pictureText';
 
 const HEIGHT_SHARE = 0.45;
 
@@ -63,6 +64,8 @@ export function StartPopup({ pages, onClose }: StartPopupProps) {
             <View style={styles.picture}>
               <PNetworkImage
                 image={page.image}
+                // The tenant gives the popup's pictures no text; the page's text follows them.
+                alt={DECORATION}
                 width={width}
                 testID={`start-popup-image-${index}`}
               />

@@ -4,6 +4,7 @@ import { FoodListView } from './FoodCard';
 import { FoodListViewV2 } from './FoodCardV2';
 import { AppConfig } from '../../appConfig';
 import { shopSummaryMap, ShopModel, type ShopSummaryMap } from '../../models/shopModel';
+import { palette } from '../../theme/palette';
 import { listShop } from '../../testing/homeFixture';
 import { openTracked, renderTestStack } from '../../testing/testApp';
 import { ShopScreenStandIn as ShopScreen } from '../../testing/shopScreenStandIn';
@@ -150,7 +151,7 @@ describe('search cards', () => {
   it('a shop beyond every band shows the not-in-area pill on pink', async () => {
     await drawSearch([searchRecord({ maps: 9000 })]);
     expect(screen.getByTestId('fee-pill')).toHaveTextContent('Not in the area');
-    expect(screen.getByTestId('fee-pill')).toHaveStyle({ backgroundColor: '#E91E63' });
+    expect(screen.getByTestId('fee-pill')).toHaveStyle({ backgroundColor: palette.notInArea });
   });
 
   it('a shop without foods takes no space; an empty result shows the no-shop texts', async () => {

@@ -19,13 +19,15 @@ interface MenuPlace {
 const FALLBACK_PLACE: MenuPlace = { top: 120, left: 16 };
 
 interface LanguageDropdownProps {
+  /** What the drop-down chooses, in the member's language: the first part of its name. */
+  label: string;
   /** The language in force, shown while the choice is closed. */
   current: string;
   onChoose: (code: string) => void;
 }
 
 /** A drop-down of the language codes; closed, it shows the current code as its hint. */
-export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
+export function LanguageDropdown({ label, current, onChoose }: LanguageDropdownProps) {
   const theme = useTheme();
   const anchor = useRef<View>(null);
   const place = useRef<MenuPlace>(FALLBACK_PLACE);
@@ -56,8 +58,10 @@ export function LanguageDropdown({ current, onChoose }: LanguageDropdownProps) {
       <Pressable
         ref={anchor}
         testID="language-dropdown"
-        accessibilityRole="button"
-        accessibilityLabel={current}
+        role="button"
+        aria-label={`${label} ${current}`}
+        aria-haspopup="menu"
+        aria-expanded={menuAt !== null}
         style={styles.closed}
         onLayout={() => measure()}
         onPress={openMenu}

@@ -185,6 +185,7 @@ export function ProfileScreen() {
                 </Pressable>
                 <AppSwitch
                   testID={`profile-switch-${key}`}
+                  label={translate(key)}
                   value={profile.socialOn}
                   onValueChange={() => profile.setSocialOn(!profile.socialOn)}
                 />

@@ -56,6 +56,7 @@ export function SettingScreen() {
             trailing={
               <AppSwitch
                 testID="notification-switch"
+                label={translate('NOTIFICATION')}
                 value={setting.notificationOn}
                 onValueChange={(value) => void setting.setNotification(value)}
               />
@@ -67,6 +68,7 @@ export function SettingScreen() {
             testID="setting-row-LANGUAGE"
             trailing={
               <LanguageDropdown
+                label={translate('LANGUAGE')}
                 current={appLanguage.appLocale}
                 onChoose={(code) => void appLanguage.changeLanguage(code)}
               />

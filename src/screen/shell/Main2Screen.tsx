@@ -11,6 +11,7 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { TabShell, type TabBarProps } from './TabShell';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { palette } from '../../theme/palette';
 
 /** A tab picture's address: the path after the picture host, whose own path stays. */
@@ -23,7 +24,7 @@ const CART_ICON_GREY = palette.border;
 // Tabs 0, 1 and 3 are pictures of the operator's picture host; their labels are never shown
 // and serve as the tabs' accessible names.
 const items = [
-  { picture: '/images/icon-1.png', label: '' },
+  { picture: '/images/icon-1.png', label: 'HOME' },
   { picture: '/images/icon-3.png', label: 'MY_ORDER' },
   { picture: null, label: 'YOUR_CART' },
   { picture: '/images/icon-4.png', label: 'SETTING' },
@@ -43,6 +44,8 @@ function TabPicture({ path, testID }: { path: string; testID: string }) {
     <Image
       testID={testID}
       source={{ uri: tabPictureAddress(path) }}
+      // The tab's label names it.
+      {...pictureText(DECORATION)}
       cachePolicy="disk"
       contentFit="cover"
       style={styles.picture}
@@ -55,14 +58,14 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {items.map((item, index) => (
         <Pressable
           key={index}
           testID={`tab-${index}`}
-          accessibilityRole="tab"
-          accessibilityLabel={item.label === '' ? undefined : localizations.translate(item.label)}
-          accessibilityState={{ selected: index === selectedIndex }}
+          role="tab"
+          aria-label={localizations.translate(item.label)}
+          aria-selected={index === selectedIndex}
           style={styles.item}
           onPress={() => onItemTapped(index)}
         >

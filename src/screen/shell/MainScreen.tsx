@@ -26,7 +26,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const color = selected ? theme.primary : theme.gradientLow;
@@ -35,8 +35,8 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
           <Pressable
             key={item.label}
             testID={`tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             style={styles.item}
             onPress={() => onItemTapped(index)}
           >

@@ -72,7 +72,7 @@ describe('loading the food', () => {
       '13.74',
       '100.53',
     ]);
-    expect(screen.getByTestId('option-size-normal').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('option-size-normal')).toBeChecked();
     expect(total()).toBe(' 50.00');
   });
 
@@ -141,7 +141,30 @@ describe('choosing', () => {
 
   it('shows a value not for sale with "NOT_READY_SALE" and disabled', () => {
     expect(screen.getByText(t('NOT_READY_SALE'))).toBeTruthy();
-    expect(screen.getByTestId('option-extra-off').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('option-extra-off')).toBeDisabled();
+    expect(screen.getByTestId('option-extra-egg')).toBeEnabled();
+  });
+
+  it("tells screen readers each row's kind and whether it is chosen, as the member chooses", async () => {
+    const radio = (name: string) => screen.getByRole('radio', { name: new RegExp(name) });
+    const box = (name: string) => screen.getByRole('checkbox', { name: new RegExp(name) });
+    const checked = () =>
+      [radio('Value big'), radio('Value normal'), radio('Value mini'), box('Value egg')].map(
+        (row) => row.props.accessibilityState.checked,
+      );
+    const groups = ['size', 'extra'].map((id) => screen.getByTestId(`options-of-${id}`).props);
+    expect(groups.map(({ role, 'aria-label': name }) => [role, name])).toEqual([
+      ['radiogroup', 'Group size'],
+      ['group', 'Group extra'],
+    ]);
+    expect(checked()).toEqual([false, true, false, false]);
+
+    await press('option-size-big');
+    expect(checked()).toEqual([true, false, false, false]);
+    await press('option-extra-egg');
+    expect(checked()).toEqual([true, false, false, true]);
+    await press('option-extra-egg');
+    expect(checked()).toEqual([true, false, false, false]);
   });
 
   it('heads each group with its limit and kind', () => {

@@ -19,10 +19,11 @@ import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
 import { ListState } from '../../widgets/ListState';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { pictureText } from '../../widgets/pictureText';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 /** The food's picture, a quarter of the screen high; an image icon when it cannot be loaded. */
-function FoodPicture({ image }: { image: string | null }) {
+function FoodPicture({ image, name }: { image: string | null; name: string }) {
   const { height } = useAppFrame();
   const [broken, setBroken] = useState(false);
   const box = { width: '100%' as const, height: height / 4 };
@@ -37,6 +38,7 @@ function FoodPicture({ image }: { image: string | null }) {
     <Image
       testID="food-picture"
       source={{ uri: image }}
+      {...pictureText(name)}
       cachePolicy="disk"
       contentFit="cover"
       style={box}
@@ -76,7 +78,7 @@ export function DetailFood() {
     const { customerFood } = food;
     body = (
       <ScrollView keyboardShouldPersistTaps="handled" testID="food-page">
-        <FoodPicture image={customerFood.image} />
+        <FoodPicture image={customerFood.image} name={customerFood.name} />
         <View style={styles.card}>
           <View style={styles.cardText}>
             <AppText weight="bold" style={styles.name}>
@@ -137,7 +139,7 @@ export function DetailFood() {
           <Pressable
             testID="quantity-fewer"
             accessibilityRole="button"
-            accessibilityLabel="-"
+            accessibilityLabel={translate('DECREASE_QUANTITY')}
             onPress={page.fewer}
             hitSlop={8}
           >
@@ -158,7 +160,7 @@ export function DetailFood() {
           <Pressable
             testID="quantity-more"
             accessibilityRole="button"
-            accessibilityLabel="+"
+            accessibilityLabel={translate('INCREASE_QUANTITY')}
             onPress={page.more}
             hitSlop={8}
           >

@@ -8,6 +8,7 @@ import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { PNetworkImage } from '../../widgets/network_image';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 import type { MenuFood } from './shopRecords';
 
 const logo = require('../../../assets/logo.png');
@@ -30,9 +31,19 @@ export const MenuCard = memo(function MenuCard({ food, priceLabel, onOpen }: Men
     >
       <View style={styles.picture}>
         {food.image === null ? (
-          <Image source={logo} contentFit="cover" style={styles.fill} />
+          <Image
+            source={logo}
+            {...pictureText(DECORATION)}
+            contentFit="cover"
+            style={styles.fill}
+          />
         ) : (
-          <PNetworkImage image={food.image} width={100} testID={`menu-picture-${food.id}`} />
+          <PNetworkImage
+            image={food.image}
+            alt={food.name}
+            width={100}
+            testID={`menu-picture-${food.id}`}
+          />
         )}
       </View>
       <View style={styles.text}>

@@ -13,6 +13,7 @@ import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
 import { PNetworkImage } from '../../widgets/network_image';
+import { DECORATION } from '../../widgets/pictureText';
 import { SearchingAnimation } from '../../widgets/SearchingAnimation';
 import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
@@ -20,7 +21,7 @@ import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 function Cover({ image }: { image: string }) {
   return (
     <View style={styles.cover}>
-      <PNetworkImage image={image} testID="shop-cover" />
+      <PNetworkImage image={image} alt={DECORATION} testID="shop-cover" />
     </View>
   );
 }
@@ -54,8 +55,8 @@ function Chip({ id, label, selected, onPress }: ChipProps) {
   return (
     <Pressable
       testID={`chip-${id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.chip,
@@ -99,6 +100,7 @@ export function MenuHeader(props: MenuHeaderProps) {
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.chips}
+          role="radiogroup"
         >
           <Chip
             id={ALL_TYPES}

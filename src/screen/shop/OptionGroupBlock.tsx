@@ -34,7 +34,12 @@ export function OptionGroupBlock({
   const theme = useTheme();
   const radio = isRadioGroup(group);
   return (
-    <View style={styles.block} testID={`options-of-${group.id}`}>
+    <View
+      style={styles.block}
+      testID={`options-of-${group.id}`}
+      role={radio ? 'radiogroup' : 'group'}
+      aria-label={group.name}
+    >
       <View style={styles.header}>
         <View style={styles.headerText}>
           <AppText size="headline">{group.name}</AppText>
@@ -61,8 +66,9 @@ export function OptionGroupBlock({
           <Pressable
             key={value.id}
             testID={`option-${group.id}-${value.id}`}
-            accessibilityRole={radio ? 'radio' : 'checkbox'}
-            accessibilityState={{ checked: chosen, disabled: !enabled }}
+            role={radio ? 'radio' : 'checkbox'}
+            aria-checked={chosen}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() =>
               radio ? onPick(groupIndex, valueIndex) : onToggle(groupIndex, valueIndex)

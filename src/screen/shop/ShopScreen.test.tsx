@@ -276,7 +276,8 @@ describe('chips and search', () => {
     await flush();
     expect(screen.queryByTestId('food-loading')).toBeNull();
     expect(cardNames()).toEqual(['Chicken rice']);
-    expect(screen.getByTestId('chip-t-rice').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Rice' })).toBeChecked();
+    expect(screen.getByTestId('chip-t-noodle')).not.toBeChecked();
   });
 
   it('keeps the newest answer when the older one arrives after it', async () => {

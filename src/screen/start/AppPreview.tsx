@@ -6,6 +6,7 @@ import { useAppPreview } from './useAppPreview';
 import { useTheme, type Theme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { ENTER_SUBMITS } from '../../widgets/webEnter';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
@@ -76,11 +77,23 @@ export function AppPreview() {
       </View>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {tenant === null ? (
-          <Image source={appLogo} contentFit="contain" style={styles.logo} testID="preview-logo" />
+          <Image
+            source={appLogo}
+            {...pictureText(DECORATION)}
+            contentFit="contain"
+            style={styles.logo}
+            testID="preview-logo"
+          />
         ) : (
           <>
             <View style={styles.logo}>
-              <PNetworkImage image={tenant.logo} fit="contain" testID="preview-tenant-logo" />
+              {/* The tenant's name follows the logo. */}
+              <PNetworkImage
+                image={tenant.logo}
+                alt={DECORATION}
+                fit="contain"
+                testID="preview-tenant-logo"
+              />
             </View>
             <AppText
               style={[styles.tenantName, { color: theme.text, ...theme.font }]}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { IntroPage } from './welcomePages';
 import { useTheme } from '../../theme/useTheme';
 import { PNetworkImage } from '../../widgets/network_image';
+import { DECORATION } from '../../widgets/pictureText';
 import { AppText } from '../../widgets/AppText';
 import { palette } from '../../theme/palette';
 
@@ -33,7 +34,13 @@ export function IntroItem({
         <AppText style={[styles.text, { color: fontColor, ...theme.font }]}>{text}</AppText>
         <View style={styles.card}>
           <View style={styles.clip}>
-            <PNetworkImage image={image} fit="cover" testID={testID && `${testID}-picture`} />
+            {/* The page's text above says what the picture illustrates. */}
+            <PNetworkImage
+              image={image}
+              alt={DECORATION}
+              fit="cover"
+              testID={testID && `${testID}-picture`}
+            />
           </View>
         </View>
       </View>

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 
 const logo = require('../../../assets/logo.png');
 
@@ -14,7 +15,7 @@ export function LaunchView() {
   const theme = useTheme();
   return (
     <View testID="launch-view" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Image source={logo} contentFit="contain" style={styles.logo} />
+      <Image source={logo} {...pictureText(DECORATION)} contentFit="contain" style={styles.logo} />
     </View>
   );
 }

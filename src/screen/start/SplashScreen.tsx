@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useReplaceWith } from '../../navigation/shownScreen';
+import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { palette } from '../../theme/palette';
 
@@ -21,7 +22,7 @@ export function SplashScreen() {
 
   return (
     <View testID="splash" style={styles.screen}>
-      <Image source={logo} contentFit="contain" style={styles.logo} />
+      <Image source={logo} {...pictureText(DECORATION)} contentFit="contain" style={styles.logo} />
       <ProgressRing color={palette.alert} size={28} />
     </View>
   );

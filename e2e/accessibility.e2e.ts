@@ -1,0 +1,195 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
+import { firstFood, openCartFromShop, openCartShop, pickAndAdd } from './cartShop';
+import { expect, test } from './fixtures';
+import { memberCall, registerMember } from './members';
+
+// Every screen a member meets on the road to an order, checked by axe against WCAG 2.1 A and AA
+// in English and in Thai. A new screen adds itself here.
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** A violation that stays, by rule and the element it lies in (a CSS selector), and why. */
+interface KnownViolation {
+  rule: string;
+  within: string;
+  reason: string;
+}
+
+// The stand-in tenant's own colours, which its configuration gives and the app draws as given:
+// white (its title colour) on its primary #1f8a4c is 4.37:1, white on its accent #2fb36b 2.69:1,
+// its bright gradient #7ed957 on white 1.75:1.
+const TENANT_COLOURS: KnownViolation[] = [
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="app-bar"]',
+    reason: "the title bar: the tenant's title colour on its primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="home-location"]',
+    reason: "the home's location line: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[role="tab"][aria-selected="false"]',
+    reason: "the tab bar's unselected colour is the tenant's bright gradient colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid^="chip-"][aria-checked="true"]',
+    reason: "the chosen chip: white on the tenant's accent colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="add-to-cart"]',
+    reason: "white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="cart-bottom-bar"]',
+    reason: "the order button: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="voucher-ready"]',
+    reason: "the voucher link is drawn in the tenant's accent colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="contact-login"]',
+    reason: "the sign-in link is drawn in the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="login-switch"]',
+    reason: "the sign-up link is drawn in the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="keep-line"]',
+    reason: "the dialog's second button is drawn in the tenant's primary colour",
+  },
+];
+
+interface FoundViolation {
+  rule: string;
+  impact: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+/** The critical and serious violations axe finds on the page, less the known ones. */
+async function seriousViolations(page: Page): Promise<FoundViolation[]> {
+  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+  const found: FoundViolation[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    const known = TENANT_COLOURS.filter((entry) => entry.rule === violation.id);
+    const nodes: FoundViolation['nodes'] = [];
+    for (const node of violation.nodes) {
+      const selector = String(node.target[0]);
+      const excused = await page.evaluate(
+        ({ selector, within }) => {
+          const element = document.querySelector(selector);
+          return within.some((known) => element?.closest(known) != null);
+        },
+        { selector, within: known.map((entry) => entry.within) },
+      );
+      if (!excused) {
+        nodes.push({
+          target: selector,
+          html: node.html.slice(0, 200),
+          summary: (node.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
+        });
+      }
+    }
+    if (nodes.length > 0) found.push({ rule: violation.id, impact: violation.impact, nodes });
+  }
+  return found;
+}
+
+/** Checks the page as it stands; every screen of a road is checked even after one fails. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  expect.soft(await seriousViolations(page), screen).toEqual([]);
+}
+
+const languages: { code: string; stored: Record<string, string> }[] = [
+  { code: 'en', stored: {} },
+  { code: 'th', stored: { languageCode: 'th', countryCode: 'TH' } },
+];
+
+for (const language of languages) {
+  test.describe(`in ${language.code}`, () => {
+    test('the road from the home to a dialog over the cart, and the account forms', async ({
+      page,
+    }) => {
+      await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE, ...language.stored });
+      await page.goto('/');
+      await expect(page.getByTestId('home-list')).toBeVisible();
+      await expect(page.locator('[data-testid^="shop-card-"]').first()).toBeVisible();
+      await expectAccessible(page, 'home');
+
+      await openCartShop(page);
+      await expect(page.locator('[data-testid^="menu-food-"]').first()).toBeVisible();
+      await expectAccessible(page, 'shop menu');
+
+      await page.getByTestId(`menu-food-${firstFood._id}`).click();
+      await expect(page.getByTestId('food-page')).toBeVisible();
+      await expect(page.locator('[role="radio"], [role="checkbox"]').first()).toBeVisible();
+      await expectAccessible(page, 'food page');
+      await pickAndAdd(page, firstFood);
+      await openCartFromShop(page);
+      await expect(page.getByTestId('cart-line-0')).toBeVisible();
+      await expectAccessible(page, 'cart');
+
+      await page.getByTestId('cart-line-0-minus').click();
+      await expect(page.getByTestId('delete-line-dialog')).toBeVisible();
+      // The dialog is one once its fade has ended.
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'dialog');
+      await page.getByTestId('keep-line').click();
+
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await expect(page.getByTestId('setting-row-LOGIN')).toBeVisible();
+      await expectAccessible(page, 'settings');
+
+      await page.getByTestId('setting-row-LOGIN').click();
+      await expect(page.getByTestId('login-tel')).toBeVisible();
+      await expectAccessible(page, 'sign-in');
+
+      await page.getByTestId('login-switch').click();
+      await expect(page.getByTestId('login-firstname')).toBeVisible();
+      await expectAccessible(page, 'sign-up');
+    });
+
+    test('the address book with an address', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234567',
+        password: 'mango-sticky-rice',
+      });
+      const added = await memberCall(
+        baseURL!,
+        `/member/address/add/${member.userData._id}`,
+        {
+          name: 'Home office',
+          address: '12 Sukhumvit Soi 11',
+          detail: 'Blue gate',
+          lat: '13.7466',
+          lng: '100.5349',
+          tel: '+66891234567',
+        },
+        member.accessToken,
+      );
+      await startSignedIn(page, { ...member, userData: added.data as typeof member.userData });
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('setting-row-ADDRESS').click();
+      await expect(page.getByText('Home office')).toBeVisible();
+      await expectAccessible(page, 'address book');
+    });
+  });
+}
