@@ -22,6 +22,7 @@ import { useAppFonts } from './theme/appFonts';
 import { DebugBanner } from './widgets/DebugBanner';
 import { APP_FONT } from './theme/fontFamilies';
 import { currentTheme, ThemeContext } from './theme/useTheme';
+import { useFocusRing } from './theme/useFocusRing';
 import { NoticeHost } from './platform/notifications/NoticeHost';
 import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
@@ -69,6 +70,7 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [showWelcome, setShowWelcome] = useState(false);
   const fontLoaded = useAppFonts();
+  useFocusRing();
 
   useEffect(() => {
     if (AppConfig.appPreview) return undefined;

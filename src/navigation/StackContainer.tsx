@@ -19,6 +19,7 @@ import { View } from 'react-native';
 
 import { navigationRef, navigationStack } from './navigationRef';
 import { answerLeftScreens } from './open';
+import { PageFocus } from './PageFocus';
 import type { StackParamList } from './routes';
 import { ShownScreenContext, type ShownScreen } from './shownScreen';
 import { attachStack } from './web/stackHandle';
@@ -91,7 +92,9 @@ function ShownScreenFrame({ route, navigation, children }: ShownScreenFrameProps
   );
   return (
     <ShownScreenContext.Provider value={shown}>
-      <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>
+      <PageFocus back={shown.leave}>
+        <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>
+      </PageFocus>
     </ShownScreenContext.Provider>
   );
 }

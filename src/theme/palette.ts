@@ -41,8 +41,9 @@ export const palette = {
   alert: '#f44336',
   link: '#1e6fd9',
   pressed: '#eeeeee',
-  /** A dialog button that has the keyboard's focus on the web build. */
-  focusFill: 'rgba(9, 30, 66, 0.06)',
+  /** The keyboard's focus ring on the web build: a dark band, and a light one inside it. */
+  focusRing: '#172b4d',
+  focusRingInner: '#ffffff',
   badge: '#e53935',
   toastError: '#c62828',
   dotIdle: '#bdbdbd',

@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Switch } from 'react-native';
+import { Platform, StyleSheet, Switch } from 'react-native';
 
+import { KeyPressable } from './KeyPressable';
 import { MIN_TOUCH, hitSlopAround } from './touchArea';
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/useTheme';
@@ -37,7 +38,7 @@ export function AppSwitch({ value, onValueChange, testID }: AppSwitchProps) {
     );
   }
   return (
-    <Pressable
+    <KeyPressable
       testID={testID}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
@@ -45,7 +46,7 @@ export function AppSwitch({ value, onValueChange, testID }: AppSwitchProps) {
       style={styles.webTouch}
     >
       <Switch value={value} pointerEvents="none" {...webThumb} {...colours} />
-    </Pressable>
+    </KeyPressable>
   );
 }
 

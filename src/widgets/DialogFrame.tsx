@@ -13,9 +13,7 @@ import {
 import { useTheme } from '../theme/useTheme';
 import { MIN_TOUCH } from './touchArea';
 import { palette } from '../theme/palette';
-import { webWithoutFocusBox } from './webFocusBox';
-
-const withoutFocusBox = webWithoutFocusBox as ViewStyle | null;
+import { passFocusToDialog } from './dialogFocus';
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {
@@ -90,12 +88,7 @@ export function DialogFrame({
             key={button.testID ?? button.label}
             testID={button.testID}
             accessibilityRole="button"
-            // The web build marks the focused button with a soft fill in place of the browser's box.
-            style={(state) => [
-              styles.button,
-              withoutFocusBox,
-              (state as { focused?: boolean }).focused && styles.buttonFocused,
-            ]}
+            style={styles.button}
             onPress={button.onPress}
           >
             <Text
@@ -121,7 +114,12 @@ export function DialogFrame({
           {card}
         </View>
       ) : (
-        <Pressable testID={backdropTestID} style={backdropStyle} onPress={onBackdropPress}>
+        <Pressable
+          testID={backdropTestID}
+          style={backdropStyle}
+          onPress={onBackdropPress}
+          onFocus={passFocusToDialog}
+        >
           {card}
         </Pressable>
       )}
@@ -157,6 +155,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
   },
-  buttonFocused: { backgroundColor: palette.focusFill },
   buttonLabel: { fontSize: 18 },
 });

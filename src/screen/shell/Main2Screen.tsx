@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home3Screen, OrderScreen } from './TabPlaceholder';
@@ -12,6 +12,7 @@ import type { FoodModel } from '../../models/FoodModel';
 import { TabShell, type TabBarProps } from './TabShell';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
+import { KeyPressable } from '../../widgets/KeyPressable';
 import { palette } from '../../theme/palette';
 
 function screenBuild(index: number, foodModel: FoodModel) {
@@ -68,7 +69,7 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
       {items.map((item, index) => (
-        <Pressable
+        <KeyPressable
           key={index}
           testID={`tab-${index}`}
           accessibilityRole="tab"
@@ -84,7 +85,7 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
           ) : (
             <TabPicture path={item.picture} testID={`tab-picture-${index}`} />
           )}
-        </Pressable>
+        </KeyPressable>
       ))}
     </View>
   );

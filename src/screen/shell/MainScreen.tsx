@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeEvents } from '../home/useHomeEvents';
@@ -13,6 +13,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
+import { KeyPressable } from '../../widgets/KeyPressable';
 import { palette } from '../../theme/palette';
 
 function screenBuild(index: number, foodModel: FoodModel) {
@@ -45,7 +46,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
         const color = selected ? theme.primary : theme.gradientLow;
         const icon = <AppIcon name={item.icon} size={24} color={color} />;
         return (
-          <Pressable
+          <KeyPressable
             key={item.label}
             testID={`tab-${index}`}
             accessibilityRole="tab"
@@ -68,7 +69,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
             >
               {localizations.translate(item.label)}
             </AppText>
-          </Pressable>
+          </KeyPressable>
         );
       })}
     </View>

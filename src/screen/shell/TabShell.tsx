@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useState, type ComponentType, type ReactElement } from 'react';
-import { View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import type { FoodModel } from '../../models/FoodModel';
 import { useModel } from '../../models/useModel';
@@ -36,17 +36,32 @@ export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellPro
     setSelectedIndex(index);
   }, []);
 
+  const bar = (
+    <TabBar
+      selectedIndex={selectedIndex}
+      onItemTapped={onItemTapped}
+      cartLines={foodModel.lineCount}
+    />
+  );
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: theme.background }}>
-      <View key={selectedIndex} style={{ flex: 1 }}>
+    <View testID={testID} style={[styles.shell, { backgroundColor: theme.background }]}>
+      {BAR_FIRST ? bar : null}
+      <View key={selectedIndex} role="main" style={styles.screen}>
         {/* A tab whose code is still on its way keeps the bar and shows an empty page. */}
         <Suspense fallback={null}>{screenBuild(selectedIndex, foodModel)}</Suspense>
       </View>
-      <TabBar
-        selectedIndex={selectedIndex}
-        onItemTapped={onItemTapped}
-        cartLines={foodModel.lineCount}
-      />
+      {BAR_FIRST ? null : bar}
     </View>
   );
 }
+
+/**
+ * On the web build the bar comes first in the page, still drawn at the bottom: the keyboard
+ * reaches the tabs before the tab's cards, and leaves them for the cards.
+ */
+const BAR_FIRST = Platform.OS === 'web';
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, flexDirection: BAR_FIRST ? 'column-reverse' : 'column' },
+  screen: { flex: 1 },
+});
