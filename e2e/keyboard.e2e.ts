@@ -185,3 +185,48 @@ test('Escape closes the food page, and a dialog over it without the page', async
   await expect(page.getByTestId('food-page')).toHaveCount(0);
   await expectFocusOn(page, boatNoodles);
 });
+
+test('Space presses a tab, the settings switch, a chip and a check box', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('home-list')).toBeVisible();
+
+  // The settings tab, then its notification switch: one Space, one change.
+  await moveTo(page, 'tab-3', 'main-screen');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  const drawnSwitch = page.getByTestId('notification-switch').locator('input');
+  await expect(drawnSwitch).toBeChecked();
+  await moveTo(page, 'notification-switch', 'main-screen');
+  expect(await focusRing(page)).toEqual(RING);
+  await page.keyboard.press(' ');
+  await expect(drawnSwitch).not.toBeChecked();
+
+  // Back on the home, a shop whose menu has chips.
+  await moveTo(page, 'tab-0', 'main-screen', 'Shift+Tab');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('home-list')).toBeVisible();
+  await page.getByTestId(`shop-card-${shopIds.partner}`).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  const desserts = page.locator('[data-testid^="chip-"]').filter({ hasText: 'Desserts' });
+  const chipId = (await desserts.getAttribute('data-testid'))!;
+  await moveTo(page, chipId, 'page-ShopScreen');
+  await page.keyboard.press(' ');
+  const padThai = `menu-food-${foodIds.padThai}`;
+  await expect(page.getByTestId(padThai)).toHaveCount(0);
+  await moveTo(page, 'chip-foodType_all', 'page-ShopScreen', 'Shift+Tab');
+  await page.keyboard.press(' ');
+
+  // Pad Thai's "Egg", a check box, on and off again.
+  await moveTo(page, padThai, 'page-ShopScreen');
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'food-close');
+  const total = page.getByTestId('food-total');
+  await expect(total).toHaveText(' 50.00');
+  const egg = page.locator('[role="checkbox"]').filter({ hasText: 'Egg' });
+  await moveTo(page, (await egg.getAttribute('data-testid'))!, 'page-DetailFood');
+  await page.keyboard.press(' ');
+  await expect(total).toHaveText(' 60.00');
+  await page.keyboard.press(' ');
+  await expect(total).toHaveText(' 50.00');
+});
