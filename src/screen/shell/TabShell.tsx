@@ -56,8 +56,8 @@ export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellPro
 }
 
 /**
- * On the web build the bar comes first in the page, still drawn at the bottom: the keyboard
- * reaches the tabs before the tab's cards, and leaves them for the cards.
+ * On the web build the bar comes first in the page, still drawn at the bottom: the keyboard meets
+ * the tabs before the tab's cards instead of after every one of them.
  */
 const BAR_FIRST = Platform.OS === 'web';
 
