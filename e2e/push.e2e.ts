@@ -159,6 +159,9 @@ test('a "lock" for a signed-in member ends on the closed page with nothing left'
     .not.toBeNull();
   const joined = Object.values(await standin.topics())[0];
   expect(joined).toEqual(expect.arrayContaining([ALL_TOPIC, ...memberTopics]));
+  // The lock finds the member on a shop's menu.
+  await page.locator('[data-testid^="shop-card-"]').first().click();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
 
   await pushToAll(standin, {
     notification: { title: 'Green Basket', body: 'Your account has been closed' },
@@ -168,8 +171,10 @@ test('a "lock" for a signed-in member ends on the closed page with nothing left'
   await expect(dialog).toContainText(shownText('YOUR_ACCOUNT_IS_CLOSED'));
   await snapshot(page, 'push-lock-dialog');
   await page.mouse.click(20, 820);
+  // Escape, which closes a page or another dialog, closes neither the dialog nor the menu beneath.
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
+  await expect(page.getByTestId('menu-list')).toBeAttached();
 
   await page.getByTestId('got-it').click();
   const closed = page.getByTestId('account-closed-page');
@@ -178,6 +183,7 @@ test('a "lock" for a signed-in member ends on the closed page with nothing left'
   // The web build's back for a dialog is the Escape key.
   await page.keyboard.press('Escape');
   await expect(closed).toBeVisible();
+  await expect(page.getByTestId('menu-list')).toBeAttached();
 
   expect(await page.evaluate(() => Object.keys(window.localStorage))).toEqual([]);
   // The "all_" and area topics stay joined.

@@ -23,6 +23,7 @@ import { APP_FRAME_MAX_WIDTH } from './theme/appFrame';
 import { DebugBanner } from './widgets/DebugBanner';
 import { APP_FONT } from './theme/fontFamilies';
 import { currentTheme, ThemeContext } from './theme/useTheme';
+import { useFocusRing } from './theme/useFocusRing';
 import { NoticeHost } from './platform/notifications/NoticeHost';
 import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
@@ -70,6 +71,7 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [showWelcome, setShowWelcome] = useState(false);
   const fontLoaded = useAppFonts();
+  useFocusRing();
 
   useEffect(() => {
     if (AppConfig.appPreview) return undefined;

@@ -11,6 +11,7 @@ import { View } from 'react-native';
 
 import { navigationRef, navigationStack } from './navigationRef';
 import { answerLeftScreens } from './open';
+import { PageFocus } from './PageFocus';
 import type { StackParamList } from './routes';
 import { ShownScreenContext, type ShownScreen } from './shownScreen';
 import { attachStack } from './web/stackHandle';
@@ -99,13 +100,15 @@ function ShownScreenFrame({ route, navigation, children }: ShownScreenFrameProps
   );
   return (
     <ShownScreenContext.Provider value={shown}>
-      <LoadBoundary
-        name={route.name}
-        fallback={<View style={{ flex: 1 }} />}
-        failed={(retry) => <ScreenFailed onBack={shown.leave} onRetry={retry} />}
-      >
-        {children}
-      </LoadBoundary>
+      <PageFocus back={shown.leave}>
+        <LoadBoundary
+          name={route.name}
+          fallback={<View style={{ flex: 1 }} />}
+          failed={(retry) => <ScreenFailed onBack={shown.leave} onRetry={retry} />}
+        >
+          {children}
+        </LoadBoundary>
+      </PageFocus>
     </ShownScreenContext.Provider>
   );
 }

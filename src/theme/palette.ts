@@ -42,8 +42,9 @@ export const palette = {
   alert: '#c62828',
   link: '#1b64c8',
   pressed: '#eeeeee',
-  /** A dialog button that has the keyboard's focus on the web build. */
-  focusFill: 'rgba(9, 30, 66, 0.06)',
+  /** The keyboard's focus ring on the web build: a dark band, and a light one inside it. */
+  focusRing: '#172b4d',
+  focusRingInner: '#ffffff',
   badge: '#d32f2f',
   toastError: '#c62828',
   dotIdle: '#bdbdbd',

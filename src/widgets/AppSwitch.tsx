@@ -1,5 +1,6 @@
-import { Platform, Pressable, StyleSheet, Switch } from 'react-native';
+import { Platform, StyleSheet, Switch } from 'react-native';
 
+import { KeyPressable } from './KeyPressable';
 import { MIN_TOUCH, hitSlopAround } from './touchArea';
 import { palette } from '../theme/palette';
 import { useTheme } from '../theme/useTheme';
@@ -43,7 +44,7 @@ export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProp
   // The box is the one switch screen readers and keys meet: the drawn switch is hidden from them
   // and, disabled, takes no focus (with every colour given, it draws as an enabled one).
   return (
-    <Pressable
+    <KeyPressable
       testID={testID}
       role="switch"
       aria-label={label}
@@ -60,7 +61,7 @@ export function AppSwitch({ label, value, onValueChange, testID }: AppSwitchProp
         {...webThumb}
         {...colours}
       />
-    </Pressable>
+    </KeyPressable>
   );
 }
 

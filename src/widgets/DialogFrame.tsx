@@ -14,9 +14,7 @@ import { useTheme } from '../theme/useTheme';
 import { AppText, type AppTextProps } from './AppText';
 import { MIN_TOUCH } from './touchArea';
 import { palette } from '../theme/palette';
-import { webWithoutFocusBox } from './webFocusBox';
-
-const withoutFocusBox = webWithoutFocusBox as ViewStyle | null;
+import { passFocusToDialog } from './dialogFocus';
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {
@@ -96,12 +94,7 @@ export function DialogFrame({
             key={button.testID ?? button.label}
             testID={button.testID}
             accessibilityRole="button"
-            // The web build marks the focused button with a soft fill in place of the browser's box.
-            style={(state) => [
-              styles.button,
-              withoutFocusBox,
-              (state as { focused?: boolean }).focused && styles.buttonFocused,
-            ]}
+            style={styles.button}
             onPress={button.onPress}
           >
             <Text
@@ -127,7 +120,12 @@ export function DialogFrame({
           {card}
         </View>
       ) : (
-        <Pressable testID={backdropTestID} style={backdropStyle} onPress={onBackdropPress}>
+        <Pressable
+          testID={backdropTestID}
+          style={backdropStyle}
+          onPress={onBackdropPress}
+          onFocus={passFocusToDialog}
+        >
           {card}
         </Pressable>
       )}
@@ -163,6 +161,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
   },
-  buttonFocused: { backgroundColor: palette.focusFill },
   buttonLabel: { fontSize: 18 },
 });

@@ -7,6 +7,7 @@ import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
+import { passFocusToDialog } from '../../widgets/dialogFocus';
 
 interface AddressSourceSheetProps {
   visible: boolean;
@@ -46,7 +47,12 @@ export function AddressSourceSheet({
   const insets = useSafeAreaInsets();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable testID="address-sheet-backdrop" style={styles.backdrop} onPress={onClose}>
+      <Pressable
+        testID="address-sheet-backdrop"
+        style={styles.backdrop}
+        onPress={onClose}
+        onFocus={passFocusToDialog}
+      >
         <View />
       </Pressable>
       <View

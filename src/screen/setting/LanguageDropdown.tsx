@@ -5,6 +5,7 @@ import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { MIN_TOUCH } from '../../widgets/touchArea';
 import { AppText } from '../../widgets/AppText';
+import { passFocusToDialog } from '../../widgets/dialogFocus';
 import { palette } from '../../theme/palette';
 
 export const languageChoices = ['en', 'th'] as const;
@@ -72,7 +73,12 @@ export function LanguageDropdown({ label, current, onChoose }: LanguageDropdownP
         <AppIcon name="arrow-drop-down" size={24} color={palette.textMuted} />
       </Pressable>
       <Modal transparent visible={menuAt !== null} onRequestClose={() => setMenuAt(null)}>
-        <Pressable style={styles.backdrop} onPress={() => setMenuAt(null)} accessible={false}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setMenuAt(null)}
+          onFocus={passFocusToDialog}
+          accessible={false}
+        >
           <View style={[styles.menu, menuAt]} accessibilityRole="menu">
             {languageChoices.map((code) => (
               <Pressable

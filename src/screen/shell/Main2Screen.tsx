@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home3Screen } from './TabPlaceholder';
@@ -12,6 +12,7 @@ import { TabShell, type TabBarProps } from './TabShell';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
 import { DECORATION, pictureText } from '../../widgets/pictureText';
+import { KeyPressable } from '../../widgets/KeyPressable';
 import { palette } from '../../theme/palette';
 
 /** A tab picture's address: the path after the picture host, whose own path stays. */
@@ -60,7 +61,7 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {items.map((item, index) => (
-        <Pressable
+        <KeyPressable
           key={index}
           testID={`tab-${index}`}
           role="tab"
@@ -76,7 +77,7 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
           ) : (
             <TabPicture path={item.picture} testID={`tab-picture-${index}`} />
           )}
-        </Pressable>
+        </KeyPressable>
       ))}
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeEvents } from '../home/useHomeEvents';
@@ -10,6 +10,7 @@ import { useTheme } from '../../theme/useTheme';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
+import { KeyPressable } from '../../widgets/KeyPressable';
 import { palette } from '../../theme/palette';
 
 const items = [
@@ -32,7 +33,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
         const color = selected ? theme.primary : theme.gradientLow;
         const icon = <AppIcon name={item.icon} size={24} color={color} />;
         return (
-          <Pressable
+          <KeyPressable
             key={item.label}
             testID={`tab-${index}`}
             role="tab"
@@ -55,7 +56,7 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
             >
               {localizations.translate(item.label)}
             </AppText>
-          </Pressable>
+          </KeyPressable>
         );
       })}
     </View>

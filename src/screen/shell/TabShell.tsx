@@ -1,5 +1,5 @@
 import { useCallback, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { LoadBoundary } from '../../boot/LoadBoundary';
 import type { FoodModel } from '../../models/FoodModel';
@@ -39,9 +39,17 @@ export function TabShell({ testID, foodModel, tabs, TabBar }: TabShellProps) {
     setSelectedIndex(index);
   }, []);
 
+  const bar = (
+    <TabBar
+      selectedIndex={selectedIndex}
+      onItemTapped={onItemTapped}
+      cartLines={foodModel.lineCount}
+    />
+  );
   return (
-    <View testID={testID} style={{ flex: 1, backgroundColor: theme.background }}>
-      <View key={selectedIndex} style={{ flex: 1 }}>
+    <View testID={testID} style={[styles.shell, { backgroundColor: theme.background }]}>
+      {BAR_FIRST ? bar : null}
+      <View key={selectedIndex} role="main" style={styles.screen}>
         {/* A tab whose code is still on its way, or failed, keeps the bar: an empty page, or the
             failure view. */}
         <LoadBoundary name={`${testID} tab ${selectedIndex}`} testID="tab">
@@ -51,11 +59,18 @@ export function TabShell({ testID, foodModel, tabs, TabBar }: TabShellProps) {
           </ShownScreenContext.Provider>
         </LoadBoundary>
       </View>
-      <TabBar
-        selectedIndex={selectedIndex}
-        onItemTapped={onItemTapped}
-        cartLines={foodModel.lineCount}
-      />
+      {BAR_FIRST ? null : bar}
     </View>
   );
 }
+
+/**
+ * On the web build the bar comes first in the page, still drawn at the bottom: the keyboard meets
+ * the tabs before the tab's cards instead of after every one of them.
+ */
+const BAR_FIRST = Platform.OS === 'web';
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, flexDirection: BAR_FIRST ? 'column-reverse' : 'column' },
+  screen: { flex: 1 },
+});

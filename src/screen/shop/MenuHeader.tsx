@@ -12,6 +12,7 @@ import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
+import { KeyPressable } from '../../widgets/KeyPressable';
 import { PNetworkImage } from '../../widgets/network_image';
 import { DECORATION } from '../../widgets/pictureText';
 import { SearchingAnimation } from '../../widgets/SearchingAnimation';
@@ -53,7 +54,7 @@ interface ChipProps {
 function Chip({ id, label, selected, onPress }: ChipProps) {
   const theme = useTheme();
   return (
-    <Pressable
+    <KeyPressable
       testID={`chip-${id}`}
       role="radio"
       aria-checked={selected}
@@ -66,7 +67,7 @@ function Chip({ id, label, selected, onPress }: ChipProps) {
       <AppText size="small" tone={selected ? 'onPrimary' : 'default'}>
         {label}
       </AppText>
-    </Pressable>
+    </KeyPressable>
   );
 }
 

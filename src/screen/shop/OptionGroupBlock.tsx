@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { OptionGroup } from './foodRecord';
 import { canCheck, isChosen, isRadioGroup, type GroupChoice } from './optionChoices';
@@ -9,6 +9,7 @@ import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
+import { KeyPressable } from '../../widgets/KeyPressable';
 
 interface OptionGroupBlockProps {
   /** The group at the member's prices. */
@@ -63,7 +64,7 @@ export function OptionGroupBlock({
             : 'check-box-outline-blank';
         const colour = !value.onSale ? palette.border : chosen ? theme.accent : palette.textMuted;
         return (
-          <Pressable
+          <KeyPressable
             key={value.id}
             testID={`option-${group.id}-${value.id}`}
             role={radio ? 'radio' : 'checkbox'}
@@ -87,7 +88,7 @@ export function OptionGroupBlock({
               )}
             </View>
             <AppText tone="secondary">{`+ ${priceLabel(value.price)}`}</AppText>
-          </Pressable>
+          </KeyPressable>
         );
       })}
       <View style={styles.divider} />
