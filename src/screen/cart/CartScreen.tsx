@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartBottomBar } from './CartBottomBar';
 import { CartDetails } from './CartDetails';
@@ -21,6 +21,7 @@ import { logLine } from '../../utils/log';
 import { AppText } from '../../widgets/AppText';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { SearchingAnimation } from '../../widgets/SearchingAnimation';
 
 export interface CartScreenProps {
   /** The app-wide cart, as the tab shells hand it over. */
@@ -50,7 +51,6 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
   const { fields, isLoading } = cartState;
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useWindowDimensions();
   const [toDelete, setToDelete] = useState<FoodModel | null>(null);
   const loggedIn = models.authModel.isLogin;
   const lines = cart.getCartList();
@@ -76,6 +76,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
   const bar = bottomBar(cart, {
     isLoading,
     isShopOpen: fields.isShopOpen,
+    shopStatusFailed: fields.shopStatusFailed,
     isOrdering: fields.isOrdering,
     paymentMethod: fields.paymentMethod,
     areaStatus: AppConfig.areaStatus,
@@ -94,7 +95,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
     >
       {isLoading ? (
         <View style={styles.loading} testID="cart-loading">
-          <ActivityIndicator size="large" color={theme.indicator} style={{ width: width * 0.65 }} />
+          <SearchingAnimation testID="cart-searching" />
         </View>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -136,6 +137,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
         limitAmount={cart.limitAmountByOrderAmount}
         onContinue={() => void orContinue()}
         onLogin={() => void cartState.login()}
+        onRetry={() => void cartState.retryShopStatus()}
       />
       <DialogFrame
         visible={toDelete !== null}
