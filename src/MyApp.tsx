@@ -25,6 +25,7 @@ import { currentTheme, ThemeContext } from './theme/useTheme';
 import { NoticeHost } from './platform/notifications/NoticeHost';
 import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
+import { TouchShield } from './widgets/TouchShield';
 import { logLine } from './utils/log';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
@@ -116,6 +117,7 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
             <NoticeHost />
             <ToastHost />
             {AppConfig.appDev ? <DebugBanner /> : null}
+            <TouchShield />
           </View>
         </LocalizationsContext.Provider>
       </ThemeContext.Provider>

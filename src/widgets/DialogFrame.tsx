@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -13,6 +13,7 @@ import {
 import { useTheme } from '../theme/useTheme';
 import { MIN_TOUCH } from './touchArea';
 import { palette } from '../theme/palette';
+import { raiseTouchShield } from './touchShield';
 import { webWithoutFocusBox } from './webFocusBox';
 
 const withoutFocusBox = webWithoutFocusBox as ViewStyle | null;
@@ -53,6 +54,21 @@ interface DialogFrameProps {
   styleOverrides?: DialogStyleOverrides;
 }
 
+/** A dialog that goes, hidden or taken away while shown, holds touches off the screen beneath. */
+function useShieldWhenGone(visible: boolean): void {
+  const shown = useRef(visible);
+  useLayoutEffect(() => {
+    if (shown.current && !visible) raiseTouchShield();
+    shown.current = visible;
+  }, [visible]);
+  useLayoutEffect(
+    () => () => {
+      if (shown.current) raiseTouchShield();
+    },
+    [],
+  );
+}
+
 /**
  * A centred dialog over a dimmed backdrop: a title, an optional text, optional content and a row
  * of text buttons on the right.
@@ -71,6 +87,7 @@ export function DialogFrame({
   styleOverrides = {},
 }: DialogFrameProps) {
   const { font } = useTheme();
+  useShieldWhenGone(visible);
   const card = (
     <View
       style={[styles.card, styleOverrides.card]}
