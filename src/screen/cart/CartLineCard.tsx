@@ -70,12 +70,10 @@ export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps
           </AppText>
         ))}
       {line.comment === '' ? null : (
-        <View style={styles.noteRow}>
-          <AppText size="small" weight="bold">{`${translate('NOTE')} `}</AppText>
-          <AppText size="small" style={{ width: width * 0.8 }}>
-            {line.comment}
-          </AppText>
-        </View>
+        <AppText size="small" style={styles.note} testID={`cart-line-${index}-note`}>
+          <AppText size="small" weight="bold">{`${translate('NOTE')}: `}</AppText>
+          {line.comment}
+        </AppText>
       )}
     </View>
   );
@@ -94,5 +92,5 @@ const styles = StyleSheet.create({
   name: { marginLeft: spacing.md },
   price: { flex: 1, textAlign: 'right' },
   detail: { marginLeft: 96, marginTop: spacing.xs },
-  noteRow: { flexDirection: 'row', marginLeft: 96, marginTop: spacing.xs },
+  note: { marginLeft: 96, marginTop: spacing.xs },
 });
