@@ -141,6 +141,8 @@ test('the texts read as sentences where they are drawn: shop card, food page, ca
   await expect(groups.first()).toContainText(`${text('CHOOSE_AT_MOST')} 1 ${text('OPTIONS')}`);
   await expect(groups.first()).not.toContainText(text('MORE_DETAILS'));
   await expect(page.getByTestId('food-note')).toHaveAttribute('placeholder', text('MORE_DETAILS'));
+  // An option's price as written, one space after its plus.
+  expect(await option(page, 'Large').textContent()).toContain('+ 20.00');
   await page.getByTestId('food-note').fill('No coriander, please');
   await page.getByTestId('add-to-cart').click();
   await page.getByTestId('cart-bar').click();
@@ -150,6 +152,7 @@ test('the texts read as sentences where they are drawn: shop card, food page, ca
     `${text('NOTE')}: No coriander, please`,
     { useInnerText: true },
   );
+  await expect(cart.getByTestId('cart-line-0')).toContainText('- Portion: Regular');
   const distance = `^${text('DISTANCE')}: \\d+\\.\\d\\d ${text('KM')}$`;
   await expect(cart.getByText(new RegExp(distance))).toBeVisible();
   await expect(cart.getByTestId('summary-DISTANCE')).toContainText(text('DISTANCE'));

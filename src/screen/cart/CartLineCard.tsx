@@ -66,7 +66,7 @@ export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps
             tone="secondary"
             style={styles.detail}
           >
-            {`- ${group.name} ${group.optionAttr.map((value) => value.name).join(' ')}`}
+            {`- ${group.name}: ${group.optionAttr.map((value) => value.name).join(', ')}`}
           </AppText>
         ))}
       {line.comment === '' ? null : (

@@ -80,7 +80,7 @@ export function OptionGroupBlock({
                 </AppText>
               )}
             </View>
-            <AppText tone="secondary">{`+ ${priceLabel(value.price)}`}</AppText>
+            <AppText tone="secondary">{`+${priceLabel(value.price)}`}</AppText>
           </Pressable>
         );
       })}
