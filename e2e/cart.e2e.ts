@@ -237,3 +237,29 @@ test('a member with a balance pays from the wallet: paid, marked, debited once',
   expect(await standin.requests('/wallet/pay/')).toHaveLength(1);
   expect(await standin.requests('/order/update/payment/pay')).toHaveLength(1);
 });
+
+test('a failed shop-status check offers a retry, never "closed", and the retry checks again', async ({
+  page,
+  standin,
+}) => {
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await page.goto('/');
+  await openCartShop(page);
+  await addFood(page, firstFood);
+  await standin.fail({ path: '/shop/viewonly/', mode: 'http-500' });
+  await openCartFromShop(page);
+  const bar = cart(page).getByTestId('cart-bottom-bar');
+  await expect(bar.getByTestId('bar-notice')).toHaveText(shownText('PLEASE_TRY_AGAIN'));
+  await expect(bar).not.toContainText(shownText('SHOP_CLOSE'));
+  await snapshot(page, 'cart-status-failed');
+  // While the check runs again the cart shows the searching animation, as the shop does.
+  await standin.fail({ path: '/shop/viewonly/', mode: 'delay', delayMs: 1500 });
+  await bar.getByTestId('bar-retry').click();
+  const searching = cart(page).getByTestId('cart-searching');
+  await expect(searching).toBeVisible();
+  await expect(searching.locator('img')).toHaveAttribute('src', /searching/);
+  const box = (await searching.boundingBox())!;
+  expect(box.width).toBeCloseTo(page.viewportSize()!.width * 0.65, 0);
+  await expect(cart(page).getByTestId('cart-continue')).toBeVisible();
+  expect(await standin.requests('/shop/viewonly/')).toHaveLength(2);
+});

@@ -52,7 +52,7 @@ test('at the device point the home lists its shops and pages through them to the
   await openHome(page);
   await expect(page.getByTestId(`shop-card-${shopIds.partner}`)).toBeVisible();
   await expect(page.getByTestId('home-location')).toContainText(
-    `${shownText('DELIVERY_TO')} : ${shownText('MY_LOCATION')}`,
+    `${shownText('DELIVERY_TO')}: ${shownText('MY_LOCATION')}`,
   );
   const [first] = await standin.requests('/v2/member/shop/get');
   expect(first.path).toContain(`${near(devicePoint)}&page=0&skip=0&limitShop=30&newVer=true`);

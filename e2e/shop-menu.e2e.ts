@@ -107,6 +107,88 @@ test('a member browses a menu, picks options and adds a food, then one of anothe
   );
 });
 
+test('a double tap on "Add to cart" adds once and leaves the member on the menu', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openFromHome(page, shopIds.partner);
+  await menuCard(page, 'Pad Thai').click();
+  await expect(page.getByTestId('add-to-cart')).toBeVisible();
+  // The second tap lands where the cart bar appears once the food page has closed.
+  await page.getByTestId('add-to-cart').dblclick();
+  await expect(page.getByTestId('basket-badge')).toHaveText('1');
+  // A cart opened by the second tap would be drawn well within this time.
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('cart-screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  await expect(page.getByTestId('cart-bar-lines')).toHaveText('1');
+});
+
+test('the texts read as sentences where they are drawn: shop card, food page, cart', async ({
+  page,
+}) => {
+  const text = shownText;
+  await page.goto('/');
+  const card = await scrollToCard(page, shopIds.partner);
+  await expect(card).toContainText(
+    `${text('FREE_DELIVERY_WHEN_ORDER_IS_COMPLETE')} 200 ${text('WITHIN')} 3 ${text('KM')}`,
+  );
+  await card.click();
+  await menuCard(page, 'Pad Thai').click();
+  await expect(page.getByTestId('add-to-cart')).toBeVisible();
+  // The option header and the note's hint are two texts, each reading as it should.
+  const groups = page.locator('[data-testid^="options-of-"]');
+  await expect(groups.first()).toContainText(`${text('CHOOSE_AT_MOST')} 1 ${text('OPTIONS')}`);
+  await expect(groups.first()).not.toContainText(text('MORE_DETAILS'));
+  await expect(page.getByTestId('food-note')).toHaveAttribute('placeholder', text('MORE_DETAILS'));
+  // An option's price as written, one space after its plus.
+  expect(await option(page, 'Large').textContent()).toContain('+ 20.00');
+  await page.getByTestId('food-note').fill('No coriander, please');
+  await page.getByTestId('add-to-cart').click();
+  await page.getByTestId('cart-bar').click();
+  const cart = page.getByTestId('cart-screen').last();
+  // As drawn (innerText), not as written: a space the layout swallows does not count.
+  await expect(cart.getByTestId('cart-line-0-note')).toHaveText(
+    `${text('NOTE')}: No coriander, please`,
+    { useInnerText: true },
+  );
+  await expect(cart.getByTestId('cart-line-0')).toContainText('- Portion: Regular');
+  const distance = `^${text('DISTANCE')}: \\d+\\.\\d\\d ${text('KM')}$`;
+  await expect(cart.getByText(new RegExp(distance))).toBeVisible();
+  await expect(cart.getByTestId('summary-DISTANCE')).toContainText(text('DISTANCE'));
+  await snapshot(page, 'cart-texts');
+});
+
+test('the search fields mark their focus along their rounded edge, not with a square box', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const ringOf = (field: ReturnType<Page['getByTestId']>) =>
+    field.evaluate((input) => {
+      const edge = getComputedStyle(input.parentElement!);
+      return {
+        outline: getComputedStyle(input).outlineStyle,
+        radius: edge.borderTopLeftRadius,
+        edge: edge.borderTopColor,
+      };
+    });
+  for (const [open, testID] of [
+    [async () => undefined, 'search-field'],
+    [() => openFromHome(page, shopIds.partner), 'menu-search'],
+  ] as const) {
+    await open();
+    const field = page.getByTestId(testID);
+    const resting = await ringOf(field);
+    await field.focus();
+    const focused = await ringOf(field);
+    expect(focused.outline).toBe('none');
+    expect(focused.radius).not.toBe('0px');
+    expect(focused.edge).not.toBe(resting.edge);
+    await snapshot(page, `focus-${testID}`);
+    await field.blur();
+  }
+});
+
 test.describe('in Thai', () => {
   test.use({ locale: 'th-TH' });
 

@@ -27,6 +27,7 @@ import { useFocusRing } from './theme/useFocusRing';
 import { NoticeHost } from './platform/notifications/NoticeHost';
 import { DialogHost } from './widgets/dialogHost';
 import { ToastHost } from './widgets/ToastHost';
+import { TouchShield } from './widgets/TouchShield';
 import { logLine } from './utils/log';
 
 function chooseFirstScreen(appPreview: boolean, showWelcome: boolean): FirstScreen {
@@ -119,6 +120,7 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
             <NoticeHost />
             <ToastHost />
             {AppConfig.appDev ? <DebugBanner /> : null}
+            <TouchShield />
           </View>
         </LocalizationsContext.Provider>
       </ThemeContext.Provider>

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { navigationRef } from './navigationRef';
@@ -13,6 +13,7 @@ import {
 } from './open';
 import type { ScreenName } from './routes';
 import { StackContainer, stackScreenLayout } from './StackContainer';
+import { isTouchShieldUp } from '../widgets/touchShield';
 
 // A stack of two test screens: a first screen and a colour picker that closes with its colour.
 // The registry's own screens close without maps, so the picker stands in for them here.
@@ -137,6 +138,17 @@ describe('open and close', () => {
       { settled: true, result: null },
     ]);
     expect(navigationRef.getCurrentRoute()?.name).toBe('First');
+  });
+
+  it.each([
+    ['its close button', () => closers.get('red')!({ value: 'red' })],
+    ['a return to the first screen', () => returnToFirstScreen()],
+  ])('holds touches off the screen beneath when a screen leaves by %s', async (_case, leave) => {
+    await openTracked('red');
+    // The shield of an earlier test's close has come down.
+    await waitFor(() => expect(isTouchShieldUp()).toBe(false));
+    await act(() => leave());
+    expect(isTouchShieldUp()).toBe(true);
   });
 
   it('refuses a screen the stack does not have', async () => {

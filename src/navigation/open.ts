@@ -3,6 +3,7 @@ import { useContext, useMemo } from 'react';
 import type { Presentation, RouteParams, ScreenName, ScreenParams, ScreenResult } from './routes';
 import { ShownScreenContext, useShownScreen } from './shownScreen';
 import { dropQueuedActions, withStack, type StackRoutes } from './web/stackHandle';
+import { raiseTouchShield } from '../widgets/touchShield';
 
 type Answer = (result: unknown) => void;
 
@@ -84,6 +85,7 @@ export function forgetWaitingOpens(): void {
 
 /** Pops every screen above the first one; their openers receive null. */
 export function returnToFirstScreen(): void {
+  raiseTouchShield();
   withStack((stack) => stack.popToTop());
 }
 
@@ -97,7 +99,8 @@ export function useScreenValues<N extends ScreenName>(screen: N): ScreenParams<N
 /**
  * Closes the calling screen, handing `result` to its opener (none: the opener gets null). Only
  * the calling screen leaves, with any above it, and only while it is still on the stack: a second
- * tap on a screen that is already leaving changes nothing.
+ * tap on a screen that is already leaving changes nothing, and neither does it reach the screen
+ * beneath (the touch shield takes it).
  */
 export function useClose<N extends ScreenName>(): (result?: ScreenResult<N>) => void {
   useShownScreen();
@@ -112,6 +115,7 @@ export function useCloseOnStack<N extends ScreenName>():
     if (shown === null) return null;
     const params = shown.params as RouteParams<N> | undefined;
     return (result?: ScreenResult<N>) => {
+      raiseTouchShield();
       if (params !== undefined) answer(params.opened.id, result ?? null);
       shown.leave();
     };

@@ -22,11 +22,11 @@ describe('freeDeliveryText, both cards', () => {
   it.each([
     [
       { freeDelivery: 200, indistance: 3, detail: 'd' },
-      '<FREE_DELIVERY_WHEN_ORDER_IS_COMPLETE> 200 <DISTANCE> 3 <KM>',
+      '<FREE_DELIVERY_WHEN_ORDER_IS_COMPLETE> 200 <WITHIN> 3 <KM>',
     ],
     [
       { freeDelivery: '150', indistance: '2.5', detail: 'd' },
-      '<FREE_DELIVERY_WHEN_ORDER_IS_COMPLETE> 150 <DISTANCE> 2.5 <KM>',
+      '<FREE_DELIVERY_WHEN_ORDER_IS_COMPLETE> 150 <WITHIN> 2.5 <KM>',
     ],
     [{ freeDelivery: 0, indistance: 3, detail: 'Flat 20' }, 'Flat 20'],
     // JSON 0.0 is read as the number 0: one value with 0.

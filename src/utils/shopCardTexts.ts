@@ -14,7 +14,7 @@ export type ShopCardTextKey =
   | 'KM'
   | 'FREE_DELIVERY'
   | 'FREE_DELIVERY_WHEN_ORDER_IS_COMPLETE'
-  | 'DISTANCE'
+  | 'WITHIN'
   | 'NOT_IN_THE_AREA'
   | 'HAVE_SHIPPING_COST'
   | 'BATH'
@@ -39,7 +39,7 @@ export function freeDeliveryText(
       return [
         translate('FREE_DELIVERY_WHEN_ORDER_IS_COMPLETE'),
         amount,
-        translate('DISTANCE'),
+        translate('WITHIN'),
         distance,
         translate('KM'),
       ].join(' ');

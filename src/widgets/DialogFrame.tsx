@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
@@ -15,6 +15,7 @@ import { AppText, type AppTextProps } from './AppText';
 import { MIN_TOUCH } from './touchArea';
 import { palette } from '../theme/palette';
 import { passFocusToDialog } from './dialogFocus';
+import { raiseTouchShield } from './touchShield';
 
 /** One text button of a dialog's button row. */
 export interface DialogTextButton {
@@ -54,6 +55,21 @@ interface DialogFrameProps {
   titleWeight?: AppTextProps['weight'];
 }
 
+/** A dialog that goes, hidden or taken away while shown, holds touches off the screen beneath. */
+function useShieldWhenGone(visible: boolean): void {
+  const shown = useRef(visible);
+  useLayoutEffect(() => {
+    if (shown.current && !visible) raiseTouchShield();
+    shown.current = visible;
+  }, [visible]);
+  useLayoutEffect(
+    () => () => {
+      if (shown.current) raiseTouchShield();
+    },
+    [],
+  );
+}
+
 /**
  * A centred dialog over a dimmed backdrop: a title, an optional text, optional content and a row
  * of text buttons on the right.
@@ -73,6 +89,7 @@ export function DialogFrame({
   titleWeight = 'bold',
 }: DialogFrameProps) {
   const { font } = useTheme();
+  useShieldWhenGone(visible);
   const card = (
     <View
       style={[styles.card, styleOverrides.card]}

@@ -12,10 +12,18 @@ export interface CartBottomBarProps {
   limitAmount: number;
   onContinue: () => void;
   onLogin: () => void;
+  /** Runs the shop-status check again. */
+  onRetry: () => void;
 }
 
 /** The bar under a filled cart: the order button, or why there is none. */
-export function CartBottomBar({ bar, limitAmount, onContinue, onLogin }: CartBottomBarProps) {
+export function CartBottomBar({
+  bar,
+  limitAmount,
+  onContinue,
+  onLogin,
+  onRetry,
+}: CartBottomBarProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
   if (bar.kind === 'none') return null;
@@ -26,6 +34,23 @@ export function CartBottomBar({ bar, limitAmount, onContinue, onLogin }: CartBot
   );
   let content;
   switch (bar.kind) {
+    case 'retry':
+      content = (
+        <View style={styles.retryRow}>
+          <AppText testID="bar-notice" style={[styles.pink, styles.retryText]}>
+            {translate('PLEASE_TRY_AGAIN')}
+          </AppText>
+          <Pressable
+            testID="bar-retry"
+            accessibilityRole="button"
+            onPress={onRetry}
+            style={[styles.retry, { borderColor: theme.primary }]}
+          >
+            <AppText style={{ color: theme.primary }}>{translate('RETRY')}</AppText>
+          </Pressable>
+        </View>
+      );
+      break;
     case 'notInArea':
       content = notice('NOT_IN_THE_AREA');
       break;
@@ -64,13 +89,10 @@ export function CartBottomBar({ bar, limitAmount, onContinue, onLogin }: CartBot
           ) : null}
           {bar.limit === null ? null : (
             <AppText size="small" testID="bar-limit" style={styles.limit}>
-              {translate(
-                bar.limit === 'price'
-                  ? 'THE_MAXIMUN_ORDER_PRICE_PER_ITEM_IS'
-                  : 'THE_MAXIMUN_ORDER_AMOUNT_PER_ITEM_IS',
-              ) +
-                ` ${limitAmount} .` +
-                translate('TO_ORDER_MORE_PLEASE_ADD_TO_NEW_ORDER')}
+              {bar.limit === 'price'
+                ? `${translate('THE_MAXIMUN_ORDER_PRICE_PER_ITEM_IS')} ${limitAmount} ${translate('BATH')}`
+                : `${translate('THE_MAXIMUN_ORDER_AMOUNT_PER_ITEM_IS')} ${limitAmount}`}
+              {translate('TO_ORDER_MORE_PLEASE_ADD_TO_NEW_ORDER')}
             </AppText>
           )}
         </View>
@@ -95,6 +117,15 @@ const styles = StyleSheet.create({
   },
   pink: { color: palette.amount },
   right: { alignSelf: 'flex-end' },
+  retryRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm },
+  retryText: { flex: 1, marginRight: spacing.md },
+  retry: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderWidth: 1,
+    borderRadius: 22,
+  },
   column: { alignItems: 'center', paddingVertical: spacing.sm },
   continue: {
     minWidth: 250,

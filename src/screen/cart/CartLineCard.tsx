@@ -67,16 +67,14 @@ export function CartLineCard({ line, index, onPlus, onMinus }: CartLineCardProps
             tone="secondary"
             style={styles.detail}
           >
-            {`- ${group.name} ${group.optionAttr.map((value) => value.name).join(' ')}`}
+            {`- ${group.name}: ${group.optionAttr.map((value) => value.name).join(', ')}`}
           </AppText>
         ))}
       {line.comment === '' ? null : (
-        <View style={styles.noteRow}>
-          <AppText size="small" weight="bold">{`${translate('NOTE')} `}</AppText>
-          <AppText size="small" style={{ width: width * 0.8 }}>
-            {line.comment}
-          </AppText>
-        </View>
+        <AppText size="small" style={styles.note} testID={`cart-line-${index}-note`}>
+          <AppText size="small" weight="bold">{`${translate('NOTE')}: `}</AppText>
+          {line.comment}
+        </AppText>
       )}
     </View>
   );
@@ -95,5 +93,5 @@ const styles = StyleSheet.create({
   name: { marginLeft: spacing.md },
   price: { flex: 1, textAlign: 'right' },
   detail: { marginLeft: 96, marginTop: spacing.xs },
-  noteRow: { flexDirection: 'row', marginLeft: 96, marginTop: spacing.xs },
+  note: { marginLeft: 96, marginTop: spacing.xs },
 });

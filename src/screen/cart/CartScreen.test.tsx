@@ -95,10 +95,22 @@ describe('the lines', () => {
     await showCart();
     const first = within(screen.getByTestId('cart-line-0'));
     expect(first.getByText('Pad Thai')).toBeOnTheScreen();
-    expect(first.getByText('- Spice Mild')).toBeOnTheScreen();
+    expect(first.getByText('- Spice: Mild')).toBeOnTheScreen();
     expect(first.getByTestId('cart-line-0-price')).toHaveTextContent('120.00');
     const second = within(screen.getByTestId('cart-line-1'));
-    expect(second.getByText('less ice')).toBeOnTheScreen();
+    expect(second.getByTestId('cart-line-1-note')).toHaveTextContent(`${t('NOTE')}: less ice`);
+  });
+
+  it.each([
+    ['amount', 2, `${t('THE_MAXIMUN_ORDER_AMOUNT_PER_ITEM_IS')} 2`],
+    ['price', 100, `${t('THE_MAXIMUN_ORDER_PRICE_PER_ITEM_IS')} 100 ${t('BATH')}`],
+  ] as const)('says the limit by %s over it in one sentence', async (kind, limit, named) => {
+    await showCart();
+    await act(async () => models.foodModel.updatelimitAmountByOrder(kind, limit));
+    await fireEvent.press(screen.getByTestId('cart-line-1-plus'));
+    expect(screen.getByTestId('bar-limit')).toHaveTextContent(
+      `${named}${t('TO_ORDER_MORE_PLEASE_ADD_TO_NEW_ORDER')}`,
+    );
   });
 
   it('counts down to 1, then asks before deleting; deleting the last line empties the cart', async () => {

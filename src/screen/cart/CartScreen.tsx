@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CartBottomBar } from './CartBottomBar';
 import { CartDetails } from './CartDetails';
@@ -14,7 +14,6 @@ import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useModel } from '../../models/useModel';
 import { useCloseOnStack } from '../../navigation/open';
-import { useAppFrame } from '../../theme/appFrame';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
@@ -22,6 +21,7 @@ import { logLine } from '../../utils/log';
 import { AppText } from '../../widgets/AppText';
 import { DialogFrame } from '../../widgets/DialogFrame';
 import { ScreenFrame } from '../../widgets/ScreenFrame';
+import { SearchingAnimation } from '../../widgets/SearchingAnimation';
 
 export interface CartScreenProps {
   /** The app-wide cart, as the tab shells hand it over. */
@@ -54,7 +54,6 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
   const { fields, isLoading } = cartState;
   const { translate } = useAppLocalizations();
   const theme = useTheme();
-  const { width } = useAppFrame();
   const [toDelete, setToDelete] = useState<FoodModel | null>(null);
   const loggedIn = models.authModel.isLogin;
   const lines = cart.getCartList();
@@ -80,6 +79,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
   const bar = bottomBar(cart, {
     isLoading,
     isShopOpen: fields.isShopOpen,
+    shopStatusFailed: fields.shopStatusFailed,
     isOrdering: fields.isOrdering,
     paymentMethod: fields.paymentMethod,
     areaStatus: AppConfig.areaStatus,
@@ -98,12 +98,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
     >
       {isLoading ? (
         <View style={styles.loading} testID="cart-loading">
-          <ActivityIndicator
-            size="large"
-            color={theme.indicator}
-            aria-label={translate('LOADING')}
-            style={{ width: width * 0.65 }}
-          />
+          <SearchingAnimation testID="cart-searching" />
         </View>
       ) : (
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
@@ -145,6 +140,7 @@ export function CartScreen({ foodModel: cart, onBack }: CartScreenProps) {
         limitAmount={cart.limitAmountByOrderAmount}
         onContinue={() => void orContinue()}
         onLogin={() => void cartState.login()}
+        onRetry={() => void cartState.retryShopStatus()}
       />
       <DialogFrame
         visible={toDelete !== null}

@@ -3,6 +3,8 @@ import { NOT_DELIVERABLE } from '../../utils/deliveryFee';
 
 export type BottomBar =
   | { kind: 'none' }
+  /** The shop-status check failed: "PLEASE_TRY_AGAIN" with a retry of the check. */
+  | { kind: 'retry' }
   | { kind: 'notInArea' }
   | {
       kind: 'order';
@@ -18,6 +20,7 @@ export type BottomBar =
 export interface BottomBarInputs {
   isLoading: boolean;
   isShopOpen: boolean;
+  shopStatusFailed: boolean;
   isOrdering: boolean;
   paymentMethod: string;
   areaStatus: boolean;
@@ -27,6 +30,7 @@ export interface BottomBarInputs {
 /** The bar under a filled cart, decided in this order; the first match wins. */
 export function bottomBar(cart: FoodModel, inputs: BottomBarInputs): BottomBar {
   if (inputs.isLoading) return { kind: 'none' };
+  if (inputs.shopStatusFailed) return { kind: 'retry' };
   if (cart.getOverDistance() === NOT_DELIVERABLE) return { kind: 'notInArea' };
   if (inputs.isShopOpen && inputs.areaStatus) {
     const withinLimit = cart.checkLimitAmountByOrder();

@@ -1,4 +1,5 @@
 import {
+  getShopOpen,
   getToken,
   preselectedPayment,
   selectMyAddress,
@@ -16,6 +17,7 @@ import {
   type CartTestContext,
 } from '../../testing/cartTesting';
 import type { LocationOutcome } from '../../platform/location/deviceLocation';
+import type { Twist } from '../../testing/cartBackend';
 
 let cartBackend: ReturnType<typeof installCartBackend>;
 let test: CartTestContext;
@@ -214,5 +216,32 @@ describe('the screens the cart opens', () => {
     test.state.set({ paymentMethod: 'money' });
     await selectPayment(test.context);
     expect(test.state.fields.paymentMethod).toBe('money');
+  });
+});
+
+describe('the shop-status check', () => {
+  const started = async () => {
+    test = cartTestContext();
+    fillCart(test.models);
+    await getToken(test.context);
+    await until(() => !test.state.isLoading);
+  };
+
+  it.each<[string, Twist]>([
+    ['the call fails', 'fail'],
+    ['the backend refuses', 'refuse'],
+    ['the answer has no "time"', { body: { status: true, data: { ready: 'active' } } }],
+  ])('knows neither open nor closed when %s, until a check succeeds', async (_case, twist) => {
+    cartBackend.backend.twist('status', twist);
+    await started();
+    expect(test.state.fields).toMatchObject({ shopStatusFailed: true, isShopOpen: false });
+    await getShopOpen(test.context);
+    expect(test.state.fields).toMatchObject({ shopStatusFailed: false, isShopOpen: true });
+  });
+
+  it('a closed shop is a check that succeeded', async () => {
+    cartBackend.backend.shopStatus.ready = 'inactive';
+    await started();
+    expect(test.state.fields).toMatchObject({ shopStatusFailed: false, isShopOpen: false });
   });
 });

@@ -70,7 +70,11 @@ export async function getToken(context: CartContext): Promise<void> {
   void getShopOpen(context);
 }
 
-/** Reloads whether the shop is open and its area served, then its distance and fees. */
+/**
+ * Reloads whether the shop is open and its area served, then its distance and fees. A check that
+ * brings no readable answer (a failed call, a refusal, a malformed answer) leaves open or closed
+ * unknown: `shopStatusFailed` holds until a check succeeds.
+ */
 export async function getShopOpen(context: CartContext): Promise<void> {
   const { state, cart } = context;
   const run = state.beginRun('shopStatus');
@@ -78,7 +82,7 @@ export async function getShopOpen(context: CartContext): Promise<void> {
     const outcome = await requestShopStatus(cart.shopId);
     if (!run.isCurrent()) return;
     if (!outcome.ok) {
-      if (outcome.kind !== 'error') state.set({ isShopOpen: false });
+      state.set({ shopStatusFailed: true });
       return;
     }
     await updateShop(context);
@@ -94,9 +98,13 @@ export async function getShopOpen(context: CartContext): Promise<void> {
       throw new TypeError('the shop status has no "areaMe" status');
     }
     AppConfig.areaStatus = areaMe.status;
-    state.set({ isShopOpen: data.ready === 'active' && shopTimeStatus(data) });
+    state.set({
+      isShopOpen: data.ready === 'active' && shopTimeStatus(data),
+      shopStatusFailed: false,
+    });
   } catch (error) {
     logFailure('getShopOpen', error);
+    if (run.isCurrent()) state.set({ shopStatusFailed: true });
   } finally {
     run.end();
   }

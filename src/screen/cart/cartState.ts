@@ -6,6 +6,8 @@ import type { MapPoint } from '../../platform/map/mapTypes';
 export interface CartFields {
   /** The shop's status answer said it takes orders now. */
   isShopOpen: boolean;
+  /** The last shop-status check brought no readable answer: open or closed is not known. */
+  shopStatusFailed: boolean;
   /** An order is on its way, from sending to the end of its payment. */
   isOrdering: boolean;
   /** The point the shop's distance and fees were last asked for. */
@@ -48,6 +50,7 @@ export interface Run {
 
 export const startFields = (): CartFields => ({
   isShopOpen: false,
+  shopStatusFailed: false,
   isOrdering: false,
   paymentMethod: '',
   walletBalance: 0,

@@ -151,6 +151,12 @@ describe('the ends of a check run', () => {
       },
     ],
     [
+      'a shop status that cannot be read',
+      () => cartBackend.backend.twist('status', 'fail'),
+      [`error: ${t('PLEASE_TRY_AGAIN')}`],
+      () => expect(test.state.fields.shopStatusFailed).toBe(true),
+    ],
+    [
       'a closed shop',
       () => (cartBackend.backend.shopStatus.ready = 'inactive'),
       [`error: ${t('SHOP_CLOSE')}`],

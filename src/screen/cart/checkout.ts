@@ -135,6 +135,10 @@ async function runChecks(context: CartContext): Promise<void> {
     if (!(await promotionPasses(context))) return;
   }
   await getShopOpen(context);
+  if (state.fields.shopStatusFailed) {
+    failureToast(context, 'PLEASE_TRY_AGAIN');
+    return;
+  }
   if (!state.fields.isShopOpen) {
     failureToast(context, 'SHOP_CLOSE');
     return;

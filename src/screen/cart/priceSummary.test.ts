@@ -137,6 +137,7 @@ describe('the bottom bar', () => {
   const open: BottomBarInputs = {
     isLoading: false,
     isShopOpen: true,
+    shopStatusFailed: false,
     isOrdering: false,
     paymentMethod: 'money',
     areaStatus: true,
@@ -156,6 +157,14 @@ describe('the bottom bar', () => {
     ],
     ['area not served', { areaStatus: false }, true, { kind: 'areaNotAvailable' }],
     ['area not served', { areaStatus: false }, false, { kind: 'areaNotAvailable' }],
+    ['status check failed', { shopStatusFailed: true, isShopOpen: false }, true, { kind: 'retry' }],
+    [
+      'status check failed',
+      { shopStatusFailed: true, isShopOpen: false },
+      false,
+      { kind: 'retry' },
+    ],
+    ['status check failed', { shopStatusFailed: true }, true, { kind: 'retry' }],
     ['shop closed', { isShopOpen: false }, true, { kind: 'shopClose' }],
     ['shop closed', { isShopOpen: false }, false, { kind: 'login' }],
     [

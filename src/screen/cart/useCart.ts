@@ -1,7 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import type { CartContext } from './cartContext';
-import { addAddress, getToken, login, selectMyAddress, selectPayment } from './cartLoads';
+import {
+  addAddress,
+  getShopOpen,
+  getToken,
+  login,
+  selectMyAddress,
+  selectPayment,
+} from './cartLoads';
 import { CartState } from './cartState';
 import { continueWithOutPromotion, getDiscount, initCheckOrder } from './checkout';
 import { useAppModels } from '../../appModels';
@@ -55,6 +62,7 @@ export function useCart(cart: FoodModel) {
     isLoading: state.isLoading,
     permissionDialog,
     login: () => login(context),
+    retryShopStatus: () => getShopOpen(context),
     selectMyAddress: () => selectMyAddress(context),
     addAddress: () => addAddress(context),
     selectPayment: () => selectPayment(context),

@@ -120,7 +120,7 @@ async function showHome(answer = answerHome()) {
 it('locates the member, joins the topics and lists the sections and the first page', async () => {
   await showHome();
   expect(await screen.findByTestId('shop-card-s0')).toBeOnTheScreen();
-  expect(screen.getByTestId('home-location')).toHaveTextContent('Deliver to : My location', {
+  expect(screen.getByTestId('home-location')).toHaveTextContent('Deliver to: My location', {
     exact: false,
   });
   for (const id of [

@@ -37,7 +37,7 @@ function TitleBar({
         onPress={onPress}
       >
         <AppText tone="title" numberOfLines={1} style={styles.titleText}>
-          {`${translate('DELIVERY_TO')} : `}
+          {`${translate('DELIVERY_TO')}: `}
           <AppText tone="title" style={styles.label}>
             {translateMessage(label)}
           </AppText>

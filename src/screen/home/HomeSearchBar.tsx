@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '../../i18n/appLocalizations';
@@ -6,6 +7,7 @@ import { fontSize, spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppTextInput } from '../../widgets/AppTextInput';
+import { webWithoutFocusBox } from '../../widgets/webFocusBox';
 
 export interface HomeSearchBarProps {
   isSearch: boolean;
@@ -15,7 +17,11 @@ export interface HomeSearchBarProps {
   onCloseSearch: () => void;
 }
 
-/** The shop search field: the keyboard's search key submits; the end button clears and ends. */
+/**
+ * The shop search field: the keyboard's search key submits; the end button clears and ends. The
+ * focused field is marked by the card's rounded edge in the tenant colour, not by the browser's
+ * square box around the text.
+ */
 export function HomeSearchBar({
   isSearch,
   searchText,
@@ -25,12 +31,15 @@ export function HomeSearchBar({
 }: HomeSearchBarProps) {
   const { translate } = useAppLocalizations();
   const theme = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, focused && { borderColor: theme.primary }]}>
       <AppIcon name="search" size={24} color={theme.accent} />
       <AppTextInput
         testID="search-field"
-        style={styles.field}
+        style={[styles.field, webWithoutFocusBox]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={searchText}
         onChangeText={onSearchTextChange}
         placeholder={translate('SEARCH_VORNIQ')}
@@ -59,6 +68,8 @@ const styles = StyleSheet.create({
     marginHorizontal: spacing.lg,
     paddingLeft: spacing.md,
     borderRadius: 12,
+    borderWidth: 2,
+    borderColor: palette.surface,
     backgroundColor: palette.surface,
     shadowColor: palette.black,
     shadowOpacity: 0.08,

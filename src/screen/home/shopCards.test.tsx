@@ -141,7 +141,7 @@ describe('search cards', () => {
   it('show the fee pill, the condition line, the slot and the stars', async () => {
     await drawSearch([searchRecord()]);
     const card = screen.getByTestId('search-card-r1');
-    expect(screen.getByTestId('fee-pill')).toHaveTextContent('Delivery 30 baht');
+    expect(screen.getByTestId('fee-pill')).toHaveTextContent('Delivery fee 30 baht');
     expect(card).toHaveTextContent('Flat fee', { exact: false });
     expect(card).toHaveTextContent('10:00 - 14:00', { exact: false });
     expect(screen.getByTestId('review-row')).toHaveTextContent('Reviews (2)', { exact: false });

@@ -168,8 +168,8 @@ describe('choosing', () => {
   });
 
   it('heads each group with its limit and kind', () => {
-    expect(screen.getAllByText(`${t('MORE_DETAILS')} 1 ${t('OPTIONS')}`)).toHaveLength(1);
-    expect(screen.getAllByText(`${t('MORE_DETAILS')} 2 ${t('OPTIONS')}`)).toHaveLength(1);
+    expect(screen.getAllByText(`${t('CHOOSE_AT_MOST')} 1 ${t('OPTIONS')}`)).toHaveLength(1);
+    expect(screen.getAllByText(`${t('CHOOSE_AT_MOST')} 2 ${t('OPTIONS')}`)).toHaveLength(1);
     expect([t('REQUIRE'), t('IF_HAVE')].map((text) => screen.queryAllByText(text).length)).toEqual([
       1, 1,
     ]);

@@ -45,7 +45,7 @@ export function OptionGroupBlock({
         <View style={styles.headerText}>
           <AppText size="headline">{group.name}</AppText>
           <AppText size="small" tone="muted">
-            {`${translate('MORE_DETAILS')} ${group.maxOption ?? 1} ${translate('OPTIONS')}`}
+            {`${translate('CHOOSE_AT_MOST')} ${group.maxOption ?? 1} ${translate('OPTIONS')}`}
           </AppText>
         </View>
         <AppText size="small" tone="muted">
