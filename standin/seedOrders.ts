@@ -118,10 +118,17 @@ export function seededOrder(
 
 /** An errand order as the errand list answers it. */
 export function seededErrandOrder(memberId: string, ordinal: number, created: number) {
+  const status = ordinal % 2 === 0 ? 'biker_sendering' : 'success';
+  const at = new Date(created).toISOString();
   return {
     _id: newRecordId(),
     member: memberId,
-    status_order: ordinal % 2 === 0 ? 'biker_sendering' : 'success',
+    status_order: status,
+    order_status: [
+      { status: 'member_create_order', created: at },
+      { status, created: at },
+    ],
+    chosenCatgoryValue: ordinal % 2 === 0 ? 'Documents' : 'Groceries',
     chosenWeightValue: String(1 + (ordinal % 5)),
     sendingAddress: {
       name: `Khun Dao ${ordinal + 1}`,
@@ -136,6 +143,6 @@ export function seededErrandOrder(memberId: string, ordinal: number, created: nu
       lng: 100.5018,
     },
     sumprice: 60 + ordinal * 5,
-    created: new Date(created).toISOString(),
+    created: at,
   };
 }

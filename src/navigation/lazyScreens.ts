@@ -25,12 +25,15 @@ export { ShopScreen } from '../screen/shop/ShopScreen';
 export { AllShopScreen } from '../screen/category/AllShopScreen';
 export { ListShopScreen } from '../screen/category/ListShopScreen';
 export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
+export { OrderScreen } from '../screen/order/OrderScreen';
 export {
+  ChatOrderScreen,
   DepositWalletScreen,
   DiscountScreen,
   MessengerScreen,
   MyDiscountScreen,
   OrderDetailScreen,
+  OrderMessengerDetailScreen,
   QRCodePayment,
   ReviewScreen,
   WalletScreen,

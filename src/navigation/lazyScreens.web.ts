@@ -115,3 +115,13 @@ export const QRCodePayment = lazyScreen(placeholders, (module) => module.QRCodeP
 export const OrderDetailScreen = lazyScreen(placeholders, (module) => module.OrderDetailScreen);
 export const ReviewScreen = lazyScreen(placeholders, (module) => module.ReviewScreen);
 export const WalletScreen = lazyScreen(placeholders, (module) => module.WalletScreen);
+export const OrderMessengerDetailScreen = lazyScreen(
+  placeholders,
+  (module) => module.OrderMessengerDetailScreen,
+);
+export const ChatOrderScreen = lazyScreen(placeholders, (module) => module.ChatOrderScreen);
+
+/** The orders tab, with the tab view and the list library. */
+export const OrderScreen = ownChunk(() =>
+  import('../screen/order/OrderScreen').then((module) => module.OrderScreen),
+);

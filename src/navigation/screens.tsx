@@ -8,6 +8,7 @@ import {
   AllShopScreen,
   AppPreview,
   CartRoute,
+  ChatOrderScreen,
   DepositWalletScreen,
   DetailFood,
   DiscountScreen,
@@ -20,6 +21,8 @@ import {
   MoreCategoryScreen,
   MyDiscountScreen,
   OrderDetailScreen,
+  OrderMessengerDetailScreen,
+  OrderScreen,
   PaymentSelectScreen,
   QRCodePayment,
   OTPScreen,
@@ -39,7 +42,6 @@ import { stackPresentation } from './presentation';
 import type { ScreenName } from './routes';
 import { HomeScreen } from '../screen/home/HomeScreen';
 import { MainScreen } from '../screen/shell/MainScreen';
-import { OrderScreen } from '../screen/shell/TabPlaceholder';
 
 /** The component of every screen of the registry; a new screen adds itself here. */
 export const screenComponents: Record<ScreenName, ComponentType> = {
@@ -76,6 +78,8 @@ export const screenComponents: Record<ScreenName, ComponentType> = {
   DepositWalletScreen,
   QRCodePayment,
   OrderDetailScreen,
+  OrderMessengerDetailScreen,
+  ChatOrderScreen,
   OtherScreen,
 };
 

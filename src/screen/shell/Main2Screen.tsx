@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Home3Screen, OrderScreen } from './TabPlaceholder';
-import { CartScreen, SettingScreen } from '../../navigation/lazyScreens';
+import { Home3Screen } from './TabPlaceholder';
+import { CartScreen, OrderScreen, SettingScreen } from '../../navigation/lazyScreens';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';

@@ -3,8 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeEvents } from '../home/useHomeEvents';
 import { HomeScreen } from '../home/HomeScreen';
-import { CartScreen, SettingScreen } from '../../navigation/lazyScreens';
-import { OrderScreen } from './TabPlaceholder';
+import { CartScreen, OrderScreen, SettingScreen } from '../../navigation/lazyScreens';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';

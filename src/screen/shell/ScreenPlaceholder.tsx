@@ -97,6 +97,16 @@ export function OrderDetailScreen() {
   return <ScreenPlaceholder screen="OrderDetailScreen" values={values} />;
 }
 
+export function OrderMessengerDetailScreen() {
+  const values = useScreenValues('OrderMessengerDetailScreen');
+  return <ScreenPlaceholder screen="OrderMessengerDetailScreen" values={values} />;
+}
+
+export function ChatOrderScreen() {
+  const values = useScreenValues('ChatOrderScreen');
+  return <ScreenPlaceholder screen="ChatOrderScreen" values={values} />;
+}
+
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
   card: {
