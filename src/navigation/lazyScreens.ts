@@ -25,6 +25,7 @@ export { ShopScreen } from '../screen/shop/ShopScreen';
 export { AllShopScreen } from '../screen/category/AllShopScreen';
 export { ListShopScreen } from '../screen/category/ListShopScreen';
 export { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
+export { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
 export { OrderScreen } from '../screen/order/OrderScreen';
 export {
   ChatOrderScreen,
@@ -32,7 +33,6 @@ export {
   DiscountScreen,
   MessengerScreen,
   MyDiscountScreen,
-  OrderDetailScreen,
   OrderMessengerDetailScreen,
   QRCodePayment,
   ReviewScreen,

@@ -112,7 +112,6 @@ export const MessengerScreen = lazyScreen(placeholders, (module) => module.Messe
 export const MyDiscountScreen = lazyScreen(placeholders, (module) => module.MyDiscountScreen);
 export const DepositWalletScreen = lazyScreen(placeholders, (module) => module.DepositWalletScreen);
 export const QRCodePayment = lazyScreen(placeholders, (module) => module.QRCodePayment);
-export const OrderDetailScreen = lazyScreen(placeholders, (module) => module.OrderDetailScreen);
 export const ReviewScreen = lazyScreen(placeholders, (module) => module.ReviewScreen);
 export const WalletScreen = lazyScreen(placeholders, (module) => module.WalletScreen);
 export const OrderMessengerDetailScreen = lazyScreen(
@@ -120,6 +119,11 @@ export const OrderMessengerDetailScreen = lazyScreen(
   (module) => module.OrderMessengerDetailScreen,
 );
 export const ChatOrderScreen = lazyScreen(placeholders, (module) => module.ChatOrderScreen);
+
+/** An order's page, with its progress ring and the live map (the map's code comes apart). */
+export const OrderDetailScreen = ownChunk(() =>
+  import('../screen/order/OrderDetailScreen').then((module) => module.OrderDetailScreen),
+);
 
 /** The orders tab, with the tab view and the list library. */
 export const OrderScreen = ownChunk(() =>
