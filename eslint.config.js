@@ -87,6 +87,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Bold text is AppText's weight: a weight in a style makes phones thicken the regular file of
+    // the app font. AppText draws the weight itself; the icon glyphs, the badge count, the debug
+    // ribbon and the missing-settings page are drawn in the system's fonts, which hold a bold.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/**/*.test.{ts,tsx}',
+      'src/widgets/AppText.tsx',
+      'src/widgets/AppIcon.web.tsx',
+      'src/widgets/badgeLook.ts',
+      'src/widgets/DebugBanner.tsx',
+      'src/main.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name="fontWeight"]',
+          message: 'Give AppText a weight instead of a fontWeight in a style.',
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand their value on through a function called `use`.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

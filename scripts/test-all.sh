@@ -13,6 +13,7 @@ step() {
 }
 
 step lint npx eslint . --max-warnings 0
+step "lint (phone imports)" npx eslint -c eslint.phone.config.js src --max-warnings 0
 step typecheck npx tsc --noEmit
 step jest env TZ=Asia/Bangkok npx jest --ci --json --outputFile=test-results/jest-results.json
 step e2e bash scripts/e2e.sh

@@ -5,13 +5,12 @@ import { AppModelsProvider, createAppModels, type AppModels, type StartSignIn } 
 import { AppLanguage } from './i18n/AppLanguage';
 import type { PendingTable } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
-import { LoginScreen, OtherScreen, SettingScreen } from './navigation/lazyScreens';
+import { screenTable } from './navigation/screenTable';
 import { errorText } from './net/api';
 import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
 import { restoreLogin } from './boot/restoreLogin';
-import { HomeScreen } from './screen/home/HomeScreen';
 import { beginStart, takeStartBegunAtLoad } from './boot/startApp';
 import type { StartRequests } from './boot/startRequests';
 import { missingSettings } from './utils/buildSetting';
@@ -37,11 +36,11 @@ async function initializePush(push: PushPort): Promise<void> {
  * its first. (HelpScreen joins between SettingScreen and OtherScreen once the help chat is built.)
  */
 const registeredScreens: readonly (readonly [string, ScreenConstructor])[] = [
-  ['HomeScreen', HomeScreen],
-  ['SettingScreen', SettingScreen],
-  ['OtherScreen', OtherScreen],
-  ['LoginScreen', LoginScreen],
-  ['OtherScreen', OtherScreen],
+  ['HomeScreen', screenTable.HomeScreen],
+  ['SettingScreen', screenTable.SettingScreen],
+  ['OtherScreen', screenTable.OtherScreen],
+  ['LoginScreen', screenTable.LoginScreen],
+  ['OtherScreen', screenTable.OtherScreen],
 ];
 
 /**

@@ -1,6 +1,7 @@
-import { completeSignIn, readLoginResponse } from './signIn';
+import { completeSignIn, readSignIn } from './signIn';
 import { AppKey } from '../key';
 import { AuthModel } from '../models/AuthModel';
+import { readAnswer } from '../net/api';
 import { store } from '../net/store';
 import { pushPort } from '../platform/push/push';
 import type { RecordingPush } from '../testing/pushFake';
@@ -52,32 +53,39 @@ beforeEach(async () => {
   push.calls.length = 0;
 });
 
+/** The answer's text read as the call path reads it, with the sign-in's decoder. */
+const readLoginResponse = (text: string) => readAnswer(text, readSignIn);
+
 describe('reading a sign-in answer', () => {
   it('reads an accepted answer into what the app keeps', () => {
-    expect(readLoginResponse(JSON.stringify(accepted))).toEqual({
+    expect(readLoginResponse(JSON.stringify(accepted))).toMatchObject({
+      ok: true,
       message: 'Signed in',
-      accessToken: 'token-7',
-      expiresIn: 1_767_225_600_000,
-      userData: JSON.stringify(member),
-      userId: 'member-7',
+      value: {
+        message: 'Signed in',
+        accessToken: 'token-7',
+        expiresIn: 1_767_225_600_000,
+        userData: JSON.stringify(member),
+        userId: 'member-7',
+      },
     });
   });
 
-  it.each([
-    ['"status" false', { status: false, message: 'WRONG' }],
-    ['"status" the text "true"', { ...accepted, status: 'true' }],
-  ])('takes %s as a refusal', (_case, body) => {
-    expect(readLoginResponse(JSON.stringify(body))).toBeNull();
+  it('takes "status" false as a refusal', () => {
+    expect(
+      readLoginResponse(JSON.stringify({ status: false, message: 'WRONG', accessToken: 'x' })),
+    ).toEqual({ ok: false, kind: 'refused', message: 'WRONG', body: expect.anything() });
   });
 
   it.each([
+    ['"status" the text "true"', { ...accepted, status: 'true' }],
     ['no access token', { ...accepted, accessToken: undefined }],
     ['an expiry as text', { ...accepted, expiresIn: '1767225600000' }],
     ['an expiry with a fraction', { ...accepted, expiresIn: 1.5 }],
     ['no member record', { ...accepted, userData: undefined }],
     ['a member record without "_id"', { ...accepted, userData: { firstName: 'Anan' } }],
     ['a member id that is a number', { ...accepted, userData: { _id: 7 } }],
-  ])('throws for an accepted answer with %s', (_case, body) => {
+  ])('throws for an answer with %s', (_case, body) => {
     expect(() => readLoginResponse(JSON.stringify(body))).toThrow();
   });
 
@@ -87,7 +95,7 @@ describe('reading a sign-in answer', () => {
 });
 
 describe('keeping a sign-in', () => {
-  const signIn = () => readLoginResponse(JSON.stringify(accepted))!;
+  const signIn = () => readSignIn(undefined, accepted);
 
   it('stores the six keys with "login" last, joins the two member topics and tells AuthModel', async () => {
     const written = watchWrites();

@@ -1,6 +1,6 @@
 import { USER_TYPE } from './authCalls';
 import type { AuthModel } from '../models/AuthModel';
-import { errorText, parseJsonObject } from '../net/api';
+import { errorText, type JsonObject } from '../net/api';
 import { signInKeys, store } from '../net/store';
 import { joinMemberTopics } from '../net/topics';
 import { pushPort } from '../platform/push/push';
@@ -19,12 +19,10 @@ export interface AcceptedSignIn {
 }
 
 /**
- * Reads the text of a sign-in answer (also the password reset's). Null when "status" is not
- * true; an accepted answer whose values are missing or of the wrong type throws.
+ * Reads an accepted sign-in answer (also the password reset's), whose values stand at its top
+ * level; one missing or of the wrong type throws.
  */
-export function readLoginResponse(text: string): AcceptedSignIn | null {
-  const body = parseJsonObject(text);
-  if (body.status !== true) return null;
+export function readSignIn(_data: unknown, body: JsonObject): AcceptedSignIn {
   const { message, accessToken, expiresIn, userData } = body;
   if (typeof accessToken !== 'string') throw new TypeError('"accessToken" is not a text');
   if (typeof expiresIn !== 'number' || !Number.isSafeInteger(expiresIn)) {

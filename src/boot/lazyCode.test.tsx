@@ -94,3 +94,32 @@ describe('a screen in a lazily loaded chunk', () => {
     expect(download).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a chunk whose download fails', () => {
+  it('forgets the failure: the next ask fetches again and keeps what comes', async () => {
+    const download = jest
+      .fn<Promise<string>, []>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValue('the code');
+    const code = chunk(download);
+
+    await expect(code.load()).rejects.toThrow('network down');
+    expect(code.arrived()).toBeUndefined();
+    expect(code.failure()?.cause).toEqual(new Error('network down'));
+
+    const again = code.load();
+    expect(code.failure()).toBeUndefined();
+    await expect(again).resolves.toBe('the code');
+    await expect(code.load()).resolves.toBe('the code');
+    expect(code.arrived()).toBe('the code');
+    expect(download).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once for all who wait on the same download', async () => {
+    const download = jest.fn(() => Promise.reject(new Error('network down')));
+    const code = chunk(download);
+    const asks = [code.load(), code.load()];
+    await Promise.allSettled(asks);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,6 @@
 import { Navigation, type FirstScreen } from './Navigation';
+import { screenTable } from './screenTable';
+import { ScreenTableContext } from './screenTableContext';
 
 export interface AppScreensProps {
   first: FirstScreen;
@@ -6,5 +8,9 @@ export interface AppScreensProps {
 
 /** The app's screens: on phones, the stack with every screen, the tab shell among them. */
 export function AppScreens({ first }: AppScreensProps) {
-  return <Navigation first={first} />;
+  return (
+    <ScreenTableContext.Provider value={screenTable}>
+      <Navigation first={first} />
+    </ScreenTableContext.Provider>
+  );
 }

@@ -1,19 +1,25 @@
-import { lazy, Suspense, useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { loadNavigator } from './navigatorCode';
 import { forgetWaitingOpens } from './open';
 import type { ScreenName } from './routes';
+import { screenTable } from './screenTable';
+import { ScreenTableContext } from './screenTableContext';
 import { SEAT_ROUTE, type ShellSeat } from './web/shellSeat';
+import { StackFailed } from './web/StackFailed';
 import { AppConfig } from '../appConfig';
+import { chunk, lazyScreen } from '../boot/lazyCode';
+import { LoadBoundary } from '../boot/LoadBoundary';
 import { useAfterFirstPaint } from '../boot/useAfterFirstPaint';
-import { MainScreen } from '../screen/shell/MainScreen';
 
 // The first frame draws the tab shell at once; the navigator's code (the stack, its addresses,
 // React Navigation itself) starts loading once that frame is painted and then lays the stack
-// over the shell.
-const Navigation = lazy(() => loadNavigator().then((module) => ({ default: module.Navigation })));
+// over the shell. When that code fails to come, the shell stays; a tap that waits for the stack
+// meets the failure view, whose retry asks for the code again.
+const Navigation = lazyScreen(chunk(loadNavigator), (module) => module.Navigation);
+const { MainScreen } = screenTable;
 
 export interface AppScreensProps {
   first: FirstScreen;
@@ -62,18 +68,20 @@ export function AppScreens({ first }: AppScreensProps) {
   const shellKey = seat !== null && seat.key === heard?.firstSeatKey ? FIRST_SHELL : seat?.key;
 
   return (
-    <View style={styles.fill}>
-      {seat !== null ? (
-        <View key={shellKey} style={[styles.fill, !seat.shown && styles.hidden]}>
-          <MainScreen />
-        </View>
-      ) : null}
-      {painted || route !== SEAT_ROUTE ? (
-        <Suspense fallback={null}>
-          <Navigation first={first} onShellSeat={onShellSeat} />
-        </Suspense>
-      ) : null}
-    </View>
+    <ScreenTableContext.Provider value={screenTable}>
+      <View style={styles.fill}>
+        {seat !== null ? (
+          <View key={shellKey} style={[styles.fill, !seat.shown && styles.hidden]}>
+            <MainScreen />
+          </View>
+        ) : null}
+        {painted || route !== SEAT_ROUTE ? (
+          <LoadBoundary name="Navigation" failed={(retry) => <StackFailed onRetry={retry} />}>
+            <Navigation first={first} onShellSeat={onShellSeat} />
+          </LoadBoundary>
+        ) : null}
+      </View>
+    </ScreenTableContext.Provider>
   );
 }
 

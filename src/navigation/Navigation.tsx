@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { namedRouteLinking } from './namedRoutes';
 import { navigationRef } from './navigationRef';
 import type { ScreenName, StackParamList } from './routes';
-import { routeOptions, screenComponents } from './screens';
+import { routeOptions } from './routeOptions';
+import { screenTable } from './screenTable';
+import type { ScreenTable } from './screenTableContext';
 import { EmptySeat, SeatLayer, seatOptions } from './web/SeatLayer';
 import { SEAT_ROUTE, type ShellSeat } from './web/shellSeat';
 import { StackContainer, stackScreenLayout } from './StackContainer';
@@ -24,9 +26,9 @@ export interface NavigationProps {
 }
 
 const Stack = createNativeStackNavigator<StackParamList>();
-const screenNames = Object.keys(screenComponents) as ScreenName[];
-const seatedComponents: Record<ScreenName, ComponentType> = {
-  ...screenComponents,
+const screenNames = Object.keys(screenTable) as ScreenName[];
+const seatedComponents: ScreenTable = {
+  ...screenTable,
   [SEAT_ROUTE]: EmptySeat,
 };
 
@@ -49,7 +51,7 @@ export function Navigation({ first, onShellSeat }: NavigationProps) {
 
   useEffect(() => showFirst(route), [route]);
   const onReady = useCallback(() => showFirst(route), [route]);
-  const components = onShellSeat === undefined ? screenComponents : seatedComponents;
+  const components = onShellSeat === undefined ? screenTable : seatedComponents;
 
   return (
     <StackContainer linking={linking} onReady={onReady}>

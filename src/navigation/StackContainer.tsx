@@ -6,15 +6,7 @@ import {
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
-import {
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { navigationRef, navigationStack } from './navigationRef';
@@ -22,6 +14,9 @@ import { answerLeftScreens } from './open';
 import type { StackParamList } from './routes';
 import { ShownScreenContext, type ShownScreen } from './shownScreen';
 import { attachStack } from './web/stackHandle';
+import { LoadBoundary } from '../boot/LoadBoundary';
+import { AppBar } from '../widgets/AppBar';
+import { LoadFailed } from '../widgets/LoadFailed';
 
 export interface StackContainerProps {
   linking?: LinkingOptions<StackParamList>;
@@ -72,7 +67,20 @@ interface ShownScreenFrameProps {
   children: ReactElement;
 }
 
-/** One screen of the stack: what it knows of its route, and an empty page while its code loads. */
+/** A screen that failed to load or to draw: its bar keeps the way back. */
+function ScreenFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  return (
+    <View style={{ flex: 1 }}>
+      <AppBar title="" onBack={onBack} testID="screen-failed-bar" />
+      <LoadFailed onRetry={onRetry} testID="screen" />
+    </View>
+  );
+}
+
+/**
+ * One screen of the stack: what it knows of its route, an empty page while its code loads, and
+ * the failure view in its place when its code or its drawing fails.
+ */
 function ShownScreenFrame({ route, navigation, children }: ShownScreenFrameProps) {
   const shown = useMemo<ShownScreen>(
     () => ({
@@ -91,7 +99,13 @@ function ShownScreenFrame({ route, navigation, children }: ShownScreenFrameProps
   );
   return (
     <ShownScreenContext.Provider value={shown}>
-      <Suspense fallback={<View style={{ flex: 1 }} />}>{children}</Suspense>
+      <LoadBoundary
+        name={route.name}
+        fallback={<View style={{ flex: 1 }} />}
+        failed={(retry) => <ScreenFailed onBack={shown.leave} onRetry={retry} />}
+      >
+        {children}
+      </LoadBoundary>
     </ShownScreenContext.Provider>
   );
 }

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
+import { useContext, useMemo } from 'react';
 
 import type { Presentation, RouteParams, ScreenName, ScreenParams, ScreenResult } from './routes';
-import { useShownScreen } from './shownScreen';
+import { ShownScreenContext, useShownScreen } from './shownScreen';
 import { dropQueuedActions, withStack, type StackRoutes } from './web/stackHandle';
 
 type Answer = (result: unknown) => void;
@@ -100,13 +100,20 @@ export function useScreenValues<N extends ScreenName>(screen: N): ScreenParams<N
  * tap on a screen that is already leaving changes nothing.
  */
 export function useClose<N extends ScreenName>(): (result?: ScreenResult<N>) => void {
-  const shown = useShownScreen();
-  const params = shown.params as RouteParams<N> | undefined;
-  return useCallback(
-    (result?: ScreenResult<N>) => {
+  useShownScreen();
+  return useCloseOnStack<N>() as (result?: ScreenResult<N>) => void;
+}
+
+/** `useClose` of a screen that is also a shell's tab: null there, where it has no route. */
+export function useCloseOnStack<N extends ScreenName>():
+  ((result?: ScreenResult<N>) => void) | null {
+  const shown = useContext(ShownScreenContext);
+  return useMemo(() => {
+    if (shown === null) return null;
+    const params = shown.params as RouteParams<N> | undefined;
+    return (result?: ScreenResult<N>) => {
       if (params !== undefined) answer(params.opened.id, result ?? null);
       shown.leave();
-    },
-    [params, shown],
-  );
+    };
+  }, [shown]);
 }

@@ -24,8 +24,9 @@ export type Presentation = 'card' | 'fullScreenDialog';
 
 /**
  * Every screen of the stack: the values it is opened with (`undefined`: none) and the map it
- * closes with (`never`: it closes without one). A new screen adds its line here and its
- * component in screens.tsx; `open` and `useClose` take their types from this table.
+ * closes with (`never`: it closes without one). A new screen adds its line here and its component
+ * in each screen table (screenTable.ts, screenTable.web.ts); `open` and `useClose` take their
+ * types from this table.
  */
 export interface ScreenRegistry {
   AppPreview: { params: undefined; result: never };

@@ -2,7 +2,9 @@ import {
   CALL_TIME_LIMIT_MS,
   callApi,
   callApiRaw,
-  requestBody,
+  addressedCall,
+  callWithSegment,
+  readAnswer,
   sendRequest,
   type CallOutcome,
 } from './api';
@@ -205,24 +207,72 @@ describe('callApiRaw', () => {
   });
 });
 
-describe('requestBody', () => {
+describe('a call whose address is built first', () => {
   it.each([
-    ['a 500 with a JSON body is read', { status: 500, body: { status: false } }, { status: false }],
-    ['a list throws', { body: [1] }, 'answer is not a JSON object'],
+    ['a built address is sent', () => 'http://127.0.0.1/shop/s1', ['http://127.0.0.1/shop/s1'], []],
     [
-      'a dropped connection throws its own error',
-      new TypeError('Network request failed'),
-      'Network request failed',
+      'an address that cannot be built sends nothing and prints the operation',
+      () => {
+        throw new TypeError('"a/b" cannot stand in a path');
+      },
+      [],
+      ['getShop Error : "a/b" cannot stand in a path'],
     ],
-  ])('%s, and nothing is printed', async (_name, answer, expected) => {
-    const fake = installFakeFetch(() => answer as FakeAnswer);
+  ])('%s', async (_name, address, sent, lines) => {
+    const fake = installFakeFetch(() => ({ body: { status: true, data: 'x' } }));
     try {
-      const body = requestBody({ operation: 'raw', method: 'POST', url: 'http://127.0.0.1/r' });
-      if (typeof expected === 'string') await expect(body).rejects.toThrow(expected);
-      else expect(await body).toEqual(expected);
-      expect(logSpy).not.toHaveBeenCalled();
+      const outcome = await addressedCall('getShop', address, (url) =>
+        callApi({ operation: 'getShop', method: 'GET', url }),
+      );
+      expect(fake.seen.map((request) => request.url)).toEqual(sent);
+      expect(logSpy.mock.calls.map((call) => call.join(' '))).toEqual(lines);
+      expect(outcome.ok).toBe(sent.length > 0);
     } finally {
       fake.restore();
     }
+  });
+
+  it("an id that cannot be one path segment fails through the caller's printer", async () => {
+    const fake = installFakeFetch(() => ({ body: { status: true } }));
+    const printInvalid = jest.fn();
+    try {
+      const outcome = await callWithSegment(
+        '..',
+        (segment) => callApi({ operation: 'x', method: 'GET', url: `http://127.0.0.1/${segment}` }),
+        printInvalid,
+      );
+      expect(outcome).toMatchObject({ ok: false, kind: 'error' });
+      expect(printInvalid).toHaveBeenCalledTimes(1);
+      expect(fake.seen).toEqual([]);
+    } finally {
+      fake.restore();
+    }
+  });
+});
+
+describe('reading an answer text', () => {
+  it('hands the decoder the text as it came', () => {
+    const text = '{ "status": true, "data": 1 }';
+    expect(readAnswer(text, (data, _body, raw) => `${String(data)} ${raw}`)).toMatchObject({
+      ok: true,
+      value: `1 ${text}`,
+    });
+  });
+
+  it('a refusal is not decoded', () => {
+    const decode = jest.fn();
+    expect(readAnswer('{"status": false, "message": "NO"}', decode)).toMatchObject({
+      ok: false,
+      kind: 'refused',
+      message: 'NO',
+    });
+    expect(decode).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a "status" that is not a bool', '{"status": "true"}'],
+    ['a text that is not JSON', '<html>'],
+  ])('%s throws', (_name, text) => {
+    expect(() => readAnswer(text)).toThrow();
   });
 });

@@ -39,10 +39,16 @@ export interface ApiCall<T> {
   /** "must200" (the default): any other status is a failure; "ignored": the body decides. */
   httpStatus?: 'must200' | 'ignored';
   /** Turns "data" into the value; throws (a TypeError) on a wrong shape. */
-  decode?: (data: unknown, body: JsonObject) => T;
+  decode?: AnswerDecoder<T>;
   /** The call's own console lines, in place of the one failure line. */
   print?: CallPrinter;
 }
+
+/**
+ * Reads an accepted answer into the call's value: its "data", the whole body, and the answer's
+ * text as it came (for a screen that hands the answer on); throws (a TypeError) on a wrong shape.
+ */
+export type AnswerDecoder<T> = (data: unknown, body: JsonObject, text: string) => T;
 
 /** What a call prints of its answers and failures, where it prints more than the failure line. */
 export interface CallPrinter {
@@ -193,6 +199,20 @@ async function exchange(
   return { ok: true, answer };
 }
 
+/** The outcome of an answer's text: refused, or accepted and decoded. */
+export type AnsweredOutcome<T> = Extract<CallOutcome<T>, { ok: true } | { kind: 'refused' }>;
+
+/**
+ * Reads an answer's text by the app's outcome rules: the envelope, then the decoder on an accepted
+ * one. A text that is not an envelope, or a wrong shape, throws.
+ */
+export function readAnswer<T>(text: string, decode?: AnswerDecoder<T>): AnsweredOutcome<T> {
+  const envelope = readEnvelope(text);
+  if (!envelope.ok) return envelope;
+  const value = decode ? decode(envelope.data, envelope.body, text) : (envelope.data as T);
+  return { ...envelope, value };
+}
+
 /**
  * One backend call with the app's outcome rules: success is a 200 answer whose "status" is true,
  * its "data" decoded into the value. A failure (network, time limit, HTTP status, a body that is
@@ -203,10 +223,7 @@ export async function callApi<T = unknown>(call: ApiCall<T>): Promise<CallOutcom
   try {
     const sent = await exchange(call);
     if (!sent.ok) return sent;
-    const envelope = readEnvelope(sent.answer.text);
-    if (!envelope.ok) return envelope;
-    const value = call.decode ? call.decode(envelope.data, envelope.body) : (envelope.data as T);
-    return { ...envelope, value };
+    return readAnswer(sent.answer.text, call.decode);
   } catch (error) {
     printFailure(call, error);
     return { ok: false, kind: 'error', error: asError(error) };
@@ -226,32 +243,41 @@ export async function callApiRaw(call: Omit<ApiCall<never>, 'decode'>): Promise<
 }
 
 /**
- * The body of a call whose status code is not examined and whose failures the caller prints
- * itself: the answer must be a JSON object; anything else throws, as the failure it was.
+ * Sends a call once its address is built. An address that cannot be built (an id that cannot
+ * stand in a path) sends nothing: the call fails like any other, printed by `printFailure`.
  */
-export async function requestBody(
-  call: Omit<ApiCall<never>, 'decode' | 'httpStatus' | 'print'>,
-): Promise<JsonObject> {
-  const outcome = await callApiRaw({ ...call, httpStatus: 'ignored', print: {} });
-  if (outcome.ok) return outcome.body;
-  throw outcome.kind === 'error' ? outcome.error : new Error(`HTTP ${outcome.httpStatus}`);
+async function sendWhenAddressed<A, T>(
+  address: () => A,
+  send: (built: A) => Promise<CallOutcome<T>>,
+  printFailure?: (error: unknown) => void,
+): Promise<CallOutcome<T>> {
+  let built: A;
+  try {
+    built = address();
+  } catch (error) {
+    printFailure?.(error);
+    return { ok: false, kind: 'error', error: asError(error) };
+  }
+  return send(built);
+}
+
+/** A call whose address may fail to build; that failure is printed as the operation's line. */
+export function addressedCall<T>(
+  operation: string,
+  address: () => string,
+  send: (url: string) => Promise<CallOutcome<T>>,
+): Promise<CallOutcome<T>> {
+  return sendWhenAddressed(address, send, (error) => logFailure(operation, error));
 }
 
 /**
  * A call whose path holds an id: the id goes in as one encoded segment (`apiSegment`); an id that
  * cannot be one fails as a call that went wrong, printed by `printInvalid` when given.
  */
-export async function callWithSegment<T>(
+export function callWithSegment<T>(
   id: string,
   send: (segment: string) => Promise<CallOutcome<T>>,
   printInvalid?: (error: unknown) => void,
 ): Promise<CallOutcome<T>> {
-  let segment: string;
-  try {
-    segment = apiSegment(id);
-  } catch (error) {
-    printInvalid?.(error);
-    return { ok: false, kind: 'error', error: asError(error) };
-  }
-  return send(segment);
+  return sendWhenAddressed(() => apiSegment(id), send, printInvalid);
 }

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { open, type OpenOptions } from '../navigation/open';
 import type { ScreenName, ScreenParams, ScreenResult } from '../navigation/routes';
+import { screenTable } from '../navigation/screenTable';
+import { ScreenTableContext } from '../navigation/screenTableContext';
 import { StackContainer, stackScreenLayout } from '../navigation/StackContainer';
 import { AppModelsProvider, createAppModels, type AppModels } from '../appModels';
 import { FoodOption } from '../models/FoodOption';
@@ -28,7 +30,9 @@ export async function renderInApp(element: ReactElement, models: AppModels = tes
   function InApp({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={phoneFrame}>
-        <AppModelsProvider models={models}>{children}</AppModelsProvider>
+        <AppModelsProvider models={models}>
+          <ScreenTableContext.Provider value={screenTable}>{children}</ScreenTableContext.Provider>
+        </AppModelsProvider>
       </SafeAreaProvider>
     );
   }

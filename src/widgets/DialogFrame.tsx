@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useTheme } from '../theme/useTheme';
+import { AppText, type AppTextProps } from './AppText';
 import { MIN_TOUCH } from './touchArea';
 import { palette } from '../theme/palette';
 import { webWithoutFocusBox } from './webFocusBox';
@@ -51,6 +52,8 @@ interface DialogFrameProps {
   /** Drawn in the same modal, over the dialog. */
   overlay?: ReactNode;
   styleOverrides?: DialogStyleOverrides;
+  /** The title is bold unless the dialog says otherwise. */
+  titleWeight?: AppTextProps['weight'];
 }
 
 /**
@@ -69,6 +72,7 @@ export function DialogFrame({
   backdropTestID,
   overlay,
   styleOverrides = {},
+  titleWeight = 'bold',
 }: DialogFrameProps) {
   const { font } = useTheme();
   const card = (
@@ -80,7 +84,9 @@ export function DialogFrame({
       onStartShouldSetResponder={onBackdropPress === undefined ? undefined : () => true}
     >
       {title === undefined ? null : (
-        <Text style={[styles.title, font, styleOverrides.title]}>{title}</Text>
+        <AppText weight={titleWeight} style={[styles.title, styleOverrides.title]}>
+          {title}
+        </AppText>
       )}
       {text === undefined ? null : <Text style={[styles.text, font]}>{text}</Text>}
       {children}
@@ -147,7 +153,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     backgroundColor: palette.white,
   },
-  title: { fontSize: 18, fontWeight: '600', color: palette.text },
+  title: { fontSize: 18, color: palette.text },
   text: { marginTop: 12, fontSize: 15, color: palette.textSecondary },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: {

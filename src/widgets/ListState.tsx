@@ -11,7 +11,7 @@ import {
 
 import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
-import { FilledButton } from './FilledButton';
+import { LoadFailed } from './LoadFailed';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 import { palette } from '../theme/palette';
 import { spacing } from '../theme/spacing';
@@ -67,20 +67,7 @@ export function ListState({
       </View>
     );
   }
-  if (failed) {
-    return (
-      <View style={styles.centre} testID={idOf(testID, 'failed')}>
-        <AppText style={styles.quiet}>{translate('PLEASE_TRY_AGAIN')}</AppText>
-        <View style={styles.retry}>
-          <FilledButton
-            label={translate('RETRY')}
-            onPress={onRetry}
-            testID={idOf(testID, 'retry')}
-          />
-        </View>
-      </View>
-    );
-  }
+  if (failed) return <LoadFailed onRetry={onRetry} testID={testID} />;
   if (empty) {
     return (
       <View style={styles.centre}>
@@ -120,6 +107,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   quiet: { color: palette.textSubtle },
-  retry: { alignSelf: 'stretch' },
   refreshRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.sm },
 });

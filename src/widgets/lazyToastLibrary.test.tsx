@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { chunk } from '../boot/lazyCode';
 import { lazyToastLibrary, type ToastComponent, type ToastLibrary } from './lazyToastLibrary';
 import { ToastHost } from './ToastHost';
 import { showToast } from './toast';
@@ -34,7 +35,7 @@ beforeEach(() => {
         fail = (error) => act(async () => reject(error));
       }),
   );
-  mockLibrary = lazyToastLibrary(load);
+  mockLibrary = lazyToastLibrary(chunk(load));
 });
 
 describe('the toast library fetched after the first frame', () => {

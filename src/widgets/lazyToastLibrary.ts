@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type Toast from 'react-native-toast-message';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import type { Chunk } from '../boot/lazyCode';
 import { logFailure } from '../utils/log';
 
 export type ToastComponent = typeof Toast;
@@ -19,22 +20,24 @@ export interface ToastLibrary {
  * is there and drawn by a host waits, and shows once it is. Only the latest waits: a toast
  * replaces the one on screen, so toasts shown in one go leave only the last one to see.
  */
-export function lazyToastLibrary(load: () => Promise<{ default: ToastComponent }>): ToastLibrary {
+export function lazyToastLibrary(code: Chunk<{ default: ToastComponent }>): ToastLibrary {
   let library: ToastComponent | null = null;
-  let loading: Promise<void> | null = null;
+  let asked = false;
   let waiting: ToastShowParams | null = null;
   let drawnHosts = 0;
   const arrivals = new Set<() => void>();
 
   function startLoading(): void {
-    loading ??= load().then(
+    if (asked) return;
+    asked = true;
+    code.load().then(
       (module) => {
         library = module.default;
         for (const arrived of [...arrivals]) arrived();
       },
       (error: unknown) => {
-        // A later host asks again.
-        loading = null;
+        // A later host asks again; the chunk fetches anew.
+        asked = false;
         logFailure('Toast library', error);
       },
     );

@@ -38,12 +38,12 @@ export function LocationPermissionDialog({
         { label: localizations.translate('CANCEL'), color: palette.alert, onPress: onClose },
       ]}
       styleOverrides={overrides}
+      titleWeight="regular"
     />
   );
 }
 
 const overrides = StyleSheet.create({
   card: { paddingTop: 22, paddingHorizontal: 22 },
-  title: { fontWeight: 'normal' },
   buttons: { marginTop: 18 },
 });

@@ -1,18 +1,22 @@
-import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapSurfaceProps } from './mapTypes';
+import { chunk, lazyScreen } from '../../boot/lazyCode';
+import { LoadBoundary } from '../../boot/LoadBoundary';
 import { palette } from '../../theme/palette';
 
 // Leaflet and its styles come in a chunk of their own, fetched when the first map is shown.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+const LeafletMap = lazyScreen(
+  chunk(() => import('./LeafletMap')),
+  (module) => module.default,
+);
 
 export function MapSurface(props: MapSurfaceProps) {
   return (
     <View testID={props.testID} style={[styles.box, props.style]}>
-      <Suspense fallback={null}>
+      <LoadBoundary name="Map" testID="map">
         <LeafletMap {...props} />
-      </Suspense>
+      </LoadBoundary>
     </View>
   );
 }

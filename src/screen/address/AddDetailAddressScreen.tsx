@@ -112,7 +112,9 @@ export function AddDetailAddressScreen() {
           </Pressable>
         </View>
         <View style={styles.form}>
-          <AppText style={styles.heading}>{translate('ADD_DETAIL_ADDRESS')}</AppText>
+          <AppText weight="bold" style={styles.heading}>
+            {translate('ADD_DETAIL_ADDRESS')}
+          </AppText>
           <AddressField
             testID="address-name"
             hint={translate('NAME_ADDRESS_ETC')}
@@ -158,7 +160,9 @@ export function AddDetailAddressScreen() {
             onPress={() => void oneAtATime(save)}
             style={[styles.save, { width: width * 0.8, backgroundColor: theme.primary }]}
           >
-            <AppText style={styles.saveText}>{translate('SAVE_AND_CONTINUE')}</AppText>
+            <AppText weight="bold" style={styles.saveText}>
+              {translate('SAVE_AND_CONTINUE')}
+            </AppText>
           </Pressable>
         </View>
       </ScrollView>
@@ -187,7 +191,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   form: { paddingHorizontal: 16, paddingTop: 16 },
-  heading: { fontSize: 18, fontWeight: 'bold', color: palette.text },
+  heading: { fontSize: 18, color: palette.text },
   save: {
     alignSelf: 'center',
     marginTop: 24,
@@ -195,5 +199,5 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
   },
-  saveText: { color: palette.white, fontSize: 16, fontWeight: '600' },
+  saveText: { color: palette.white, fontSize: 16 },
 });

@@ -167,7 +167,7 @@ export function AddressCard(props: AddressCardProps) {
         >
           <AppIcon name="home" size={45} color={theme.primary} />
           <View style={styles.texts}>
-            <AppText numberOfLines={1} style={styles.name}>
+            <AppText numberOfLines={1} weight="bold" style={styles.name}>
               {name}
             </AppText>
             <AppText numberOfLines={2} style={styles.line}>
@@ -211,6 +211,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   texts: { flex: 1, marginHorizontal: 12 },
-  name: { fontSize: 16, fontWeight: '600', color: palette.text },
+  name: { fontSize: 16, color: palette.text },
   line: { marginTop: 2, fontSize: 14, color: palette.textSubtle },
 });

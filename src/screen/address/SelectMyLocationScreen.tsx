@@ -167,5 +167,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmText: { color: palette.white, fontSize: 18, fontWeight: '500' },
+  confirmText: { color: palette.white, fontSize: 18 },
 });

@@ -101,14 +101,22 @@ describe('signing in', () => {
     expect(printed.mock.calls.flat().join(' ')).not.toContain('secret1');
   });
 
-  it.each<[string, FakeAnswer, string[]]>([
+  it.each<[string, FakeAnswer, unknown[]]>([
     ['a refusal', { body: { status: false, message: 'INVALID_LOGIN' } }, []],
-    ['an answer that is not JSON', { body: '<html>Bad Gateway</html>' }, ['Login Error']],
-    ['a dropped connection', new Error('Network request failed'), ['Login Error']],
+    [
+      'an answer that is not JSON',
+      { body: '<html>Bad Gateway</html>' },
+      [expect.stringMatching(/^Login Error : /)],
+    ],
+    [
+      'a dropped connection',
+      new Error('Network request failed'),
+      ['Login Error : Network request failed'],
+    ],
     [
       'an accepted answer without a member record',
       { body: { ...signedIn, userData: null } },
-      ['Login Error'],
+      ['Login Error : "userData" is not an object'],
     ],
   ])('after %s it stores nothing and keeps the number typed', async (_case, answer, lines) => {
     backend({ '/auth/login': () => answer });

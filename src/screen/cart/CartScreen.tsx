@@ -13,7 +13,7 @@ import { AppConfig } from '../../appConfig';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
 import { useModel } from '../../models/useModel';
-import { useClose } from '../../navigation/open';
+import { useCloseOnStack } from '../../navigation/open';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
@@ -29,11 +29,14 @@ export interface CartScreenProps {
   onBack?: () => void;
 }
 
-/** The cart as the shop's cart button opens it: over the shop, with a way back to it. */
+/**
+ * The cart as the shop's cart button opens it, over the shop with a way back to it, or as the
+ * shell's tab, without.
+ */
 export function CartRoute() {
   const { foodModel } = useAppModels();
-  const close = useClose<'CartScreen'>();
-  return <CartScreen foodModel={foodModel} onBack={() => close()} />;
+  const close = useCloseOnStack<'CartScreen'>();
+  return <CartScreen foodModel={foodModel} onBack={close === null ? undefined : () => close()} />;
 }
 
 /**

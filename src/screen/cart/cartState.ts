@@ -1,3 +1,4 @@
+import { Observable } from '../../models/observable';
 import type { JsonObject } from '../../net/api';
 import type { MapPoint } from '../../platform/map/mapTypes';
 
@@ -55,38 +56,27 @@ export const startFields = (): CartFields => ({
 
 /**
  * The cart screen's state: its fields and what it is busy with. Changes tell the listeners, so
- * the screen redraws; the operations read the fields as they stand, never a copy.
+ * the screen redraws (`useModel`); the operations read the fields as they stand, never a copy.
  */
-export class CartState {
+export class CartState extends Observable {
   fields: CartFields = startFields();
   private busy = new Set<BusyKind>();
   private newest: Record<RunKind, number> = { shopStatus: 0, shopView: 0, wallet: 0 };
-  private listeners = new Set<() => void>();
-  private version = 0;
   private gone = false;
 
   get isLoading(): boolean {
     return this.busy.size > 0;
   }
 
-  get changeCount(): number {
-    return this.version;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   set(patch: Partial<CartFields>): void {
     this.fields = { ...this.fields, ...patch };
-    this.changed();
+    this.notifyListeners();
   }
 
   setBusy(kind: BusyKind, on: boolean): void {
     if (on) this.busy.add(kind);
     else this.busy.delete(kind);
-    this.changed();
+    this.notifyListeners();
   }
 
   beginRun(kind: RunKind): Run {
@@ -105,15 +95,9 @@ export class CartState {
   /** The screen has gone: no run of this state is current any more. */
   dispose(): void {
     this.gone = true;
-    this.listeners.clear();
   }
 
   get isGone(): boolean {
     return this.gone;
-  }
-
-  private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type { CartContext } from './cartContext';
 import { addAddress, getToken, login, selectMyAddress, selectPayment } from './cartLoads';
@@ -8,6 +8,7 @@ import { useAppModels } from '../../appModels';
 import { useLocate } from '../../hooks/useLocate';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import type { FoodModel } from '../../models/FoodModel';
+import { useModel } from '../../models/useModel';
 import { open, returnToFirstScreen } from '../../navigation/open';
 import { logLine } from '../../utils/log';
 
@@ -23,7 +24,7 @@ export function useCart(cart: FoodModel) {
     refusalStopsOnIOS: true,
   });
   const [state] = useState(() => new CartState());
-  useSyncExternalStore(state.subscribe, () => state.changeCount);
+  useModel(state);
 
   const context = useMemo<CartContext>(
     () => ({

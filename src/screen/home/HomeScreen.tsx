@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +5,9 @@ import { AddressSourceSheet } from './AddressSourceSheet';
 import type { HomeState } from './homeFeed';
 import { NoShopMessage } from './NoShopMessage';
 import { useHome, type HomeOptions } from './useHome';
+import { LoadBoundary } from '../../boot/LoadBoundary';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import { HomeShopList } from '../../navigation/lazyScreens';
+import { HomeShopList } from '../../navigation/shopListCode';
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
@@ -111,7 +111,9 @@ export function HomeScreen(options: HomeOptions) {
       />
       {/* The web build's list comes in its own chunk: until it is in, the page shows what it shows
           before its shops, and the loads above never wait for it. */}
-      <Suspense
+      <LoadBoundary
+        name="HomeShopList"
+        testID="home-shops"
         fallback={
           <View>
             <View style={styles.listTopGap} />
@@ -120,7 +122,7 @@ export function HomeScreen(options: HomeOptions) {
         }
       >
         <HomeShopList home={home} footer={footer} />
-      </Suspense>
+      </LoadBoundary>
       <AddressSourceSheet
         visible={home.sheet.visible}
         onClose={home.sheet.close}

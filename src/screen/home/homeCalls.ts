@@ -1,8 +1,7 @@
 import { AppConfig } from '../../appConfig';
 import { apiAddress, apiSegment, encodeQueryValue } from '../../net/address';
-import { callApi, type CallOutcome, type JsonObject } from '../../net/api';
+import { addressedCall, callApi, type JsonObject } from '../../net/api';
 import { isAbsent, isJsonObject } from '../../utils/jsonRead';
-import { logFailure } from '../../utils/log';
 
 // The home feed's backend calls: the five section loaders, the pages of nearby shops, the shop
 // search and the pages of one category. Positions travel as the decimal texts the feed holds.
@@ -100,26 +99,6 @@ function readPopular(data: unknown): JsonObject[] | null {
 const get = <T>(operation: string, url: string, decode: (data: unknown, body: JsonObject) => T) =>
   callApi<T>({ operation, method: 'GET', url, decode });
 
-/** Builds the address inside the call, so an id that cannot be sent fails like the call. */
-async function safely<T>(
-  operation: string,
-  address: () => string,
-  decode: (data: unknown, body: JsonObject) => T,
-): Promise<CallOutcome<T>> {
-  let url: string;
-  try {
-    url = address();
-  } catch (error) {
-    logFailure(operation, error);
-    return {
-      ok: false,
-      kind: 'error',
-      error: error instanceof Error ? error : new Error(String(error)),
-    };
-  }
-  return get(operation, url, decode);
-}
-
 export const homeCalls = {
   getSlide: (lat: string, lng: string) =>
     get('getSlide', homeAddresses.slide(lat, lng), (data) => objectList(data, '"data"')),
@@ -135,10 +114,10 @@ export const homeCalls = {
   searchFood: (text: string, lat: string, lng: string) =>
     get('searchFood', homeAddresses.search(text, lat, lng), (data) => objectList(data, '"data"')),
   viewTypeShop: (categoryId: string, lat: string, lng: string, page: number) =>
-    safely(
+    addressedCall(
       'Get viewTypeShop',
       () => homeAddresses.categoryShops(categoryId, lat, lng, page),
-      readShopPage,
+      (url) => get('Get viewTypeShop', url, readShopPage),
     ),
 };
 

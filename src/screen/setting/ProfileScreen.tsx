@@ -99,7 +99,9 @@ export function ProfileScreen() {
     >
       {profile.memberData === null ? null : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-          <AppText style={[styles.heading, { color: theme.text }]}>{translate('CONTACT')}</AppText>
+          <AppText weight="bold" style={[styles.heading, { color: theme.text }]}>
+            {translate('CONTACT')}
+          </AppText>
           <Pressable
             testID="profile-edit"
             accessibilityRole="button"
@@ -197,7 +199,7 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 24 },
-  heading: { marginTop: 24, textAlign: 'center', fontSize: 18, fontWeight: '600' },
+  heading: { marginTop: 24, textAlign: 'center', fontSize: 18 },
   action: { alignSelf: 'flex-end', marginRight: 20, marginTop: 8 },
   actionText: { fontSize: 16 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },

@@ -4,25 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Home3Screen } from './TabPlaceholder';
-import { CartScreen, OrderScreen, SettingScreen } from '../../navigation/lazyScreens';
+import { useScreenTable } from '../../navigation/screenTableContext';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import type { FoodModel } from '../../models/FoodModel';
 import { TabShell, type TabBarProps } from './TabShell';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
 import { palette } from '../../theme/palette';
-
-function screenBuild(index: number, foodModel: FoodModel) {
-  const screens = [
-    <Home3Screen key="home" />,
-    <OrderScreen key="order" />,
-    <CartScreen key="cart" foodModel={foodModel} />,
-    <SettingScreen key="setting" />,
-  ];
-  return screens[index];
-}
 
 /** A tab picture's address: the path after the picture host, whose own path stays. */
 export function tabPictureAddress(path: string): string {
@@ -93,11 +82,12 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
 /** The second tab shell: the alternate home, with picture tabs on a rounded white bar. */
 export function Main2Screen() {
   const { foodModel } = useAppModels();
+  const { OrderScreen, CartScreen, SettingScreen } = useScreenTable();
   return (
     <TabShell
       testID="main2-screen"
       foodModel={foodModel}
-      screenBuild={screenBuild}
+      tabs={[Home3Screen, OrderScreen, CartScreen, SettingScreen]}
       TabBar={Main2TabBar}
     />
   );

@@ -2,27 +2,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHomeEvents } from '../home/useHomeEvents';
-import { HomeScreen } from '../home/HomeScreen';
-import { CartScreen, OrderScreen, SettingScreen } from '../../navigation/lazyScreens';
+import { useScreenTable } from '../../navigation/screenTableContext';
 import { useAppModels } from '../../appModels';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import type { FoodModel } from '../../models/FoodModel';
 import { TabShell, type TabBarProps } from './TabShell';
 import { useTheme } from '../../theme/useTheme';
 import { Badge } from '../../widgets/Badge';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { palette } from '../../theme/palette';
-
-function screenBuild(index: number, foodModel: FoodModel) {
-  const screens = [
-    <HomeScreen key="home" />,
-    <OrderScreen key="order" />,
-    <CartScreen key="cart" foodModel={foodModel} />,
-    <SettingScreen key="setting" />,
-  ];
-  return screens[index];
-}
 
 const items = [
   { icon: 'home', label: 'HOME' },
@@ -77,12 +65,13 @@ function MainTabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
 /** The tab shell of the app: home, orders, cart and settings, with labelled icons. */
 export function MainScreen() {
   const { foodModel } = useAppModels();
+  const { HomeScreen, OrderScreen, CartScreen, SettingScreen } = useScreenTable();
   useHomeEvents();
   return (
     <TabShell
       testID="main-screen"
       foodModel={foodModel}
-      screenBuild={screenBuild}
+      tabs={[HomeScreen, OrderScreen, CartScreen, SettingScreen]}
       TabBar={MainTabBar}
     />
   );

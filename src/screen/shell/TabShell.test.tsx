@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { TabShell, type TabBarProps } from './TabShell';
 import { addLine, renderInApp, testModels } from '../../testing/testApp';
-import type { FoodModel } from '../../models/FoodModel';
 
 // A shell around probe tabs: each counts how often it was made and keeps how far it was scrolled.
 const mounts = [0, 0];
@@ -26,9 +25,15 @@ function ProbeTab({ index }: { index: number }) {
   );
 }
 
-function screenBuild(index: number, _foodModel: FoodModel) {
-  return <ProbeTab index={index} />;
+function FirstProbe() {
+  return <ProbeTab index={0} />;
 }
+
+function SecondProbe() {
+  return <ProbeTab index={1} />;
+}
+
+const probeTabs = [FirstProbe, SecondProbe];
 
 function ProbeBar({ onItemTapped, cartLines }: TabBarProps) {
   return (
@@ -40,15 +45,10 @@ function ProbeBar({ onItemTapped, cartLines }: TabBarProps) {
   );
 }
 
-async function renderShell() {
+async function renderShell(tabs: readonly ComponentType[] = probeTabs) {
   const models = testModels();
   await renderInApp(
-    <TabShell
-      testID="shell"
-      foodModel={models.foodModel}
-      screenBuild={screenBuild}
-      TabBar={ProbeBar}
-    />,
+    <TabShell testID="shell" foodModel={models.foodModel} tabs={tabs} TabBar={ProbeBar} />,
     models,
   );
   return models;
@@ -100,5 +100,24 @@ describe('TabShell', () => {
     expect(console.log).toHaveBeenCalledWith(0);
     expect(screen.getByText('tab 0 scrolled to 120')).toBeOnTheScreen();
     expect(mounts).toEqual([1, 0]);
+  });
+
+  it('shows the failure view in place of a tab that throws while drawing; the bar still works', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    function BrokenTab(): never {
+      throw new Error('order.total is undefined');
+    }
+    await renderShell([FirstProbe, BrokenTab]);
+    await fireEvent.press(screen.getByText('second tab'));
+
+    expect(screen.getByTestId('tab-failed')).toBeOnTheScreen();
+    expect(screen.getByText('lines 0')).toBeOnTheScreen();
+    const failures = jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).includes('Error :'));
+    expect(failures).toEqual([['shell tab 1 Error : order.total is undefined']]);
+
+    await fireEvent.press(screen.getByText('first tab'));
+    expect(screen.getByText('tab 0 scrolled to 0')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,9 @@
-import { Suspense, useCallback, useState, type ComponentType, type ReactElement } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { LoadBoundary } from '../../boot/LoadBoundary';
 import type { FoodModel } from '../../models/FoodModel';
+import { ShownScreenContext } from '../../navigation/shownScreen';
 import { useModel } from '../../models/useModel';
 import { useTheme } from '../../theme/useTheme';
 import { logLine } from '../../utils/log';
@@ -16,8 +18,8 @@ export interface TabBarProps {
 export interface TabShellProps {
   testID: string;
   foodModel: FoodModel;
-  /** Makes the tab screens for this redraw and answers the one at `index`. */
-  screenBuild: (index: number, foodModel: FoodModel) => ReactElement;
+  /** The tabs' screens, in the bar's order. */
+  tabs: readonly ComponentType[];
   TabBar: ComponentType<TabBarProps>;
 }
 
@@ -26,10 +28,11 @@ export interface TabShellProps {
  * on every cart change; the selected screen stays mounted across those redraws, and selecting a
  * tab makes its screen anew.
  */
-export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellProps) {
+export function TabShell({ testID, foodModel, tabs, TabBar }: TabShellProps) {
   useModel(foodModel);
   const theme = useTheme();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const Tab = tabs[selectedIndex];
 
   const onItemTapped = useCallback((index: number) => {
     logLine(index);
@@ -39,8 +42,14 @@ export function TabShell({ testID, foodModel, screenBuild, TabBar }: TabShellPro
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: theme.background }}>
       <View key={selectedIndex} style={{ flex: 1 }}>
-        {/* A tab whose code is still on its way keeps the bar and shows an empty page. */}
-        <Suspense fallback={null}>{screenBuild(selectedIndex, foodModel)}</Suspense>
+        {/* A tab whose code is still on its way, or failed, keeps the bar: an empty page, or the
+            failure view. */}
+        <LoadBoundary name={`${testID} tab ${selectedIndex}`} testID="tab">
+          {/* A tab is no screen of the stack: it has no route of its own to close. */}
+          <ShownScreenContext.Provider value={null}>
+            <Tab />
+          </ShownScreenContext.Provider>
+        </LoadBoundary>
       </View>
       <TabBar
         selectedIndex={selectedIndex}

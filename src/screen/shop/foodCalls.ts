@@ -1,7 +1,6 @@
-import { addressedCall } from './addressedCall';
 import { priceFood, type PricedFood } from './foodPricing';
 import { apiAddress, apiSegment } from '../../net/address';
-import { callApi, type CallOutcome } from '../../net/api';
+import { addressedCall, callApi, type CallOutcome } from '../../net/api';
 
 /** One food with its shop, read into the member's and the shop's copy. */
 export function getFood(foodId: string): Promise<CallOutcome<PricedFood>> {

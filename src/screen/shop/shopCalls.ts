@@ -1,7 +1,6 @@
-import { addressedCall } from './addressedCall';
 import { readShopAnswer, readShopDetail, type ShopAnswer, type ShopDetail } from './shopRecords';
 import { apiAddress, apiSegment, encodeQueryValue } from '../../net/address';
-import { callApi, type CallOutcome } from '../../net/api';
+import { addressedCall, callApi, type CallOutcome } from '../../net/api';
 
 /** The shop and the member's position (decimal texts) the menu is loaded for. */
 export interface ShopQuery {

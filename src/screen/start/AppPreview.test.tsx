@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppPreview, validateAppId } from './AppPreview';
+import { AppPreview } from './AppPreview';
+import { validateAppId } from './useAppPreview';
 import { AppConfigColor } from '../../appConfig';
 import { AppKey } from '../../key';
 import { ShownScreenContext } from '../../navigation/shownScreen';

@@ -1,37 +1,17 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppConfigColor, applyAppConfig } from '../../appConfig';
-import { useAppLocalizations, type TranslationKey } from '../../i18n/appLocalizations';
-import { useReplaceWith } from '../../navigation/shownScreen';
-import { lookUpTenant } from './previewCalls';
-import { errorText } from '../../net/api';
-import { loadConfigApp } from '../../boot/startLoads';
+import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { useAppPreview } from './useAppPreview';
 import { useTheme, type Theme } from '../../theme/useTheme';
-import { textForm } from '../../utils/textForm';
 import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
-import { showToast } from '../../widgets/toast';
 import { ENTER_SUBMITS } from '../../widgets/webEnter';
-import { logLine } from '../../utils/log';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
 import { palette } from '../../theme/palette';
 
 const appLogo = require('../../../assets/logo.png');
-
-/** The translation key of the id field's message; null when the id may be looked up. */
-export function validateAppId(text: string): TranslationKey | null {
-  if (text.length === 0) return 'PLEASE_FILL';
-  if (text.length < 24) return 'Mininum 24 Characters';
-  return null;
-}
-
-interface FoundTenant {
-  name: string;
-  logo: string;
-}
 
 function PreviewButton({
   label,
@@ -62,50 +42,9 @@ function PreviewButton({
  */
 export function AppPreview() {
   const theme = useTheme();
-  const { translate, translateMessage } = useAppLocalizations();
-  const [idText, setIdText] = useState('');
-  const [idError, setIdError] = useState<TranslationKey | null>(null);
-  const [tenant, setTenant] = useState<FoundTenant | null>(null);
-  const [loading, setLoading] = useState(false);
-  const replaceWith = useReplaceWith();
-
-  async function loadAppInfo(appId: string): Promise<void> {
-    Keyboard.dismiss();
-    setLoading(true);
-    try {
-      const lookUp = await lookUpTenant(appId);
-      if (!lookUp.found) {
-        showToast('error', translate('PLEASE_TRY_AGAIN'));
-        return;
-      }
-      const data = lookUp.tenant;
-      applyAppConfig({}, data);
-      setTenant({ name: textForm(data.name), logo: textForm(data.logo) });
-      await loadConfigApp((config) => AppConfigColor.apply(config.color));
-      showToast('success', translateMessage(lookUp.message ?? 'SUCCESS'));
-    } catch (error) {
-      logLine('loadAppInfo Error');
-      logLine(errorText(error));
-      showToast('error', translate('PLEASE_TRY_AGAIN'));
-    } finally {
-      setLoading(false);
-    }
-  }
-
-  function validateAndSubmit(): void {
-    const problem = validateAppId(idText);
-    setIdError(problem);
-    if (problem === null) void loadAppInfo(idText.trim());
-  }
-
-  function cancel(): void {
-    setTenant(null);
-    setIdText('');
-  }
-
-  function preview(): void {
-    replaceWith('StartScreen');
-  }
+  const { translate } = useAppLocalizations();
+  const { idText, idError, tenant, loading, changeIdText, validateAndSubmit, cancel, preview } =
+    useAppPreview();
 
   let buttons;
   if (loading) {
@@ -156,10 +95,7 @@ export function AppPreview() {
           <AppTextInput
             autoFocus
             value={idText}
-            onChangeText={(text) => {
-              setIdText(text);
-              setIdError(null);
-            }}
+            onChangeText={changeIdText}
             placeholder={translate('AppId')}
             returnKeyType="done"
             onSubmitEditing={ENTER_SUBMITS ? validateAndSubmit : undefined}
