@@ -19,6 +19,10 @@ jest.mock('./src/platform/links/links', () => {
   const { FakeLinks } = jest.requireActual('./src/testing/linksFake');
   return { linksPort: new FakeLinks() };
 });
+jest.mock('./src/platform/links/launcher', () => {
+  const { FakeLauncher } = jest.requireActual('./src/testing/launcherFake');
+  return { launcherPort: new FakeLauncher() };
+});
 
 // Phone verification needs the platform service; tests answer its callbacks themselves.
 jest.mock('./src/platform/phoneAuth/phoneAuth', () => {

@@ -191,5 +191,27 @@ for (const language of languages) {
       await expect(page.getByText('Home office')).toBeVisible();
       await expectAccessible(page, 'address book');
     });
+
+    test('the orders tab and an order followed live', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234567',
+        password: 'mango-sticky-rice',
+      });
+      const [order] = await standin.seedOrders(member.userData._id, { status: 'biker_to_shop' });
+      await standin.seedErrandOrders(member.userData._id, 1);
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-1').click();
+      await expect(page.getByTestId('order-card-0')).toBeVisible();
+      await expectAccessible(page, 'orders');
+
+      await page.getByTestId('order-card-0').click();
+      await expect(page.getByTestId('order-rider')).toBeVisible();
+      await expectAccessible(page, 'order detail');
+      await standin.moveRider(order._id);
+      await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
+      await expectAccessible(page, 'order detail with the live map');
+    });
   });
 }

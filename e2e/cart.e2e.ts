@@ -152,12 +152,12 @@ for (const language of ['en', 'th'] as const) {
     await expect(cart(page).getByTestId('payment-row-money')).toBeVisible();
 
     await cart(page).getByTestId('cart-continue').click();
-    const detail = page.getByTestId('placeholder-OrderDetailScreen');
+    const detail = page.getByTestId('order-detail-screen');
     await expect(detail).toBeVisible();
     const orders = await standin.orders();
     expect(orders).toHaveLength(1);
     const [order] = orders;
-    await expect(page.getByTestId('placeholder-value-orderData')).toContainText(order._id);
+    await expect(page.getByTestId('order-number')).toContainText(order._id.slice(18));
     const [sent] = await standin.requests('/order/send');
     expect(order.requestText).toBe(sent.body);
     const body = JSON.parse(sent.body) as Record<string, string>;
@@ -185,7 +185,7 @@ test('a double tap on "CONTINUE" with a slow order call makes one order', async 
   await expect(cart(page).getByTestId('cart-continue')).toBeVisible();
   await standin.fail({ path: '/order/send', mode: 'delay', delayMs: 2000 });
   await cart(page).getByTestId('cart-continue').dblclick();
-  await expect(page.getByTestId('placeholder-OrderDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('order-detail-screen')).toBeVisible();
   expect(await standin.orders()).toHaveLength(1);
   expect(await standin.requests('/order/send')).toHaveLength(1);
 });
@@ -203,7 +203,7 @@ test('an order whose answer is lost is the one order a second press finishes', a
   await standin.fail({ path: '/order/send', mode: 'drop-after', times: 8 });
   await cart(page).getByTestId('cart-continue').click();
   await expect(page.getByTestId('toast-error')).toHaveText(shownText('PLEASE_TRY_AGAIN'));
-  const detail = page.getByTestId('placeholder-OrderDetailScreen');
+  const detail = page.getByTestId('order-detail-screen');
   for (let press = 0; press < 3 && !(await detail.isVisible()); press += 1) {
     await cart(page).getByTestId('cart-continue').click();
     await expect(detail.or(cart(page).getByTestId('cart-continue'))).toBeVisible();
@@ -230,7 +230,7 @@ test('a member with a balance pays from the wallet: paid, marked, debited once',
   await expect(cart(page).getByTestId('wallet-area')).not.toHaveText('');
   const total = Number((await cart(page).getByTestId('payment-total').textContent())!.slice(0, -3));
   await cart(page).getByTestId('cart-continue').click();
-  await expect(page.getByTestId('placeholder-OrderDetailScreen')).toBeVisible();
+  await expect(page.getByTestId('order-detail-screen')).toBeVisible();
   const [order] = await standin.orders();
   expect(order.status_order).toBe('member_create_order_payment_success');
   expect(order.payments).toEqual([expect.objectContaining({ method: 'wallet', amount: total })]);

@@ -54,6 +54,20 @@ export class Standin {
     (await this.call('POST', 'members', member)) as SeededMember;
   /** The food orders the stand-in holds, with the body each was sent with and its payments. */
   orders = async () => (await this.call('GET', 'orders')) as StoredOrder[];
+  /** Seeds `count` orders of the member at `status` (the last one newest); answers their records. */
+  seedOrders = async (memberId: string, options: { count?: number; status?: string } = {}) =>
+    (await this.call('POST', 'orders', { memberId, ...options })) as StoredOrder[];
+  /** Moves an order on to `status`; its tracking sockets hear the new record. */
+  moveOrder = (orderId: string, status: string) =>
+    this.call('POST', `orders/${orderId}/status`, { status });
+  /** Sends the order's rider position: as given, or the next step of the ride when left out. */
+  moveRider = async (orderId: string, position: Record<string, unknown> = {}): Promise<number> =>
+    ((await this.call('POST', `orders/${orderId}/rider`, position)) as { delivered: number })
+      .delivered;
+  seedErrandOrders = (memberId: string, count: number) =>
+    this.call('POST', 'errand-orders', { memberId, count });
+  /** The web sockets connected right now, by path and query. */
+  sockets = async () => (await this.call('GET', 'sockets')) as { path: string }[];
   /** Sets the balance (satang) of the member's wallet in a service area. */
   setWalletBalance = (userId: string, area: string, amount: number) =>
     this.call('POST', 'wallets', { userId, area, amount });

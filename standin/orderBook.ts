@@ -45,6 +45,17 @@ export class OrderBook {
     return this.orders.find((order) => order.memberId === memberId && order.record._id === orderId);
   }
 
+  /** The order of that id, whoever made it. */
+  byId(orderId: string): StoredOrder | undefined {
+    return this.orders.find((order) => order.record._id === orderId);
+  }
+
+  /** One page of the member's orders, newest first, and how many the member has in all. */
+  pageOfMember(memberId: string, page: number, size: number): { page: StoredOrder[]; max: number } {
+    const own = this.orders.filter((order) => order.memberId === memberId).reverse();
+    return { page: own.slice((page - 1) * size, page * size), max: own.length };
+  }
+
   list(): readonly StoredOrder[] {
     return this.orders;
   }

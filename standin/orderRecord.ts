@@ -52,3 +52,22 @@ export function newOrderRecord(
     created,
   };
 }
+
+/** Codes after which the member may still cancel. */
+export const CANCELLABLE = [STATUS_WAITING_PAYMENT, STATUS_PAID, STATUS_CREATED];
+export const STATUS_CANCELLED = 'member_cancel_order';
+export const STATUS_RIDER_TOOK = 'biker_receive_order';
+
+type HistoryEntry = { status: string; created: string };
+
+/** The last code of the order's history. */
+export function lastStatusOf(record: Record<string, unknown>): string | undefined {
+  const history = record.order_status as HistoryEntry[] | undefined;
+  return history?.[history.length - 1]?.status;
+}
+
+/** Appends a code to the order's history and makes it the current one. */
+export function appendStatus(record: Record<string, unknown>, status: string, now: number): void {
+  (record.order_status as HistoryEntry[]).push({ status, created: new Date(now).toISOString() });
+  record.status_order = status;
+}

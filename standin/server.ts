@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import { systemClock, type Clock } from './clock';
 import { addControlRoutes } from './control';
+import { addOrderControlRoutes } from './controlOrders';
 import { buildCatalog, type Catalog } from './fixture/catalog';
 import { createRequestHandler } from './requestPipeline';
 import { Router } from './router';
@@ -14,6 +15,7 @@ import { addHomeSectionRoutes } from './routes/homeSections';
 import { addInitRoutes } from './routes/init';
 import { addMemberRoutes } from './routes/members';
 import { addOrderRoutes } from './routes/orders';
+import { addOrderViewRoutes } from './routes/orderViews';
 import { addPhoneVerificationRoutes } from './routes/phoneVerification';
 import { addPictureRoutes } from './routes/pictures';
 import { addPreviewRoutes } from './routes/preview';
@@ -65,6 +67,7 @@ interface Settings {
 function buildRouter(state: StandinState, settings: Settings): Router {
   const router = new Router();
   addControlRoutes(router, state);
+  addOrderControlRoutes(router, state, settings.catalog, settings.clock);
   addInitRoutes(router, settings.languageDir, () => state.popup);
   addAuthRoutes(router, state.members);
   addAddressRoutes(router, state);
@@ -79,6 +82,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addShopStatusRoutes(router, settings.catalog, settings.clock);
   addWalletRoutes(router, state, settings.catalog);
   addOrderRoutes(router, state, settings.catalog, settings.clock);
+  addOrderViewRoutes(router, state, settings.clock);
   addPictureRoutes(router);
   addTileRoutes(router);
   return router;
@@ -117,6 +121,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     url: `http://${HOST}:${port}`,
     close: async () => {
       timers.clearAll();
+      state.stopDrives();
       for (const socket of sockets.clients) socket.terminate();
       await new Promise<void>((resolve, reject) => {
         sockets.close();

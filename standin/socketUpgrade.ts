@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { WebSocket, WebSocketServer } from 'ws';
 
+import { TRACKING_GREETING, TRACKING_PATH } from './orderTracking';
 import { PUSH_PREFIX } from './routes/push';
 import type { StandinState } from './state';
 
@@ -11,7 +12,8 @@ const PUSH_STREAM_PATH = `${PUSH_PREFIX}stream`;
 /**
  * Accepts every web-socket upgrade, whatever its path, without asking for connect headers
  * (browsers cannot send them). The upgrade request goes into the request log; the socket is
- * listed until it closes. "/push/stream?token=…" also becomes that push device's stream.
+ * listed until it closes. "/push/stream?token=…" also becomes that push device's stream; an
+ * order-tracking socket ("/Delivery") is greeted as the tracking service greets it.
  */
 export function createUpgradeHandler(server: WebSocketServer, state: StandinState) {
   function accepted(socket: WebSocket, url: string): void {
@@ -28,6 +30,7 @@ export function createUpgradeHandler(server: WebSocketServer, state: StandinStat
       state.push.attachStream(token, socket);
     }
     state.sockets.track(socket, url);
+    if (address.pathname === TRACKING_PATH) socket.send(TRACKING_GREETING);
   }
 
   return (req: IncomingMessage, connection: Duplex, head: Buffer): void => {

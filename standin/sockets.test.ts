@@ -22,7 +22,7 @@ afterAll(() => standin.close());
 beforeEach(() => control(standin, 'POST', 'reset'));
 
 const appSocketPath = `/app?type=app&cilent=appDelivery&appID=${greenBasket.appID}&userType=member`;
-const trackingPath = `/Delivery?type=Delivery&to=OrderTack&cilent=order-1&appid=${greenBasket.appID}`;
+const chatPath = '/Chat?type=Chat&cilent=member-1&to=rider-1&orderId=order-1';
 
 async function connect(path: string): Promise<WebSocket> {
   const socket = await openSocket(standin.url.replace('http', 'ws') + path);
@@ -63,15 +63,15 @@ describe('web sockets', () => {
     ['a text frame as it is', 'ping', 'ping'],
   ])('sends %s to the sockets whose path matches', async (_case, frame, expected) => {
     const app = await connect(appSocketPath);
-    const tracking = await connect(trackingPath);
-    const trackingFrames: string[] = [];
-    tracking.on('message', (data) => trackingFrames.push(String(data)));
+    const chat = await connect(chatPath);
+    const chatFrames: string[] = [];
+    chat.on('message', (data) => chatFrames.push(String(data)));
 
     const arriving = nextFrame(app);
     const { body } = await control(standin, 'POST', 'socket-frame', { path: '/app?', frame });
     expect(body).toEqual({ delivered: 1 });
     expect(await arriving).toBe(expected);
-    expect(trackingFrames).toEqual([]);
+    expect(chatFrames).toEqual([]);
   });
 
   it('answers 0 when no socket matches', async () => {

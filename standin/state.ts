@@ -4,6 +4,7 @@ import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
 import { MemberAccounts } from './memberAccounts';
 import { MemberTokens } from './memberTokens';
+import { ErrandBook } from './errandBook';
 import { OrderBook } from './orderBook';
 import { PhoneCodes } from './phoneCodes';
 import { PushRegistry } from './pushRegistry';
@@ -30,8 +31,16 @@ export class StandinState {
   readonly phoneCodes = new PhoneCodes();
   readonly wallets = new AreaWallets();
   readonly orders = new OrderBook();
+  readonly errands = new ErrandBook();
+  /** Riders driving on their own (a control call started them); stopped by `reset`. */
+  readonly drives = new Set<NodeJS.Timeout>();
   /** The app info's start-up popup; none until a control call sets one. */
   popup: StartPopup | null = null;
+
+  stopDrives(): void {
+    for (const drive of this.drives) clearInterval(drive);
+    this.drives.clear();
+  }
 
   /** Also closes the connected sockets, so no socket outlives its record. */
   reset(): void {
@@ -45,6 +54,8 @@ export class StandinState {
     this.phoneCodes.clear();
     this.wallets.clear();
     this.orders.clear();
+    this.errands.clear();
+    this.stopDrives();
     this.popup = null;
   }
 }

@@ -10,7 +10,11 @@ class FakeWebSocket {
   onclose: (() => void) | null = null;
   closed = false;
 
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    _protocols?: unknown,
+    readonly options?: { headers: Record<string, string> },
+  ) {
     FakeWebSocket.made.push(this);
   }
 
@@ -48,4 +52,31 @@ it('opens while shown, moves with the address and closes when the view goes', as
   await unmount();
   expect(second.closed).toBe(true);
   expect(FakeWebSocket.made).toHaveLength(2);
+});
+
+it('asks for the connect headers once per socket and tells when the other side ends it', async () => {
+  const askedFor: string[] = [];
+  const ended: string[] = [];
+  const headers = (url: string | null) => () => {
+    askedFor.push(String(url));
+    return { Authorization: 'Bearer t' };
+  };
+  const { rerender, unmount } = await renderHook(
+    ({ url }: { url: string | null }) =>
+      useSocket(url, headers(url), () => undefined, { onClose: () => ended.push(String(url)) }),
+    { initialProps: { url: 'ws://a' as string | null } },
+  );
+  await rerender({ url: 'ws://a' });
+  await rerender({ url: 'ws://a' });
+  expect(askedFor).toEqual(['ws://a']);
+  const [first] = FakeWebSocket.made;
+  expect(first.options).toEqual({ headers: { Authorization: 'Bearer t' } });
+  first.onclose?.();
+  expect(ended).toEqual(['ws://a']);
+  expect(first.closed).toBe(true);
+  // Not opened again while the address stays.
+  await rerender({ url: 'ws://a' });
+  expect(FakeWebSocket.made).toHaveLength(1);
+  await unmount();
+  expect(ended).toEqual(['ws://a']);
 });

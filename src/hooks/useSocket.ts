@@ -1,27 +1,37 @@
 import { useEffect, useRef } from 'react';
 
-import { openSocket } from '../net/socket';
+import { openSocket, type SocketHandlers } from '../net/socket';
+
+/** What a socket's owner hears besides its messages. */
+export type SocketEvents = Pick<SocketHandlers, 'onError' | 'onClose'>;
 
 /**
  * Keeps a web socket to `url` open while the calling view is shown and `url` is not null; it is
- * closed when the view goes or `url` changes. Each message goes to the latest `onMessage`.
+ * closed when the view goes or `url` changes. `connectHeaders` is asked once per socket, when it
+ * connects (null: none). Each message goes to the latest `onMessage`. A socket the other side
+ * ended is not opened again.
  */
 export function useSocket(
   url: string | null,
-  connectHeaders: Record<string, string> | null,
+  connectHeaders: (() => Record<string, string>) | null,
   onMessage: (data: string) => void,
+  events: SocketEvents = {},
 ): void {
-  const handler = useRef(onMessage);
-  const headers = useRef(connectHeaders);
+  const latest = useRef({ connectHeaders, onMessage, events });
   useEffect(() => {
-    handler.current = onMessage;
-    headers.current = connectHeaders;
+    latest.current = { connectHeaders, onMessage, events };
   });
 
   useEffect(() => {
     if (url === null) return;
-    const channel = openSocket(url, headers.current, {
-      onMessage: (data) => handler.current(data),
+    const headers = latest.current.connectHeaders?.() ?? null;
+    const channel = openSocket(url, headers, {
+      onMessage: (data) => latest.current.onMessage(data),
+      onError: (error) => latest.current.events.onError?.(error),
+      onClose: () => {
+        latest.current.events.onClose?.();
+        channel.close();
+      },
     });
     return () => channel.close();
   }, [url]);

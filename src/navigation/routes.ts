@@ -65,6 +65,11 @@ export interface ScreenRegistry {
     result: QRPaymentResult;
   };
   OrderDetailScreen: { params: { orderData: JsonObject }; result: never };
+  OrderMessengerDetailScreen: { params: { orderData: JsonObject }; result: never };
+  ChatOrderScreen: {
+    params: { orderId: string; bikerId: string; memberId: string };
+    result: never;
+  };
   /** Of `dataShop` the menu reads "_id", "name" and a link's "foodName". */
   ShopScreen: {
     params: { dataShop: ShopMenuRecord; promotionData: PromotionRecord | null };

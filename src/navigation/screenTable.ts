@@ -14,6 +14,8 @@ import { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 import { AllShopScreen } from '../screen/category/AllShopScreen';
 import { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
+import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
+import { OrderScreen } from '../screen/order/OrderScreen';
 import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { Main2Screen } from '../screen/shell/Main2Screen';
@@ -24,12 +26,12 @@ import {
   DiscountScreen,
   MessengerScreen,
   MyDiscountScreen,
-  OrderDetailScreen,
+  ChatOrderScreen,
+  OrderMessengerDetailScreen,
   QRCodePayment,
   ReviewScreen,
   WalletScreen,
 } from '../screen/shell/ScreenPlaceholder';
-import { OrderScreen } from '../screen/shell/TabPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
 import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 import { AppPreview } from '../screen/start/AppPreview';
@@ -75,5 +77,7 @@ export const screenTable = {
   DepositWalletScreen,
   QRCodePayment,
   OrderDetailScreen,
+  OrderMessengerDetailScreen,
+  ChatOrderScreen,
   OtherScreen,
 } satisfies Record<ScreenName, ComponentType>;

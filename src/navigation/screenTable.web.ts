@@ -5,9 +5,8 @@ import { ListShopScreen, ShopScreen } from './shopListCode';
 import { chunk, lazyScreen } from '../boot/lazyCode';
 import { HomeScreen } from '../screen/home/HomeScreen';
 import { MainScreen } from '../screen/shell/MainScreen';
-import { OrderScreen } from '../screen/shell/TabPlaceholder';
 
-// The web build's screens: the first frame's (the tab shell, the home, the orders tab) come with
+// The web build's screens: the first frame's (the tab shell and the home) come with
 // the page; every other screen downloads with its first opening, and the libraries only they use
 // (the map, the image zoom, the welcome carousel) come with it. Phones: screenTable.ts.
 
@@ -21,7 +20,7 @@ function ownChunk<P extends Record<string, any>>(
 /** The cart comes with its tab or the shop's cart button. */
 const cartScreen = chunk(() => import('../screen/cart/CartScreen'));
 
-/** The stand-in pages of the vouchers, the errands, the order review and the wallet. */
+/** The stand-in pages of the vouchers, the errands, the order review, the chat and the wallet. */
 const placeholders = chunk(() => import('../screen/shell/ScreenPlaceholder'));
 
 /** The component of every screen; a new screen adds one line here and one in screenTable.ts. */
@@ -43,7 +42,10 @@ export const screenTable = {
     import('../screen/shell/Main2Screen').then((module) => module.Main2Screen),
   ),
   HomeScreen,
-  OrderScreen,
+  /** The orders tab comes with the tab view and the list library, when it is first chosen. */
+  OrderScreen: ownChunk(() =>
+    import('../screen/order/OrderScreen').then((module) => module.OrderScreen),
+  ),
   ImageViewScreen: ownChunk(() =>
     import('../widgets/ImageViewScreen').then((module) => module.ImageViewScreen),
   ),
@@ -105,7 +107,15 @@ export const screenTable = {
   MyDiscountScreen: lazyScreen(placeholders, (module) => module.MyDiscountScreen),
   DepositWalletScreen: lazyScreen(placeholders, (module) => module.DepositWalletScreen),
   QRCodePayment: lazyScreen(placeholders, (module) => module.QRCodePayment),
-  OrderDetailScreen: lazyScreen(placeholders, (module) => module.OrderDetailScreen),
+  /** An order's page, with its progress ring; the live map's code comes apart, with the map. */
+  OrderDetailScreen: ownChunk(() =>
+    import('../screen/order/OrderDetailScreen').then((module) => module.OrderDetailScreen),
+  ),
+  OrderMessengerDetailScreen: lazyScreen(
+    placeholders,
+    (module) => module.OrderMessengerDetailScreen,
+  ),
+  ChatOrderScreen: lazyScreen(placeholders, (module) => module.ChatOrderScreen),
   /** A placeholder page that no screen opens. */
   OtherScreen: ownChunk(() =>
     import('../screen/shell/OtherScreen').then((module) => module.OtherScreen),

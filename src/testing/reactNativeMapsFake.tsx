@@ -25,8 +25,9 @@ export default class MapView extends Component<FakeMapProps, { camera: Camera }>
     this.props.onMapReady?.();
   }
 
-  animateCamera(camera: Camera) {
-    this.setState({ camera });
+  /** What the camera leaves out (a zoom, a heading) it keeps, as the map does. */
+  animateCamera(camera: Partial<Camera>) {
+    this.setState(({ camera: shown }) => ({ camera: { ...shown, ...camera } }));
   }
 
   render() {

@@ -5,7 +5,7 @@ import type { Catalog } from '../fixture/catalog';
 import { promotions, vouchers } from '../fixture/homeSections';
 import { parseJsonObject } from '../jsonObject';
 import { newRecordId, type StoredOrder } from '../orderBook';
-import { newOrderRecord, STATUS_PAID } from '../orderRecord';
+import { appendStatus, newOrderRecord, STATUS_PAID } from '../orderRecord';
 import { readOrderRequest } from '../orderRequest';
 import { headerOf, type Call, type Router } from '../router';
 import { takesOrdersNow } from '../shopStatus';
@@ -106,9 +106,7 @@ export function addOrderRoutes(
       return refusal('PAYMENT_NOT_FOUND');
     if (!order.paid) {
       order.paid = true;
-      const history = order.record.order_status as { status: string; created: string }[];
-      history.push({ status: STATUS_PAID, created: new Date(clock()).toISOString() });
-      order.record.status_order = STATUS_PAID;
+      appendStatus(order.record, STATUS_PAID, clock());
     }
     return orderAnswer(order, PAYMENT_ACCEPTED);
   });

@@ -3,7 +3,8 @@
 import 'leaflet/dist/leaflet.css';
 import './leafletTouch.css';
 
-import { divIcon, type LeafletMouseEvent } from 'leaflet';
+import { Asset } from 'expo-asset';
+import { divIcon, icon, type Icon, type LeafletMouseEvent } from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { MapContainer, Marker, Popup, TileLayer, ZoomControl, useMap } from 'react-leaflet';
 
@@ -34,6 +35,24 @@ const pinIcon = divIcon({
   iconAnchor: [PIN_BOX.width / 2, PIN_BOX.height],
   popupAnchor: [0, -PIN_HEIGHT],
 });
+
+const PICTURE_SIDE = 48;
+const pictureIcons = new Map<number, Icon>();
+
+/** A bundled picture as a pin: its bottom centre on the point, the title above it. */
+function pictureIcon(picture: number): Icon {
+  let made = pictureIcons.get(picture);
+  if (made === undefined) {
+    made = icon({
+      iconUrl: Asset.fromModule(picture).uri,
+      iconSize: [PICTURE_SIDE, PICTURE_SIDE],
+      iconAnchor: [PICTURE_SIDE / 2, PICTURE_SIDE],
+      popupAnchor: [0, -PICTURE_SIDE],
+    });
+    pictureIcons.set(picture, made);
+  }
+  return made;
+}
 
 type Events = Pick<MapSurfaceProps, 'onMapReady' | 'onCameraMove' | 'onPress'>;
 
@@ -67,6 +86,9 @@ function MapEvents(events: Events) {
         if (!shown) return;
         ownMove = true;
         map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 });
+      },
+      moveCamera: (center) => {
+        if (shown) map.panTo([center.latitude, center.longitude], { duration: 0.5 });
       },
     });
 
@@ -120,7 +142,7 @@ export default function LeafletMap({
           // Leaflet sets a pin's title once, so a new title makes a new pin.
           key={`${pin.id}\u0000${pin.title ?? ''}`}
           position={[pin.point.latitude, pin.point.longitude]}
-          icon={pinIcon}
+          icon={pin.picture === undefined ? pinIcon : pictureIcon(pin.picture)}
           title={pin.title}
         >
           {/* Opening the title must not pan the map: a camera move would carry the pin along. */}

@@ -30,6 +30,8 @@ export function MapSurface({
   const ready = () =>
     onMapReady?.({
       animateCamera: (camera) => map.current?.animateCamera(googleCamera(camera)),
+      // A camera without a zoom keeps the map's own.
+      moveCamera: (center) => map.current?.animateCamera({ center }),
     });
 
   const press = (event: MapPressEvent) => {
@@ -67,7 +69,13 @@ export function MapSurface({
       onRegionChange={onCameraMove ? cameraMove : undefined}
     >
       {markers.map((pin) => (
-        <Marker key={pin.id} coordinate={pin.point} title={pin.title} anchor={{ x: 0.5, y: 1 }} />
+        <Marker
+          key={pin.id}
+          coordinate={pin.point}
+          title={pin.title}
+          image={pin.picture}
+          anchor={{ x: 0.5, y: 1 }}
+        />
       ))}
     </MapView>
   );

@@ -12,17 +12,22 @@ export interface MapCamera {
   zoom: number;
 }
 
-/** One standard pin; `title` shows in its info window. */
+/** One pin; `title` shows in its info window. */
 export interface MapPin {
   id: string;
   point: MapPoint;
   title?: string;
+  /** A bundled picture (a `require`d asset) drawn with its bottom centre on the point; the
+   * standard pin when left out. */
+  picture?: number;
 }
 
 /** What a screen may ask of the map once it is ready. */
 export interface MapController {
   /** Moves the camera with an animation; north up, no tilt. */
   animateCamera(camera: MapCamera): void;
+  /** Moves the camera to a new centre, keeping its zoom. */
+  moveCamera(center: MapPoint): void;
 }
 
 /**

@@ -15,12 +15,12 @@ const shells = [
   [
     'MainScreen',
     MainScreen,
-    ['home-screen', 'placeholder-OrderScreen', 'cart-screen', 'setting-screen'],
+    ['home-screen', 'order-screen', 'cart-screen', 'setting-screen'],
   ],
   [
     'Main2Screen',
     Main2Screen,
-    ['placeholder-Home3Screen', 'placeholder-OrderScreen', 'cart-screen', 'setting-screen'],
+    ['placeholder-Home3Screen', 'order-screen', 'cart-screen', 'setting-screen'],
   ],
 ] as const;
 

@@ -91,10 +91,14 @@ export function QRCodePayment() {
   return <ScreenPlaceholder screen="QRCodePayment" values={values} />;
 }
 
-/** Shows the order it was opened for, its id among it. */
-export function OrderDetailScreen() {
-  const values = useScreenValues('OrderDetailScreen');
-  return <ScreenPlaceholder screen="OrderDetailScreen" values={values} />;
+export function OrderMessengerDetailScreen() {
+  const values = useScreenValues('OrderMessengerDetailScreen');
+  return <ScreenPlaceholder screen="OrderMessengerDetailScreen" values={values} />;
+}
+
+export function ChatOrderScreen() {
+  const values = useScreenValues('ChatOrderScreen');
+  return <ScreenPlaceholder screen="ChatOrderScreen" values={values} />;
 }
 
 const styles = StyleSheet.create({

@@ -36,10 +36,6 @@ export function Home3Screen() {
   return <TabPlaceholder screen="Home3Screen" title="HOME" icon="home" />;
 }
 
-export function OrderScreen() {
-  return <TabPlaceholder screen="OrderScreen" title="MY_ORDER" icon="featured-play-list" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: {

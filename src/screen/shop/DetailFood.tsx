@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChangeShopDialog } from './ChangeShopDialog';
 import { priceLabel } from './commission';
-import { LoadingAnimation } from './LoadingAnimation';
+import { LoadingAnimation } from '../../widgets/LoadingAnimation';
 import { OptionGroupBlock } from './OptionGroupBlock';
 import { useDetailFood } from './useDetailFood';
 import { useAppLocalizations } from '../../i18n/appLocalizations';

@@ -1,8 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
-
 import type { ShopReview } from './shopRecords';
-
-const BACKEND_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+import { formatBackendTime } from '../../utils/backendTime';
 
 /**
  * A review's date in the phone's time zone, "dd/MM/yyyy": the first nineteen characters of the
@@ -10,10 +7,7 @@ const BACKEND_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
  * not such a time.
  */
 export function formatDateTime(created: string): string {
-  const head = created.slice(0, 19);
-  if (!BACKEND_TIME.test(head)) return '';
-  const moment = parseISO(`${head}Z`);
-  return isValid(moment) ? format(moment, 'dd/MM/yyyy') : '';
+  return formatBackendTime(created, 'dd/MM/yyyy') ?? '';
 }
 
 /** The reviews the list shows, in their order. */

@@ -1,20 +1,19 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppFrame } from '../../theme/appFrame';
+import { pictureText } from './pictureText';
+import { useAppLocalizations } from '../i18n/appLocalizations';
+import { useAppFrame } from '../theme/appFrame';
 
-import { useAppLocalizations } from '../../i18n/appLocalizations';
-import { pictureText } from '../../widgets/pictureText';
+const loadingPicture = require('../../assets/gif/loading.gif');
 
-const loadingPicture = require('../../../assets/gif/loading.gif');
-
-/** The food page's waiting animation, centred, 65 % of the screen wide. */
-export function LoadingAnimation() {
+/** The waiting animation of a page or list, centred, 65 % of the app's width. */
+export function LoadingAnimation({ testID = 'animation-loading' }: { testID?: string }) {
   const { width } = useAppFrame();
   const side = width * 0.65;
   const { translate } = useAppLocalizations();
   return (
-    <View style={styles.centre} testID="animation-loading">
+    <View style={styles.centre} testID={testID}>
       <Image
         source={loadingPicture}
         {...pictureText(translate('LOADING'))}

@@ -1,0 +1,53 @@
+import { json, refusal, unauthorized } from '../answers';
+import { bearerHolder } from '../bearer';
+import type { Clock } from '../clock';
+import { CANCELLABLE, lastStatusOf, STATUS_CANCELLED } from '../orderRecord';
+import { moveOrder } from '../orderChanges';
+import type { Call, Router } from '../router';
+import type { StandinState } from '../state';
+import { pictureAddressFor } from './pictures';
+import { onTenantCall } from './tenantApi';
+
+const PAGE_NUMBER = /^[1-9]\d{0,5}$/;
+
+/** A page number or size from the query; null when it is not a whole number from 1. */
+function wholeQuery(call: Call, name: string): number | null {
+  const text = call.query.get(name) ?? '';
+  return PAGE_NUMBER.test(text) ? Number(text) : null;
+}
+
+/** The member's own orders: one, cancelling one, the paged history, and the errand orders. */
+export function addOrderViewRoutes(router: Router, state: StandinState, clock: Clock): void {
+  onTenantCall(router, 'GET', 'v1/order/view/:orderId', (call) => {
+    const member = bearerHolder(call, state.members);
+    if (!member) return unauthorized();
+    const order = state.orders.ofMember(member.userId, call.params.orderId ?? '');
+    return order ? json({ status: true, data: order.record }) : refusal('ORDER_NOT_FOUND');
+  });
+
+  onTenantCall(router, 'POST', 'v1/order/cancel/:orderId', (call) => {
+    const member = bearerHolder(call, state.members);
+    if (!member) return unauthorized();
+    const order = state.orders.ofMember(member.userId, call.params.orderId ?? '');
+    if (!order) return refusal('ORDER_NOT_FOUND');
+    if (!CANCELLABLE.includes(lastStatusOf(order.record) ?? '')) return refusal('CANNOT_CANCEL');
+    moveOrder(state, order, STATUS_CANCELLED, clock(), pictureAddressFor(call));
+    return json({ status: true, message: 'SUCCESS', data: order.record });
+  });
+
+  onTenantCall(router, 'GET', 'v1.2/order/getMore', (call) => {
+    const member = bearerHolder(call, state.members);
+    if (!member) return unauthorized();
+    const page = wholeQuery(call, 'page');
+    const size = wholeQuery(call, 'pagesize');
+    if (page === null || size === null) return refusal('INVALID_REQUEST');
+    const found = state.orders.pageOfMember(member.userId, page, size);
+    return json({ status: true, data: found.page.map((order) => order.record), max: found.max });
+  });
+
+  onTenantCall(router, 'GET', 'v1/messenger/getAll', (call) => {
+    const member = bearerHolder(call, state.members);
+    if (!member) return unauthorized();
+    return json({ status: true, data: state.errands.ofMember(member.userId) });
+  });
+}
