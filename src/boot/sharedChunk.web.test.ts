@@ -102,27 +102,40 @@ describe('screen chunks and the shared chunk', () => {
     expect(page.tags()).toEqual([]);
   });
 
-  it('take the shared chunk by a script tag in the head when the loader does not bring it', async () => {
-    const loader = fakeLoader();
-    scope[LOADER] = loader.load;
-    const page = pageNaming(SHARED);
-    fetchSharedChunkWithScreens();
+  it.each([
+    ['fails', 'reject'],
+    ['throws at once', 'throw'],
+  ] as const)(
+    'take the shared chunk by a script tag in the head when the loader %s',
+    async (_, failure) => {
+      const loader = fakeLoader();
+      let sharedAsks = 0;
+      scope[LOADER] = (path: string) => {
+        if (path !== SHARED) return loader.load(path);
+        sharedAsks += 1;
+        if (failure === 'throw') throw new Error(`${path} is not a bundle`);
+        return loader.load(path);
+      };
+      const page = pageNaming(SHARED);
+      fetchSharedChunkWithScreens();
 
-    const shop = settled(loadChunk('/web/ShopScreen-1.js'));
-    loader.answer('/web/ShopScreen-1.js');
-    loader.fail(SHARED);
-    await flush();
-    expect(page.tags()).toEqual([SHARED]);
-    expect(await isDone(shop)).toBe(false);
+      const shop = settled(loadChunk('/web/ShopScreen-1.js'));
+      loader.answer('/web/ShopScreen-1.js');
+      loader.fail(SHARED);
+      await flush();
+      expect(page.tags()).toEqual([SHARED]);
+      expect(await isDone(shop)).toBe(false);
 
-    page.loadTag(SHARED);
-    await expect(shop).resolves.toBe('loaded');
-    // Once in, the chunk is not asked for again.
-    const cart = settled(loadChunk('/web/CartScreen-1.js'));
-    loader.answer('/web/CartScreen-1.js');
-    await expect(cart).resolves.toBe('loaded');
-    expect(loader.asked.filter((path) => path === SHARED)).toHaveLength(1);
-  });
+      page.loadTag(SHARED);
+      await expect(shop).resolves.toBe('loaded');
+      // Once in, the chunk is not asked for again.
+      const cart = settled(loadChunk('/web/CartScreen-1.js'));
+      loader.answer('/web/CartScreen-1.js');
+      await expect(cart).resolves.toBe('loaded');
+      expect(sharedAsks).toBe(1);
+      expect(page.tags()).toEqual([SHARED]);
+    },
+  );
 
   it('fetch the shared chunk again for the next screen when neither the loader nor its tag brought it', async () => {
     const loader = fakeLoader();

@@ -52,7 +52,8 @@ export function fetchSharedChunkWithScreens(): void {
   const loadChunk = load as LoadChunk;
   let sharedLoad: Promise<void> | undefined;
   const loadShared = (): Promise<void> => {
-    sharedLoad ??= loadChunk(shared)
+    // A loader that throws at once has not brought it either.
+    sharedLoad ??= new Promise<void>((resolve) => resolve(loadChunk(shared)))
       .catch(() => loadByScriptTag(shared))
       .catch((error: unknown) => {
         sharedLoad = undefined;
