@@ -303,3 +303,31 @@ test('the first frame runs only the code of the start; what screens share comes 
   await expect(page.getByTestId('menu-list')).toBeVisible();
   expect(scripts.filter((name) => name.startsWith('__common-'))).toHaveLength(1);
 });
+
+test('a boot that finds no chunk loader puts the shared chunk in the head, and the shops still open', async ({
+  page,
+}) => {
+  // The bundler keeps loading its chunks, but the boot's one look finds no loader to wrap, as
+  // after an upgrade that renamed it.
+  await page.addInitScript(() => {
+    let loader: unknown;
+    let looked = false;
+    Object.defineProperty(window, '__loadBundleAsync', {
+      configurable: true,
+      set: (value: unknown) => (loader = value),
+      get: () => {
+        if (looked) return loader;
+        looked = true;
+        return undefined;
+      },
+    });
+  });
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await page.goto('/');
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  const shared = await page.locator('meta[name="shared-chunk"]').getAttribute('content');
+  await expect(page.locator(`head > script[src="${shared}"]`)).toHaveCount(1);
+
+  await page.locator('[data-testid^="shop-card-"]').first().click();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+});
