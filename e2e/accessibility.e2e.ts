@@ -69,6 +69,11 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="orders-tab-bar"]',
+    reason: "the orders tab's inner tabs: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="keep-line"]',
     reason: "the dialog's second button is drawn in the tenant's primary colour",
   },

@@ -45,6 +45,13 @@ async function addAddressOnMap(page: Page): Promise<void> {
   await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible();
   await expect(map.locator('.app-map-pin')).toHaveCount(1);
   const box = (await map.boundingBox())!;
+  // The map flies to the device's fix first: a tap during the flight would point on its way.
+  await expect
+    .poll(async () => {
+      const pin = (await map.locator('.app-map-pin').boundingBox())!;
+      return Math.abs(pin.x + pin.width / 2 - (box.x + box.width / 2)) < 30;
+    })
+    .toBe(true);
   await page.mouse.click(box.x + box.width * 0.45, box.y + box.height * 0.45);
   await page.getByTestId('address-go-details').click();
   await expect(page.getByTestId('address-details')).toBeVisible();

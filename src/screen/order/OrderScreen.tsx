@@ -161,8 +161,12 @@ export function OrderScreen() {
     ]),
   );
 
-  const renderScene = ({ route }: SceneRendererProps & { route: OrderTab }) =>
-    route.key === 'food' ? <FoodOrders orders={orders} /> : <ErrandOrders orders={orders} />;
+  // Only the chosen tab is drawn: a page slid aside would hold controls that neither the eye
+  // nor a screen reader can reach.
+  const renderScene = ({ route }: SceneRendererProps & { route: OrderTab }) => {
+    if (route.key !== routes[index].key) return null;
+    return route.key === 'food' ? <FoodOrders orders={orders} /> : <ErrandOrders orders={orders} />;
+  };
 
   return (
     <View testID="order-screen" role="main" style={styles.page}>
@@ -173,7 +177,10 @@ export function OrderScreen() {
         initialLayout={{ width }}
         options={tabOptions}
         renderTabBar={(props) => (
-          <View style={{ paddingTop: insets.top, backgroundColor: theme.primary }}>
+          <View
+            testID="orders-tab-bar"
+            style={{ paddingTop: insets.top, backgroundColor: theme.primary }}
+          >
             <TabBar
               {...props}
               style={{ backgroundColor: theme.primary }}

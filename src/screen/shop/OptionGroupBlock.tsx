@@ -87,7 +87,7 @@ export function OptionGroupBlock({
                 </AppText>
               )}
             </View>
-            <AppText tone="secondary">{`+ ${priceLabel(value.price)}`}</AppText>
+            <AppText tone="secondary">{`+${priceLabel(value.price)}`}</AppText>
           </KeyPressable>
         );
       })}
