@@ -8,7 +8,7 @@ import { labProfile } from './measure';
 
 const CARD = '[data-testid^="menu-food-"]';
 
-async function applyLabProfile(cdp: CDPSession): Promise<void> {
+export async function applyLabProfile(cdp: CDPSession): Promise<void> {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Network.emulateNetworkConditions', {

@@ -10,6 +10,7 @@ import { menuLines } from './menuReport';
 import { appPort, barePort } from './ports';
 import { profileTable, targetLines, type ProfileResult } from './report';
 import { medianFigures } from './stats';
+import { trackingLines } from './trackingMeasure';
 import { startStandin, type Standin } from '../standin/server';
 
 // Start-up benchmark of the web build: the app against a bare Expo page built from the same SDK
@@ -17,9 +18,14 @@ import { startStandin, type Standin } from '../standin/server';
 // (warm), plainly and under the lab profile. Each figure is printed beside its target.
 
 const LOADS = Number(process.env.BENCH_LOADS || 10);
-/** BENCH_ONLY=menu: the shop menu's figures alone, without the bare page and the start-up. */
+/**
+ * BENCH_ONLY=menu: the shop menu's figures alone, without the bare page and the start-up;
+ * BENCH_ONLY=tracking: an order's page followed live, alone.
+ */
 const ONLY = process.env.BENCH_ONLY || undefined;
-if (ONLY !== undefined && ONLY !== 'menu') throw new Error(`BENCH_ONLY knows only "menu": ${ONLY}`);
+if (ONLY !== undefined && ONLY !== 'menu' && ONLY !== 'tracking') {
+  throw new Error(`BENCH_ONLY knows only "menu" and "tracking": ${ONLY}`);
+}
 /** The home lists the shops of a large tenant. */
 const SHOP_COUNT = 1000;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -95,8 +101,8 @@ async function startFigures(browser: Browser): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const menuOnly = ONLY === 'menu';
-  if (menuOnly) buildApp(appPort);
+  const appOnly = ONLY !== undefined;
+  if (appOnly) buildApp(appPort);
   else buildBoth(appPort);
   const servers: Standin[] = [];
   let browser: Browser | undefined;
@@ -104,13 +110,19 @@ async function main(): Promise<void> {
     servers.push(
       await startStandin({ port: appPort, distDir: appDistFor(appPort), shopCount: SHOP_COUNT }),
     );
-    if (!menuOnly) servers.push(await startStandin({ port: barePort, distDir: bareDist }));
+    if (!appOnly) servers.push(await startStandin({ port: barePort, distDir: bareDist }));
     browser = await chromium.launch({ executablePath: chromiumPath });
 
-    if (!menuOnly) await startFigures(browser);
-    console.log('');
-    for (const line of await menuLines(browser, app.url, LOADS)) console.log(line);
-    if (menuOnly) return;
+    if (!appOnly) await startFigures(browser);
+    if (ONLY !== 'tracking') {
+      console.log('');
+      for (const line of await menuLines(browser, app.url, LOADS)) console.log(line);
+    }
+    if (ONLY !== 'menu') {
+      console.log('');
+      for (const line of await trackingLines(browser, app.url)) console.log(line);
+    }
+    if (appOnly) return;
     console.log('');
     for (const line of await homeMemoryLines(browser, app)) console.log(line);
   } finally {
