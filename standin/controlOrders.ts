@@ -33,6 +33,16 @@ function memberOf(body: Body): string | null {
   return typeof memberId === 'string' && memberId !== '' ? memberId : null;
 }
 
+/** The body of a seeding call with how many to make and for whom, or why it cannot be read. */
+function seedOf(call: Call): { body: Body; count: number; memberId: string } | string {
+  const body = bodyOf(call);
+  if (!body) return 'the body must be a JSON object';
+  const count = countOf(body);
+  if (typeof count === 'string') return count;
+  const memberId = memberOf(body);
+  return memberId === null ? '"memberId" must be a text' : { body, count, memberId };
+}
+
 const isPositionValue = (value: unknown) => typeof value === 'number' || typeof value === 'string';
 
 /** Orders, their statuses and their riders, as tests steer them. */
@@ -69,12 +79,9 @@ export function addOrderControlRoutes(
 
   // {"memberId"?, "count"?, "status"?, "reviewed"?, "shopId"?}: made in order, the last newest.
   router.on('POST', at('orders'), (call) => {
-    const body = bodyOf(call);
-    if (!body) return badRequest('the body must be a JSON object');
-    const count = countOf(body);
-    if (typeof count === 'string') return badRequest(count);
-    const memberId = memberOf(body);
-    if (memberId === null) return badRequest('"memberId" must be a text');
+    const seed = seedOf(call);
+    if (typeof seed === 'string') return badRequest(seed);
+    const { body, count, memberId } = seed;
     const {
       status = 'member_create_order',
       reviewed = false,
@@ -152,12 +159,9 @@ export function addOrderControlRoutes(
 
   // {"memberId"?, "count"?}
   router.on('POST', at('errand-orders'), (call) => {
-    const body = bodyOf(call);
-    if (!body) return badRequest('the body must be a JSON object');
-    const count = countOf(body);
-    if (typeof count === 'string') return badRequest(count);
-    const memberId = memberOf(body);
-    if (memberId === null) return badRequest('"memberId" must be a text');
+    const seed = seedOf(call);
+    if (typeof seed === 'string') return badRequest(seed);
+    const { count, memberId } = seed;
     const now = clock();
     const made = Array.from({ length: count }, (_, index) => {
       const errand = seededErrandOrder(memberId, index, now - (count - index) * MINUTE);

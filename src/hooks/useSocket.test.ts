@@ -1,36 +1,9 @@
 import { renderHook } from '@testing-library/react-native';
 
 import { useSocket } from './useSocket';
+import { FakeWebSocket, withFakeWebSockets } from '../testing/fakeWebSocket';
 
-/** Stands in for the platform's WebSocket and remembers each one made. */
-class FakeWebSocket {
-  static made: FakeWebSocket[] = [];
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
-  closed = false;
-
-  constructor(
-    readonly url: string,
-    _protocols?: unknown,
-    readonly options?: { headers: Record<string, string> },
-  ) {
-    FakeWebSocket.made.push(this);
-  }
-
-  close(): void {
-    this.closed = true;
-  }
-}
-
-const originalWebSocket = globalThis.WebSocket;
-beforeEach(() => {
-  FakeWebSocket.made = [];
-  globalThis.WebSocket = FakeWebSocket as unknown as typeof WebSocket;
-});
-afterEach(() => {
-  globalThis.WebSocket = originalWebSocket;
-});
+withFakeWebSockets();
 
 it('opens while shown, moves with the address and closes when the view goes', async () => {
   const heard: string[] = [];

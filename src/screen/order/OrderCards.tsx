@@ -16,19 +16,22 @@ interface CardProps {
   testID?: string;
 }
 
-/** The frame both cards share: a tappable card with its lines at the start, money at the end. */
+/** The frame both cards share: a tappable card, its lines at the start, total and status at the end. */
 function CardFrame({
   label,
   onPress,
   testID,
   children,
-  trailing,
+  total,
+  status,
 }: {
   label: string;
   onPress: () => void;
   testID?: string;
   children: React.ReactNode;
-  trailing: React.ReactNode;
+  /** The total as drawn: one blank before it. */
+  total: string;
+  status: string;
 }) {
   return (
     <Pressable
@@ -39,7 +42,12 @@ function CardFrame({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.lines}>{children}</View>
-      <View style={styles.trailing}>{trailing}</View>
+      <View style={styles.trailing}>
+        <AppText size="small">{total}</AppText>
+        <AppText size="small" style={styles.end}>
+          {status}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
@@ -57,14 +65,8 @@ export function OrderCard({ order, onPress, testID }: CardProps) {
       testID={testID}
       label={`${shopName}, ${time}, ${total.trim()}, ${status}`}
       onPress={onPress}
-      trailing={
-        <>
-          <AppText size="small">{total}</AppText>
-          <AppText size="small" style={styles.end}>
-            {status}
-          </AppText>
-        </>
-      }
+      total={total}
+      status={status}
     >
       <View style={styles.row}>
         <AppIcon name="fastfood" size={18} color={theme.primary} />
@@ -102,14 +104,8 @@ export function MessengerOrderCard({ order, onPress, testID }: CardProps) {
       testID={testID}
       label={`${title}, ${weight}, ${receiver}, ${time}, ${total.trim()}, ${status}`}
       onPress={onPress}
-      trailing={
-        <>
-          <AppText size="small">{total}</AppText>
-          <AppText size="small" style={styles.end}>
-            {status}
-          </AppText>
-        </>
-      }
+      total={total}
+      status={status}
     >
       <AppText weight="bold" style={styles.errandTitle}>
         {title}

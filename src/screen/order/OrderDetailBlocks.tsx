@@ -78,6 +78,31 @@ export function DeliveryBlock({ order }: { order: OrderRecord }) {
   );
 }
 
+function ContactButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: AppIconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={styles.contactButton}
+    >
+      <AppIcon name={icon} size={30} color={theme.primary} />
+    </Pressable>
+  );
+}
+
 export interface RiderBlockProps {
   order: OrderRecord;
   onCall: (link: string) => void;
@@ -127,24 +152,18 @@ export function RiderBlock({ order, onCall, onChat }: RiderBlockProps) {
       </Pressable>
       {canContactRider(order) && (
         <View style={styles.contact}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('CHAT')}
+          <ContactButton
+            icon="chat"
+            label={translate('CHAT')}
             onPress={onChat}
             testID="order-rider-chat"
-            style={styles.contactButton}
-          >
-            <AppIcon name="chat" size={30} color={theme.primary} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={translate('CALL')}
+          />
+          <ContactButton
+            icon="phone"
+            label={translate('CALL')}
             onPress={call}
             testID="order-rider-call"
-            style={styles.contactButton}
-          >
-            <AppIcon name="phone" size={30} color={theme.primary} />
-          </Pressable>
+          />
         </View>
       )}
     </Card>

@@ -7,31 +7,9 @@ import { useScreenValues } from '../../navigation/open';
 import { launcherPort } from '../../platform/links/launcher';
 import { flush, member, signIn, t } from '../../testing/addressTesting';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
+import { FakeWebSocket, withFakeWebSockets } from '../../testing/fakeWebSocket';
 import type { FakeLauncher } from '../../testing/launcherFake';
 import { openTracked, renderTestStack } from '../../testing/testApp';
-
-/** Stands in for the platform's WebSocket: remembers each one made and lets tests send frames. */
-class FakeWebSocket {
-  static made: FakeWebSocket[] = [];
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
-  closed = false;
-
-  constructor(
-    readonly url: string,
-    _protocols?: unknown,
-    readonly options?: { headers: Record<string, string> },
-  ) {
-    FakeWebSocket.made.push(this);
-  }
-  close(): void {
-    this.closed = true;
-  }
-  async frame(value: unknown): Promise<void> {
-    await act(async () => this.onmessage?.({ data: JSON.stringify(value) }));
-  }
-}
 
 const ORDER_ID = '64f1a2b3c4d5e6f7a8b9c0d1';
 const rider = {
@@ -103,17 +81,14 @@ async function showDetail(orderData: Record<string, unknown> = { _id: ORDER_ID }
   await flush();
 }
 
-const originalWebSocket = globalThis.WebSocket;
+withFakeWebSockets();
 beforeEach(async () => {
   await AsyncStorage.clear();
-  FakeWebSocket.made = [];
   openedChats.length = 0;
   pick = 0;
-  globalThis.WebSocket = FakeWebSocket as unknown as typeof WebSocket;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  globalThis.WebSocket = originalWebSocket;
   fetch?.restore();
   jest.restoreAllMocks();
 });

@@ -5,20 +5,7 @@ import type { MarkerPictures } from './orderMarkers';
 import { useOrderDetail } from './useOrderDetail';
 import { flush, signIn } from '../../testing/addressTesting';
 import { installFakeFetch } from '../../testing/fakeFetch';
-
-class FakeWebSocket {
-  static made: FakeWebSocket[] = [];
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
-  constructor(readonly url: string) {
-    FakeWebSocket.made.push(this);
-  }
-  close(): void {}
-  send(value: unknown): void {
-    this.onmessage?.({ data: JSON.stringify(value) });
-  }
-}
+import { FakeWebSocket, withFakeWebSockets } from '../../testing/fakeWebSocket';
 
 const pictures: MarkerPictures = { home: 1, biker: 2, shop: 3 };
 const order = {
@@ -30,15 +17,12 @@ const order = {
 };
 
 let fetch: ReturnType<typeof installFakeFetch>;
-const originalWebSocket = globalThis.WebSocket;
+withFakeWebSockets();
 beforeEach(async () => {
   await AsyncStorage.clear();
-  FakeWebSocket.made = [];
-  globalThis.WebSocket = FakeWebSocket as unknown as typeof WebSocket;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  globalThis.WebSocket = originalWebSocket;
   fetch?.restore();
   jest.restoreAllMocks();
 });
@@ -52,8 +36,12 @@ it('ends with the markers of the latest rider frame when an earlier rebuild fini
   await flush();
   const [socket] = FakeWebSocket.made;
   await act(async () => {
-    socket.send({ type: 'OrderTack', data: { latitude: 13.7, longitude: 100.5 } });
-    socket.send({ type: 'OrderTack', data: { latitude: 13.8, longitude: 100.6 } });
+    socket.receive(
+      JSON.stringify({ type: 'OrderTack', data: { latitude: 13.7, longitude: 100.5 } }),
+    );
+    socket.receive(
+      JSON.stringify({ type: 'OrderTack', data: { latitude: 13.8, longitude: 100.6 } }),
+    );
   });
   const [first, second] = waiting;
   await act(async () => second(pictures));
@@ -78,7 +66,9 @@ it('changes nothing for a rider frame that comes before the first load', async (
   await flush();
   const [socket] = FakeWebSocket.made;
   await act(async () =>
-    socket.send({ type: 'OrderTack', data: { latitude: 13.7, longitude: 100.5 } }),
+    socket.receive(
+      JSON.stringify({ type: 'OrderTack', data: { latitude: 13.7, longitude: 100.5 } }),
+    ),
   );
   expect(result.current.order).toBeNull();
   expect(result.current.markers).toEqual([]);
