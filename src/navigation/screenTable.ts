@@ -29,14 +29,16 @@ import {
   ChatOrderScreen,
   OrderMessengerDetailScreen,
   QRCodePayment,
+  DepositWalletByAreaScreen,
   ReviewScreen,
-  WalletScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
 import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 import { AppPreview } from '../screen/start/AppPreview';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
+import { DetailWalletScreen } from '../screen/wallet/DetailWalletScreen';
+import { WalletScreen } from '../screen/wallet/WalletScreen';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 // Phones carry every screen in their bundle. The web build's twin (screenTable.web.ts) loads
@@ -66,6 +68,8 @@ export const screenTable = {
   DetailFood,
   ReviewScreen,
   WalletScreen,
+  DetailWalletScreen,
+  DepositWalletByAreaScreen,
   DiscountScreen,
   MessengerScreen,
   MoreCategoryScreen,

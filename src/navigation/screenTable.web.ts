@@ -89,7 +89,13 @@ export const screenTable = {
     import('../screen/shop/DetailFood').then((module) => module.DetailFood),
   ),
   ReviewScreen: lazyScreen(placeholders, (module) => module.ReviewScreen),
-  WalletScreen: lazyScreen(placeholders, (module) => module.WalletScreen),
+  WalletScreen: ownChunk(() =>
+    import('../screen/wallet/WalletScreen').then((module) => module.WalletScreen),
+  ),
+  DetailWalletScreen: ownChunk(() =>
+    import('../screen/wallet/DetailWalletScreen').then((module) => module.DetailWalletScreen),
+  ),
+  DepositWalletByAreaScreen: lazyScreen(placeholders, (module) => module.DepositWalletByAreaScreen),
   DiscountScreen: lazyScreen(placeholders, (module) => module.DiscountScreen),
   MessengerScreen: lazyScreen(placeholders, (module) => module.MessengerScreen),
   /** The category screens come with the first category a member opens. */

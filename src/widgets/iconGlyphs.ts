@@ -4,6 +4,7 @@
 export const iconGlyphs = {
   'access-time': 0xe192,
   'add-circle': 0xe147,
+  'add-circle-outline': 0xe148,
   'add-shopping-cart': 0xe854,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
@@ -25,6 +26,7 @@ export const iconGlyphs = {
   'directions-bike': 0xe52f,
   edit: 0xe3c9,
   email: 0xe0be,
+  error: 0xe000,
   'error-outline': 0xe001,
   'exit-to-app': 0xe879,
   fastfood: 0xe57a,
@@ -37,6 +39,7 @@ export const iconGlyphs = {
   list: 0xe896,
   lock: 0xe897,
   map: 0xe55b,
+  'money-off': 0xe25c,
   'my-location': 0xe55c,
   'notifications-active': 0xe7f7,
   payment: 0xe8a1,

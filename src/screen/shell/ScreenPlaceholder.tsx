@@ -60,8 +60,9 @@ export function ReviewScreen() {
   return <ScreenPlaceholder screen="ReviewScreen" values={values} />;
 }
 
-export function WalletScreen() {
-  return <ScreenPlaceholder screen="WalletScreen" values={undefined} />;
+export function DepositWalletByAreaScreen() {
+  const values = useScreenValues('DepositWalletByAreaScreen');
+  return <ScreenPlaceholder screen="DepositWalletByAreaScreen" values={values} />;
 }
 
 export function DiscountScreen() {
