@@ -22,14 +22,12 @@ import { Main2Screen } from '../screen/shell/Main2Screen';
 import { MainScreen } from '../screen/shell/MainScreen';
 import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
-  DepositWalletScreen,
   DiscountScreen,
   MessengerScreen,
   MyDiscountScreen,
   ChatOrderScreen,
   OrderMessengerDetailScreen,
   QRCodePayment,
-  DepositWalletByAreaScreen,
   ReviewScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
@@ -37,6 +35,8 @@ import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 import { AppPreview } from '../screen/start/AppPreview';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
+import { DepositWalletByAreaScreen } from '../screen/wallet/DepositWalletByAreaScreen';
+import { DepositWalletScreen } from '../screen/wallet/DepositWalletScreen';
 import { DetailWalletScreen } from '../screen/wallet/DetailWalletScreen';
 import { WalletScreen } from '../screen/wallet/WalletScreen';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';

@@ -21,6 +21,7 @@ export const iconGlyphs = {
   'check-circle': 0xe86c,
   close: 0xe5cd,
   comment: 0xe0b9,
+  'content-copy': 0xe14d,
   'credit-card': 0xe870,
   delete: 0xe872,
   'directions-bike': 0xe52f,
