@@ -19,11 +19,14 @@ export interface AreaWallet {
   logs: WalletLogEntry[];
 }
 
-/** The movements a seeded log cycles through: every method and state, and unknown ones. */
+/**
+ * The movements a seeded log cycles through: every method and state, and unknown ones; no
+ * pending top-up, which only a top-up files (and settling accepts).
+ */
 const SEEDED_KINDS: readonly [string, string][] = [
   ['deposit', 'success'],
   ['pay', 'success'],
-  ['deposit', 'pending'],
+  ['withdraw', 'pending'],
   ['refund', 'success'],
   ['bonus', 'success'],
   ['withdraw', 'success'],
