@@ -70,6 +70,16 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid^="top-up-bank-copy-"]',
+    reason: "a bank account's number and holder are drawn in the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="top-up-pick-slip"]',
+    reason: "the slip button is drawn in the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="keep-line"]',
     reason: "the dialog's second button is drawn in the tenant's primary colour",
   },
