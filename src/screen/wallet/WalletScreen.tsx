@@ -25,7 +25,11 @@ function AreaCard({ record, index, onTopUp }: CardProps) {
   const name = areaName(record);
   const { balance, pending } = walletFigures(record);
   const openHistory = () =>
-    void open('DetailWalletScreen', { areaName: name, area: areaId(record) });
+    void open(
+      'DetailWalletScreen',
+      { areaName: name, area: areaId(record) },
+      { presentation: 'fullScreenDialog' },
+    );
   return (
     <View style={styles.card} testID={`wallet-card-${index}`}>
       <View style={styles.lines}>
