@@ -23,6 +23,11 @@ jest.mock('./src/platform/links/launcher', () => {
   const { FakeLauncher } = jest.requireActual('./src/testing/launcherFake');
   return { launcherPort: new FakeLauncher() };
 });
+jest.mock('./src/platform/picture/picture', () => {
+  const { fakePictures } = jest.requireActual('./src/testing/pictureFake');
+  return { picturePort: fakePictures };
+});
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // Phone verification needs the platform service; tests answer its callbacks themselves.
 jest.mock('./src/platform/phoneAuth/phoneAuth', () => {

@@ -5,6 +5,7 @@ import { startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import { firstFood, openCartFromShop, openCartShop, pickAndAdd } from './cartShop';
 import { expect, test } from './fixtures';
 import { memberCall, registerMember } from './members';
+import { serviceAreas } from '../standin/fixture/serviceAreas';
 
 // Every screen a member meets on the road to an order, checked by axe against WCAG 2.1 A and AA
 // in English and in Thai. A new screen adds itself here.
@@ -71,6 +72,16 @@ const TENANT_COLOURS: KnownViolation[] = [
     rule: 'color-contrast',
     within: '[data-testid="orders-tab-bar"]',
     reason: "the orders tab's inner tabs: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid^="top-up-bank-copy-"]',
+    reason: "a bank account's number and holder are drawn in the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="top-up-pick-slip"]',
+    reason: "the slip button is drawn in the tenant's primary colour",
   },
   {
     rule: 'color-contrast',
@@ -195,6 +206,31 @@ for (const language of languages) {
       await page.getByTestId('setting-row-ADDRESS').click();
       await expect(page.getByText('Home office')).toBeVisible();
       await expectAccessible(page, 'address book');
+    });
+
+    test('the wallets, a history and a top-up', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234567',
+        password: 'mango-sticky-rice',
+      });
+      await standin.setWalletBalance(member.userData._id, serviceAreas[0]._id, 15000, {
+        pending: 2550,
+        logs: 10,
+      });
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('setting-row-MY_WALLET').click();
+      await expect(page.getByTestId('wallet-card-0')).toBeVisible();
+      await expectAccessible(page, 'wallets');
+      await page.getByTestId('wallet-history-0').click();
+      await expect(page.getByTestId('wallet-log-9')).toBeAttached();
+      await expectAccessible(page, 'wallet history');
+      await page.getByTestId('app-bar-back').last().click();
+      await page.getByTestId('wallet-top-up-0').click();
+      await expect(page.getByTestId('top-up-bank-0')).toBeVisible();
+      await expectAccessible(page, 'wallet top-up');
     });
 
     test('the orders tab and an order followed live', async ({ page, standin, baseURL }) => {

@@ -245,6 +245,37 @@ test('a member with a balance pays from the wallet: paid, marked, debited once',
   expect(await standin.requests('/order/update/payment/pay')).toHaveLength(1);
 });
 
+test('a short wallet opens the top-up for the delivery point, and a top-up reloads the wallet', async ({
+  page,
+  standin,
+  baseURL,
+}) => {
+  const member = await memberWithAddress(page, baseURL!, standin);
+  await standin.setWalletBalance(member.userData._id, cartShop.areaId, 100);
+  await fillCartFromShop(page);
+  await cart(page).getByTestId('change-payment').click();
+  await page.getByTestId('payment-wallet').click();
+  await expect(cart(page).getByTestId('wallet-balance')).toContainText('1.00');
+  await cart(page).getByTestId('cart-continue').click();
+  await expect(page.getByTestId('deposit-screen')).toBeVisible();
+  await expect(page.getByTestId('deposit-area')).toContainText(shownText('YOUR_CAN_PAY_IN_AREA'));
+  await page.getByTestId('top-up-amount').fill('500');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('top-up-pick-slip').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'slip.png', mimeType: 'image/png', buffer: Buffer.from('slip') });
+  const walletLoads = (await standin.requests('/getWalletFromShop')).length;
+  await page.getByTestId('deposit-continue').click();
+  await expect(page.getByTestId('deposit-screen')).toBeHidden();
+  await expect
+    .poll(async () => (await standin.requests('/getWalletFromShop')).length)
+    .toBe(walletLoads + 1);
+  const [topUp] = await standin.requests('/wallet/deposit/bank/createArea/');
+  expect(topUp.path).toContain(`/${member.userData._id}/`);
+  expect(await standin.orders()).toEqual([]);
+});
+
 test('a failed shop-status check offers a retry, never "closed", and the retry checks again', async ({
   page,
   standin,

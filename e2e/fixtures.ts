@@ -68,9 +68,19 @@ export class Standin {
     this.call('POST', 'errand-orders', { memberId, count });
   /** The web sockets connected right now, by path and query. */
   sockets = async () => (await this.call('GET', 'sockets')) as { path: string }[];
-  /** Sets the balance (satang) of the member's wallet in a service area. */
-  setWalletBalance = (userId: string, area: string, amount: number) =>
-    this.call('POST', 'wallets', { userId, area, amount });
+  /** Sets the balance (satang) of the member's wallet in a service area, its pending total and a log of `logs` movements. */
+  setWalletBalance = (
+    userId: string,
+    area: string,
+    amount: number,
+    extra: { pending?: number; logs?: number } = {},
+  ) => this.call('POST', 'wallets', { userId, area, amount, ...extra });
+
+  /** The next top-up answers with this "message" and files nothing. */
+  nextTopUpMessage = (message: string) => this.call('POST', 'wallets/next-top-up', { message });
+
+  /** Accepts every pending top-up into its wallet's balance. */
+  settleTopUps = () => this.call('POST', 'wallets/settle');
   /** Sends `message` to the devices on `topic`; answers how many streams it reached. */
   push = async (topic: string, message: PushedMessage): Promise<number> =>
     ((await this.call('POST', 'push', { topic, message })) as { delivered: number }).delivered;

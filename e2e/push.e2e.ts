@@ -76,7 +76,7 @@ test('a "survey" message opens the review of its order and shows the notice', as
 test('a "wallet" message opens the wallet', async ({ page, standin }) => {
   await openApp(page, standin);
   await pushToAll(standin, { data: { type: 'wallet' } });
-  await expect(page.getByTestId('placeholder-WalletScreen')).toBeVisible();
+  await expect(page.getByTestId('wallet-screen')).toBeVisible();
 });
 
 test('an "ads" message shows the announcement, which only "GOT_IT" closes', async ({

@@ -1,4 +1,5 @@
 import { badRequest, json } from './answers';
+import { seededLog } from './areaWallets';
 import {
   parseFailure,
   parseMemberSeed,
@@ -104,9 +105,33 @@ export function addControlRoutes(router: Router, state: StandinState): void {
           fixtureMembers[0].userId,
           serviceAreas.map((area) => area._id),
         ),
-      ({ userId, area, amount }) => json(state.wallets.setBalance(userId, area, amount)),
+      ({ userId, area, amount, pending, logs }) =>
+        json(
+          state.wallets.setBalance(userId, area, amount, {
+            pending,
+            logs: logs === undefined ? undefined : seededLog(logs, Date.now()),
+          }),
+        ),
     ),
   );
+
+  // {"message"}: the next top-up answers 200 with "status" true and this "message", filing nothing.
+  router.on(
+    'POST',
+    at('wallets/next-top-up'),
+    withBody(
+      (body): Parsed<string> =>
+        typeof body.message === 'string'
+          ? { ok: true, value: body.message }
+          : { ok: false, error: '"message" must be a text' },
+      (message) => {
+        state.wallets.nextTopUpMessage = message;
+        return json({ ok: true });
+      },
+    ),
+  );
+
+  router.on('POST', at('wallets/settle'), () => json({ settled: state.wallets.settlePending() }));
 
   router.on('GET', at('orders'), () =>
     json(

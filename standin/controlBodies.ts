@@ -83,19 +83,26 @@ export function parseMemberSeed(
   return ok({ userId, expiresIn });
 }
 
-/** {"userId"?, "area", "amount" (satang)}: the balance of the member's wallet in that area. */
+/**
+ * {"userId"?, "area", "amount" (satang), "pending"? (satang), "logs"? (a number of movements)}:
+ * the balance of the member's wallet in that area, its pending total and a seeded log.
+ */
 export function parseWalletBalance(
   body: Body,
   fixtureUserId: string,
   areaIds: readonly string[],
-): Parsed<{ userId: string; area: string; amount: number }> {
-  const { userId = fixtureUserId, area, amount } = body;
+): Parsed<{ userId: string; area: string; amount: number; pending?: number; logs?: number }> {
+  const { userId = fixtureUserId, area, amount, pending, logs } = body;
   if (typeof userId !== 'string' || userId === '')
     return error('"userId" must be a non-empty text');
   if (typeof area !== 'string' || !areaIds.includes(area))
     return error(`"area" must be one of ${areaIds.join(', ')}`);
   if (!isWholeNumber(amount, 0)) return error('"amount" must be a whole number of satang');
-  return ok({ userId, area, amount });
+  if (pending !== undefined && !isWholeNumber(pending, 0))
+    return error('"pending" must be a whole number of satang');
+  if (logs !== undefined && !isWholeNumber(logs, 0))
+    return error('"logs" must be a whole number of movements');
+  return ok({ userId, area, amount, pending, logs });
 }
 
 const isTextList = (value: unknown): value is string[] =>

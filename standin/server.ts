@@ -25,6 +25,7 @@ import { addShopListRoutes } from './routes/shopLists';
 import { addShopMenuRoutes } from './routes/shopMenus';
 import { addShopStatusRoutes } from './routes/shopStatus';
 import { addTileRoutes } from './routes/tiles';
+import { addWalletTopUpRoutes } from './routes/walletTopUps';
 import { addWalletRoutes } from './routes/wallets';
 import { readBuildSetting, repoRoot } from './settings';
 import { createUpgradeHandler } from './socketUpgrade';
@@ -81,6 +82,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addShopMenuRoutes(router, settings.catalog);
   addShopStatusRoutes(router, settings.catalog, settings.clock);
   addWalletRoutes(router, state, settings.catalog);
+  addWalletTopUpRoutes(router, state);
   addOrderRoutes(router, state, settings.catalog, settings.clock);
   addOrderViewRoutes(router, state, settings.clock);
   addPictureRoutes(router);

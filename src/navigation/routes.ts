@@ -94,6 +94,12 @@ export interface ScreenRegistry {
   AllShopScreen: { params: { shops: ShopSummaryMap[] }; result: never };
   ReviewScreen: { params: { orderData: JsonObject }; result: never };
   WalletScreen: { params: undefined; result: never };
+  DetailWalletScreen: { params: { areaName: string; area: string }; result: never };
+  /** `bankDetail`: the area's "BankDetail" list as the wallet list sent it. */
+  DepositWalletByAreaScreen: {
+    params: { areaName: string; area: string; bankDetail: unknown[] };
+    result: DepositResult;
+  };
   OtherScreen: { params: undefined; result: never };
 }
 

@@ -22,7 +22,6 @@ import { Main2Screen } from '../screen/shell/Main2Screen';
 import { MainScreen } from '../screen/shell/MainScreen';
 import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
-  DepositWalletScreen,
   DiscountScreen,
   MessengerScreen,
   MyDiscountScreen,
@@ -30,13 +29,16 @@ import {
   OrderMessengerDetailScreen,
   QRCodePayment,
   ReviewScreen,
-  WalletScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
 import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 import { AppPreview } from '../screen/start/AppPreview';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
+import { DepositWalletByAreaScreen } from '../screen/wallet/DepositWalletByAreaScreen';
+import { DepositWalletScreen } from '../screen/wallet/DepositWalletScreen';
+import { DetailWalletScreen } from '../screen/wallet/DetailWalletScreen';
+import { WalletScreen } from '../screen/wallet/WalletScreen';
 import { ImageViewScreen } from '../widgets/ImageViewScreen';
 
 // Phones carry every screen in their bundle. The web build's twin (screenTable.web.ts) loads
@@ -66,6 +68,8 @@ export const screenTable = {
   DetailFood,
   ReviewScreen,
   WalletScreen,
+  DetailWalletScreen,
+  DepositWalletByAreaScreen,
   DiscountScreen,
   MessengerScreen,
   MoreCategoryScreen,

@@ -20,7 +20,9 @@ function ownChunk<P extends Record<string, any>>(
 /** The cart comes with its tab or the shop's cart button. */
 const cartScreen = chunk(() => import('../screen/cart/CartScreen'));
 
-/** The stand-in pages of the vouchers, the errands, the order review, the chat and the wallet. */
+/** The stand-in pages of the vouchers, the errands, the order review and the chat. */
+const topUpScreens = chunk(() => import('../screen/wallet/topUpScreens'));
+
 const placeholders = chunk(() => import('../screen/shell/ScreenPlaceholder'));
 
 /** The component of every screen; a new screen adds one line here and one in screenTable.ts. */
@@ -89,7 +91,14 @@ export const screenTable = {
     import('../screen/shop/DetailFood').then((module) => module.DetailFood),
   ),
   ReviewScreen: lazyScreen(placeholders, (module) => module.ReviewScreen),
-  WalletScreen: lazyScreen(placeholders, (module) => module.WalletScreen),
+  WalletScreen: ownChunk(() =>
+    import('../screen/wallet/WalletScreen').then((module) => module.WalletScreen),
+  ),
+  DetailWalletScreen: ownChunk(() =>
+    import('../screen/wallet/DetailWalletScreen').then((module) => module.DetailWalletScreen),
+  ),
+  /** Both top-ups come with the first of them a member opens. */
+  DepositWalletByAreaScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletByAreaScreen),
   DiscountScreen: lazyScreen(placeholders, (module) => module.DiscountScreen),
   MessengerScreen: lazyScreen(placeholders, (module) => module.MessengerScreen),
   /** The category screens come with the first category a member opens. */
@@ -105,7 +114,7 @@ export const screenTable = {
     import('../screen/cart/PaymentSelectScreen').then((module) => module.PaymentSelectScreen),
   ),
   MyDiscountScreen: lazyScreen(placeholders, (module) => module.MyDiscountScreen),
-  DepositWalletScreen: lazyScreen(placeholders, (module) => module.DepositWalletScreen),
+  DepositWalletScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletScreen),
   QRCodePayment: lazyScreen(placeholders, (module) => module.QRCodePayment),
   /** An order's page, with its progress ring; the live map's code comes apart, with the map. */
   OrderDetailScreen: ownChunk(() =>

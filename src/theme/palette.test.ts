@@ -61,6 +61,7 @@ const drawn: [PaletteName, PaletteName[], number][] = [
   ['link', ['surface'], TEXT],
   ['amount', ['surface'], TEXT],
   ['success', ['surface'], TEXT],
+  ['pending', ['surface'], TEXT],
   ['toastError', ['white'], TEXT],
   ['white', ['notInArea', 'badge', 'toastError'], TEXT],
   ['outline', ['surface'], CONTROL],

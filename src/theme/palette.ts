@@ -55,4 +55,10 @@ export const palette = {
   /** A switch that is off: its thumb and its track. */
   switchThumbOff: '#fafafa',
   switchTrackOff: '#7a869a',
+  /** A wallet's pending total. */
+  pending: '#b45309',
+  /** The round badges of wallet movements, under a white icon that only decorates. */
+  badgeTopUp: '#448AFF',
+  badgeDebit: '#FF5252',
+  badgeCredit: '#69F0AE',
 } as const;

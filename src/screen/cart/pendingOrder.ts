@@ -1,4 +1,5 @@
 import type { FoodModel } from '../../models/FoodModel';
+import { newRequestKey } from '../../utils/requestKey';
 
 /**
  * The order of a cart between its first send and the end of its payment. It lives beside the
@@ -20,13 +21,6 @@ export function pendingOrderOf(cart: FoodModel): PendingOrder | undefined {
   return pending.get(cart);
 }
 
-function newKey(): string {
-  const random = globalThis.crypto?.randomUUID?.();
-  if (random) return random;
-  const bytes = Array.from({ length: 16 }, () => Math.floor(Math.random() * 256));
-  return bytes.map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
 /**
  * The pending order for this request text: the kept one when the text is unchanged, otherwise a
  * new one with a new key (the cart has changed since).
@@ -34,7 +28,7 @@ function newKey(): string {
 export function pendingOrderFor(cart: FoodModel, requestText: string): PendingOrder {
   const kept = pending.get(cart);
   if (kept && kept.requestText === requestText) return kept;
-  const fresh: PendingOrder = { requestText, idempotencyKey: newKey() };
+  const fresh: PendingOrder = { requestText, idempotencyKey: newRequestKey() };
   pending.set(cart, fresh);
   return fresh;
 }

@@ -135,15 +135,18 @@ describe('rows', () => {
     expect(shownRows()).toContain('LOGOUT');
   });
 
-  it('opens the profile and the address book with editing on', async () => {
+  it('opens the profile, the address book with editing on and the wallets', async () => {
     await storeSignIn();
+    AppConfig.walletStatus = true;
     openScreen.mockResolvedValue(null);
     await showSettings(true);
     await fireEvent.press(screen.getByTestId('setting-row-PERSONAL_INFORMATION'));
     await fireEvent.press(screen.getByTestId('setting-row-ADDRESS'));
+    await fireEvent.press(screen.getByTestId('setting-row-MY_WALLET'));
     expect(openScreen.mock.calls).toEqual([
       ['ProfileScreen', undefined],
       ['AddressScreen', { close: false }],
+      ['WalletScreen', undefined],
     ]);
   });
 });

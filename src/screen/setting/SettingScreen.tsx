@@ -107,12 +107,14 @@ export function SettingScreen() {
               }
             />
             {AppConfig.walletStatus ? (
-              // The wallet screens come with the wallet; until then the row leads nowhere.
               <SettingRow
                 icon="credit-card"
                 label={translate('MY_WALLET')}
                 testID="setting-row-MY_WALLET"
                 arrow
+                onPress={() =>
+                  openScreenWithoutWaiting(() => open('WalletScreen', undefined), 'WalletScreen')
+                }
               />
             ) : null}
             {/* The own-voucher list comes with the vouchers; until then the row leads nowhere. */}

@@ -60,10 +60,6 @@ export function ReviewScreen() {
   return <ScreenPlaceholder screen="ReviewScreen" values={values} />;
 }
 
-export function WalletScreen() {
-  return <ScreenPlaceholder screen="WalletScreen" values={undefined} />;
-}
-
 export function DiscountScreen() {
   return <ScreenPlaceholder screen="DiscountScreen" values={undefined} />;
 }
@@ -73,17 +69,12 @@ export function MessengerScreen() {
   return <ScreenPlaceholder screen="MessengerScreen" values={values} />;
 }
 
-// The cart's doors to the voucher, wallet and order work: each closes without a value, so the
-// cart changes nothing (no voucher chosen, no top-up, a PromptPay order left unpaid).
+// The cart's doors to the voucher and order work: each closes without a value, so the cart
+// changes nothing (no voucher chosen, a PromptPay order left unpaid).
 
 export function MyDiscountScreen() {
   const values = useScreenValues('MyDiscountScreen');
   return <ScreenPlaceholder screen="MyDiscountScreen" values={values} />;
-}
-
-export function DepositWalletScreen() {
-  const values = useScreenValues('DepositWalletScreen');
-  return <ScreenPlaceholder screen="DepositWalletScreen" values={values} />;
 }
 
 export function QRCodePayment() {

@@ -1,0 +1,3 @@
+// The two top-up screens, which share their form, as one chunk of the web build.
+export { DepositWalletByAreaScreen } from './DepositWalletByAreaScreen';
+export { DepositWalletScreen } from './DepositWalletScreen';
