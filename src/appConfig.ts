@@ -70,6 +70,10 @@ export const AppConfig = {
     'EXPO_PUBLIC_BANK_API_SECRET',
     process.env.EXPO_PUBLIC_BANK_API_SECRET,
   ),
+  bankBillerId: requiredSetting(
+    'EXPO_PUBLIC_BANK_BILLER_ID',
+    process.env.EXPO_PUBLIC_BANK_BILLER_ID,
+  ),
   reportUrl: requiredSetting('EXPO_PUBLIC_REPORT_URL', process.env.EXPO_PUBLIC_REPORT_URL),
   reportToken: requiredSetting('EXPO_PUBLIC_REPORT_TOKEN', process.env.EXPO_PUBLIC_REPORT_TOKEN),
   areaStatus: true,

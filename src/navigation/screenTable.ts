@@ -9,6 +9,7 @@ import { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen
 import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
 import { OTPScreen } from '../screen/auth/OTPScreen';
+import { QRCodePayment } from '../screen/payment/QRCodePayment';
 import { CartRoute } from '../screen/cart/CartScreen';
 import { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 import { AllShopScreen } from '../screen/category/AllShopScreen';
@@ -28,7 +29,6 @@ import {
   MyDiscountScreen,
   ChatOrderScreen,
   OrderMessengerDetailScreen,
-  QRCodePayment,
   ReviewScreen,
   WalletScreen,
 } from '../screen/shell/ScreenPlaceholder';

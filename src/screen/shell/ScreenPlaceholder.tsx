@@ -73,8 +73,8 @@ export function MessengerScreen() {
   return <ScreenPlaceholder screen="MessengerScreen" values={values} />;
 }
 
-// The cart's doors to the voucher, wallet and order work: each closes without a value, so the
-// cart changes nothing (no voucher chosen, no top-up, a PromptPay order left unpaid).
+// The cart's doors to the voucher and wallet work: each closes without a value, so the cart
+// changes nothing (no voucher chosen, no top-up).
 
 export function MyDiscountScreen() {
   const values = useScreenValues('MyDiscountScreen');
@@ -84,11 +84,6 @@ export function MyDiscountScreen() {
 export function DepositWalletScreen() {
   const values = useScreenValues('DepositWalletScreen');
   return <ScreenPlaceholder screen="DepositWalletScreen" values={values} />;
-}
-
-export function QRCodePayment() {
-  const values = useScreenValues('QRCodePayment');
-  return <ScreenPlaceholder screen="QRCodePayment" values={values} />;
 }
 
 export function OrderMessengerDetailScreen() {
