@@ -1,11 +1,18 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
-import { shownText } from './appStore';
+import { shownText, storeBeforeStart } from './appStore';
 import { expect, snapshot, test } from './fixtures';
 import { fillCartFromShop, memberWithAddress } from './orderingMember';
 
 // The test build that offers PromptPay: the order is sent, the bank's code is shown, and the
 // payment service's confirmation closes the page and marks the order paid once.
+
+const thai = JSON.parse(
+  readFileSync(path.join(__dirname, '..', 'assets', 'i18n', 'th.json'), 'utf8'),
+) as Record<string, string>;
 
 const cart = (page: Page) => page.getByTestId('cart-screen').last();
 const qrPage = (page: Page) => page.getByTestId('qr-payment-screen');
@@ -64,18 +71,23 @@ test("shows the bank's code for the order's total and references; the confirmati
   expect(after.status_order).toBe('member_create_order_payment_success');
 });
 
-test('a refused bank says so; the refresh asks again on a fresh socket and shows the code', async ({
+test('in Thai, a refused bank says so; the refresh asks again on a fresh socket and shows the code', async ({
   page,
   standin,
   baseURL,
 }) => {
   await memberWithAddress(page, baseURL!, standin);
+  await storeBeforeStart(page, { languageCode: 'th', countryCode: 'TH' });
   await standin.bankNext('code-as-text');
-  await orderByPromptPay(page);
-  await expect(page.getByTestId('toast-error')).toHaveText(shownText('PLEASE_TRY_AGAIN'));
+  const total = await orderByPromptPay(page);
+  await expect(page.getByTestId('toast-error')).toHaveText(thai.PLEASE_TRY_AGAIN);
   await expect(qrPage(page).getByTestId('qr-payment-code')).toHaveCount(0);
   await qrPage(page).getByTestId('qr-payment-refresh').click();
   await expect(qrPage(page).getByTestId('qr-payment-code')).toBeVisible();
+  await expect(qrPage(page).getByTestId('qr-payment-amount')).toHaveText(
+    `${thai.MONEY_AMOUNT} : ${total}`,
+  );
+  await snapshot(page, 'qr-payment-th');
   await expect
     .poll(async () => (await standin.sockets()).filter((s) => s.path.startsWith('/payment?')))
     .toHaveLength(1);

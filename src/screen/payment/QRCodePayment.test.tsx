@@ -113,6 +113,15 @@ describe('the payment frames hand back one result', () => {
     expect(socket(0).closed).toBe(true);
   });
 
+  it('a confirmation without a payment id still closes the page, handing back nothing to mark', async () => {
+    await signIn();
+    bank();
+    const opened = await showPayment();
+    await socket(0).send(JSON.stringify({ status: true, doc: { data: '{"transactionId":"t"}' } }));
+    await flush();
+    expect(opened).toEqual({ settled: true, result: null });
+  });
+
   it('a confirmation that overtakes the code closes the page, and the late code changes nothing', async () => {
     await signIn();
     const held = deferred<FakeAnswer>();
