@@ -62,7 +62,10 @@ export function useQRCodePayment(
     socketUrl,
     null,
     onFrame,
-    { onError: (error) => logLine('error handling', `error : ${errorText(error)}`) },
+    {
+      onError: (error) => logLine('error handling', `error : ${errorText(error)}`),
+      onClose: () => logLine('communication has been closed'),
+    },
     generation,
   );
 
