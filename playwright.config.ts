@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env.STANDIN_PORT ?? 8787);
 const previewPort = Number(process.env.PREVIEW_PORT ?? port + 1);
+const promptPayPort = Number(process.env.PROMPTPAY_PORT ?? port + 2);
 const buildDir = process.env.E2E_BUILD_DIR ?? 'dist';
 
 // Debian's chromium from PATH, or the one a setting names.
@@ -29,11 +30,21 @@ export default defineConfig({
   outputDir: `test-results/e2e-${buildDir}`,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   projects: [
-    { name: 'app', testIgnore: '**/preview*.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'app',
+      testIgnore: ['**/preview*.e2e.ts', '**/promptpay*.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
     {
       name: 'preview',
       testMatch: '**/preview*.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${previewPort}` },
+    },
+    {
+      name: 'promptpay',
+      // Its own road, and its page on the axe road.
+      testMatch: ['**/promptpay*.e2e.ts', '**/accessibility.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${promptPayPort}` },
     },
   ],
   use: {
@@ -51,6 +62,7 @@ export default defineConfig({
   webServer: [
     standin(port, buildDir),
     standin(previewPort, `${buildDir}-preview`),
+    standin(promptPayPort, `${buildDir}-promptpay`),
   ],
 });
 

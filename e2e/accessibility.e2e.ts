@@ -6,6 +6,7 @@ import { firstFood, openCartFromShop, openCartShop, pickAndAdd } from './cartSho
 import { expect, test } from './fixtures';
 import { memberCall, registerMember } from './members';
 import { serviceAreas } from '../standin/fixture/serviceAreas';
+import { fillCartFromShop, memberWithAddress } from './orderingMember';
 
 // Every screen a member meets on the road to an order, checked by axe against WCAG 2.1 A and AA
 // in English and in Thai. A new screen adds itself here.
@@ -136,8 +137,28 @@ const languages: { code: string; stored: Record<string, string> }[] = [
   { code: 'th', stored: { languageCode: 'th', countryCode: 'TH' } },
 ];
 
+// The PromptPay test build runs only the road of its own page here.
+const PROMPTPAY_ROAD = 'the PromptPay QR page';
+// Playwright reads the fixtures a hook asks for from its first argument; this one asks for none.
+// eslint-disable-next-line no-empty-pattern
+test.beforeEach(({}, testInfo) => {
+  test.skip((testInfo.project.name === 'promptpay') !== testInfo.title.includes(PROMPTPAY_ROAD));
+});
+
 for (const language of languages) {
   test.describe(`in ${language.code}`, () => {
+    test(PROMPTPAY_ROAD, async ({ page, standin, baseURL }) => {
+      await memberWithAddress(page, baseURL!, standin);
+      await storeBeforeStart(page, language.stored);
+      await fillCartFromShop(page);
+      const cart = page.getByTestId('cart-screen').last();
+      await cart.getByTestId('change-payment').click();
+      await page.getByTestId('payment-promptpay').click();
+      await cart.getByTestId('cart-continue').click();
+      await expect(page.getByTestId('qr-payment-code')).toBeVisible();
+      await expectAccessible(page, 'PromptPay QR payment');
+    });
+
     test('the road from the home to a dialog over the cart, and the account forms', async ({
       page,
     }) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { shownText, startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
+import { shownText, storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import {
   addFood,
   cartShop,
@@ -10,11 +10,10 @@ import {
   secondFood,
 } from './cartShop';
 import { expect, snapshot, test, type Standin } from './fixtures';
-import { memberCall, registerMember as register } from './members';
+import { registerMember as register } from './members';
+import { fillCartFromShop, memberWithAddress, PASSWORD, TEL } from './orderingMember';
 
-const TEL = '+66891234567';
 const TYPED_TEL = '0891234567';
-const PASSWORD = 'mango-sticky-rice';
 
 const registerMember = (baseURL: string, standin: Standin) =>
   register(baseURL, standin, { tel: TEL, password: PASSWORD });
@@ -29,15 +28,6 @@ async function openCartTab(page: Page): Promise<void> {
 }
 
 const cart = (page: Page) => page.getByTestId('cart-screen').last();
-
-/** Two foods of the road's shop, each with its option group's last value, then the cart. */
-async function fillCartFromShop(page: Page): Promise<void> {
-  await page.goto('/');
-  await openCartShop(page);
-  await addFood(page, firstFood);
-  await addFood(page, secondFood);
-  await openCartFromShop(page);
-}
 
 /** A new address placed on the map beside the browser's position, saved for the cart. */
 async function addAddressOnMap(page: Page): Promise<void> {
@@ -59,28 +49,6 @@ async function addAddressOnMap(page: Page): Promise<void> {
   await page.getByTestId('address-line').fill('99 Rama IV Road, Khlong Toei');
   await page.getByTestId('address-save').click();
   await expect(page.getByTestId('address-details')).toHaveCount(0);
-}
-
-/** A registered member, signed in, with one saved address that is also the selection. */
-async function memberWithAddress(page: Page, baseURL: string, standin: Standin) {
-  const member = await registerMember(baseURL, standin);
-  const added = await memberCall(
-    baseURL,
-    `/member/address/add/${member.userData._id}`,
-    {
-      name: 'Home office',
-      address: '12 Sukhumvit Soi 11',
-      detail: 'Blue gate',
-      lat: '13.7466',
-      lng: '100.5349',
-      tel: TEL,
-    },
-    member.accessToken,
-  );
-  const record = (added.data as { address: Record<string, unknown>[] }).address[0];
-  await startSignedIn(page, { ...member, userData: added.data as typeof member.userData });
-  await storeBeforeStart(page, { selectAddress: JSON.stringify(record) });
-  return member;
 }
 
 test.describe('an empty cart', () => {

@@ -93,6 +93,23 @@ export class Standin {
   /** The app info's start-up popup, until the next reset: fixture picture names and texts. */
   popup = (image: string[], textarea: string[] = []) =>
     this.call('POST', 'popup', { image, textarea });
+  /** The PromptPay codes the stand-in's bank made, oldest first. */
+  bankCodes = async () =>
+    (await this.call('GET', 'bank/codes')) as {
+      amount: string;
+      ref1: string;
+      ref2: string;
+      ref3: string;
+      qrImage: string;
+    }[];
+  /** Bends the bank's next answer: "code-as-text", "other-code", "http-500-success", "non-base64". */
+  bankNext = (mode: string) => this.call('POST', 'bank/next', { mode });
+  /** The member paid the order's code: the payment socket hears it; answers the payment id. */
+  promptPayPaid = async (orderId: string) =>
+    (await this.call('POST', `orders/${orderId}/promptpay-paid`)) as {
+      paymentId: string;
+      delivered: number;
+    };
   /** The latest code the stand-in's SMS service sent to `phone`; throws while there is none. */
   phoneCode = async (phone: string): Promise<string> =>
     ((await this.call('GET', `phone-codes?phone=${encodeURIComponent(phone)}`)) as { code: string })

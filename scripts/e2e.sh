@@ -1,20 +1,22 @@
 #!/usr/bin/env bash
-# Browser tests: two web builds (the tenant app, and a preview build), each served by its own
-# stand-in, which Playwright starts; Debian's chromium drives them.
+# Browser tests: three web builds (the tenant app, a preview build, and a test build that offers
+# PromptPay), each served by its own stand-in, which Playwright starts; Debian's chromium drives them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 mkdir -p test-results
 export STANDIN_PORT="${STANDIN_PORT:-8787}"
 export PREVIEW_PORT=$((STANDIN_PORT + 1))
+export PROMPTPAY_PORT=$((STANDIN_PORT + 2))
 export E2E_BUILD_DIR="${E2E_BUILD_DIR:-dist}"
 
 # The bundler caches the inlined settings, so each build starts from a clear cache.
 build() {
-  local out=$1 port=$2 preview=$3
+  local out=$1 port=$2 preview=$3 promptpay=${4:-false}
   (
     # shellcheck source=scripts/standin-env.sh
     . scripts/standin-env.sh "$port"
     export EXPO_PUBLIC_APP_PREVIEW="$preview"
+    export EXPO_PUBLIC_TEST_PROMPTPAY="$promptpay"
     bash scripts/export-web.sh "$out" --clear
   ) > "test-results/build-${out//\//-}.log" 2>&1 || {
     cat "test-results/build-${out//\//-}.log"
@@ -22,9 +24,11 @@ build() {
   }
 }
 # E2E_REUSE_BUILD=1 keeps the builds of an earlier run (only the tests changed since).
-if [ "${E2E_REUSE_BUILD:-}" != 1 ] || [ ! -d "$E2E_BUILD_DIR" ] || [ ! -d "$E2E_BUILD_DIR-preview" ]; then
+if [ "${E2E_REUSE_BUILD:-}" != 1 ] || [ ! -d "$E2E_BUILD_DIR" ] || [ ! -d "$E2E_BUILD_DIR-preview" ] \
+  || [ ! -d "$E2E_BUILD_DIR-promptpay" ]; then
   build "$E2E_BUILD_DIR" "$STANDIN_PORT" false
   build "$E2E_BUILD_DIR-preview" "$PREVIEW_PORT" true
+  build "$E2E_BUILD_DIR-promptpay" "$PROMPTPAY_PORT" false true
 fi
 
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1

@@ -245,4 +245,25 @@ describe('the payment methods', () => {
       ]);
     });
   });
+
+  it.each([
+    ['off', undefined, false],
+    ['on', 'true', true],
+  ])('offer PromptPay only in a test build that turns it %s', (_case, setting, offered) => {
+    const before = process.env.EXPO_PUBLIC_TEST_PROMPTPAY;
+    if (setting === undefined) delete process.env.EXPO_PUBLIC_TEST_PROMPTPAY;
+    else process.env.EXPO_PUBLIC_TEST_PROMPTPAY = setting;
+    try {
+      jest.isolateModules(() => {
+        const { AppConfig: fresh } = jest.requireActual('./appConfig');
+        const values = (JSON.parse(fresh.methodPayment) as { value: string; enable: boolean }[])
+          .filter((method) => method.enable)
+          .map((method) => method.value);
+        expect(values.includes('promptpay')).toBe(offered);
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_TEST_PROMPTPAY;
+      else process.env.EXPO_PUBLIC_TEST_PROMPTPAY = before;
+    }
+  });
 });

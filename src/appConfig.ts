@@ -9,6 +9,8 @@ import { textForm } from './utils/textForm';
 import { logLine } from './utils/log';
 
 const appDev = flagSetting(process.env.EXPO_PUBLIC_APP_DEV);
+/** Test builds only: PromptPay joins the payment choice, which members are otherwise not offered. */
+const testPromptPay = flagSetting(process.env.EXPO_PUBLIC_TEST_PROMPTPAY);
 const appTestFlight = flagSetting(process.env.EXPO_PUBLIC_APP_TEST_FLIGHT);
 const serverDev = appDev
   ? requiredSetting('EXPO_PUBLIC_SERVER_DEV', process.env.EXPO_PUBLIC_SERVER_DEV)
@@ -70,6 +72,10 @@ export const AppConfig = {
     'EXPO_PUBLIC_BANK_API_SECRET',
     process.env.EXPO_PUBLIC_BANK_API_SECRET,
   ),
+  bankBillerId: requiredSetting(
+    'EXPO_PUBLIC_BANK_BILLER_ID',
+    process.env.EXPO_PUBLIC_BANK_BILLER_ID,
+  ),
   reportUrl: requiredSetting('EXPO_PUBLIC_REPORT_URL', process.env.EXPO_PUBLIC_REPORT_URL),
   reportToken: requiredSetting('EXPO_PUBLIC_REPORT_TOKEN', process.env.EXPO_PUBLIC_REPORT_TOKEN),
   areaStatus: true,
@@ -96,6 +102,13 @@ export const AppConfig = {
   getShopDistance,
 };
 
+const promptPayForTests: PaymentMethodItem = {
+  name: 'PromptPay',
+  value: 'promptpay',
+  image: 'assets/images/promptpay.png',
+  enable: true,
+};
+
 function paymentMethods(): PaymentMethodItem[] {
   return [
     {
@@ -110,6 +123,7 @@ function paymentMethods(): PaymentMethodItem[] {
       image: 'assets/images/wallet.png',
       enable: AppConfig.walletStatus,
     },
+    ...(testPromptPay ? [promptPayForTests] : []),
   ];
 }
 

@@ -5,7 +5,18 @@ import { foodIds, noonInBangkok, shopIds } from './fixture/landmarks';
 import { fixtureMembers } from './fixture/members';
 import { serviceAreas } from './fixture/serviceAreas';
 import type { Standin } from './server';
-import { API, control, send, startTestStandin, tenantHeaders } from './testSupport';
+import { readBuildSetting } from './settings';
+import {
+  API,
+  control,
+  nextFrame,
+  openSocket,
+  send,
+  socketsClosedAfterEach,
+  startTestStandin,
+  tenantHeaders,
+  type Reply,
+} from './testSupport';
 
 let standin: Standin;
 beforeAll(async () => {
@@ -354,5 +365,85 @@ describe('paying from the wallet', () => {
     });
     expect(reply.json()).toMatchObject({ status: false, message: 'PAYMENT_NOT_FOUND' });
     expect((await orders())[0].status_order).toBe('member_create_order_waiting_payment');
+  });
+});
+
+describe('paying by PromptPay', () => {
+  const opened = socketsClosedAfterEach();
+  const bankPost = (path: string, headers: Record<string, string>, body: unknown) =>
+    send(standin.url, `/bank/partners/sandbox/v1/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  const credentials = {
+    applicationKey: readBuildSetting('EXPO_PUBLIC_BANK_API_KEY'),
+    applicationSecret: readBuildSetting('EXPO_PUBLIC_BANK_API_SECRET'),
+  };
+  const codeBody = { qrType: 'PP', ppType: 'BILLERID', ppId: '012345678901234', amount: '120.00' };
+
+  it('issues a token for the build key and secret only, and makes a code only with that token', async () => {
+    const refused = await bankPost('oauth/token', {}, { ...credentials, applicationSecret: 'x' });
+    expect(refused.json().status.code).not.toBe(1000);
+    const token = (await bankPost('oauth/token', {}, credentials)).json();
+    expect(token.status.code).toBe(1000);
+    const body = { ...codeBody, ref1: 'R1', ref2: 'R2', ref3: 'R3' };
+    const without = await bankPost('payment/qrcode/create', { authorization: 'Bearer nope' }, body);
+    expect(without.json().status.code).not.toBe(1000);
+    const made = await bankPost(
+      'payment/qrcode/create',
+      { authorization: `Bearer ${token.data.accessToken}` },
+      body,
+    );
+    const picture = Buffer.from(made.json().data.qrImage, 'base64');
+    expect(picture.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect((await control(standin, 'GET', 'bank/codes')).body).toEqual([
+      expect.objectContaining({ amount: '120.00', ref1: 'R1', ref3: 'R3' }),
+    ]);
+  });
+
+  it.each([
+    ['code-as-text', (reply: Reply) => expect(reply.json().status.code).toBe('1000')],
+    ['other-code', (reply: Reply) => expect(reply.json().status.code).toBe(9500)],
+    [
+      'http-500-success',
+      (reply: Reply) => expect([reply.status, reply.json().status.code]).toEqual([500, 1000]),
+    ],
+  ])('scripts the next answer: %s', async (mode, check) => {
+    await control(standin, 'POST', 'bank/next', { mode });
+    check(await bankPost('oauth/token', {}, credentials));
+    expect((await bankPost('oauth/token', {}, credentials)).json().status.code).toBe(1000);
+  });
+
+  it('"mark paid" takes one payment, tells the payment socket, and the cart marks the order paid once', async () => {
+    const token = await signedIn();
+    const order = (await post('order/send', token, orderText({ payment: 'promptpay' }))).json()
+      .data;
+    const socket = await openSocket(
+      standin.url.replace('http', 'ws') +
+        `/payment?type=payment&method=PromptPay?orderid=${order._id}&cilent=${order._id}&userid=${member.userId}`,
+    );
+    opened.push(socket);
+    const heard = nextFrame(socket);
+    const paid = (await control(standin, 'POST', `orders/${order._id}/promptpay-paid`)).body;
+    expect(paid.delivered).toBe(1);
+    const frame = JSON.parse(await heard);
+    expect(frame).toMatchObject({ status: true, doc: { _id: paid.paymentId } });
+    expect(JSON.parse(frame.doc.data).transactionId).toEqual(expect.any(String));
+    const again = (await control(standin, 'POST', `orders/${order._id}/promptpay-paid`)).body;
+    expect(again.paymentId).toBe(paid.paymentId);
+    for (let time = 0; time < 2; time += 1) {
+      const marked = await post('order/update/payment/pay', token, {
+        orderid: order._id,
+        paymentid: paid.paymentId,
+      });
+      expect(marked.json().status).toBe(true);
+    }
+    const [stored] = await orders();
+    expect(stored.payments).toHaveLength(1);
+    const statuses = (stored.order_status as { status: string }[]).map((entry) => entry.status);
+    expect(
+      statuses.filter((status) => status === 'member_create_order_payment_success'),
+    ).toHaveLength(1);
   });
 });

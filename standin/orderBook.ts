@@ -1,14 +1,24 @@
 import { randomBytes } from 'node:crypto';
 
 /** A payment of one order. */
-export interface OrderPayment {
-  _id: string;
-  method: 'wallet';
-  walletId: string;
-  /** Whole baht. */
-  amount: number;
-  time: number;
-}
+export type OrderPayment =
+  | {
+      _id: string;
+      method: 'wallet';
+      walletId: string;
+      /** Whole baht. */
+      amount: number;
+      time: number;
+    }
+  | {
+      _id: string;
+      method: 'promptpay';
+      /** The bank's transaction id. */
+      transactionId: string;
+      /** Whole baht. */
+      amount: number;
+      time: number;
+    };
 
 /** An order as the stand-in keeps it: the record the app reads and what came with the request. */
 export interface StoredOrder {

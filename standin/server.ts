@@ -6,11 +6,13 @@ import { WebSocketServer } from 'ws';
 import { systemClock, type Clock } from './clock';
 import { addControlRoutes } from './control';
 import { addOrderControlRoutes } from './controlOrders';
+import { addPaymentControlRoutes } from './controlPayments';
 import { buildCatalog, type Catalog } from './fixture/catalog';
 import { createRequestHandler } from './requestPipeline';
 import { Router } from './router';
 import { addAddressRoutes } from './routes/addresses';
 import { addAuthRoutes } from './routes/auth';
+import { addBankRoutes } from './routes/bank';
 import { addHomeSectionRoutes } from './routes/homeSections';
 import { addInitRoutes } from './routes/init';
 import { addMemberRoutes } from './routes/members';
@@ -69,6 +71,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   const router = new Router();
   addControlRoutes(router, state);
   addOrderControlRoutes(router, state, settings.catalog, settings.clock);
+  addPaymentControlRoutes(router, state);
   addInitRoutes(router, settings.languageDir, () => state.popup);
   addAuthRoutes(router, state.members);
   addAddressRoutes(router, state);
@@ -87,6 +90,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addOrderViewRoutes(router, state, settings.clock);
   addPictureRoutes(router);
   addTileRoutes(router);
+  addBankRoutes(router, state.bank);
   return router;
 }
 

@@ -53,3 +53,23 @@ it('asks for the connect headers once per socket and tells when the other side e
   await unmount();
   expect(ended).toEqual(['ws://a']);
 });
+
+it('a new generation replaces the socket at the same address and the old one falls silent', async () => {
+  const heard: string[] = [];
+  const { rerender, unmount } = await renderHook(
+    ({ generation }: { generation: number }) =>
+      useSocket('ws://pay', null, (data) => heard.push(data), {}, generation),
+    { initialProps: { generation: 0 } },
+  );
+  await rerender({ generation: 0 });
+  expect(FakeWebSocket.made).toHaveLength(1);
+  await rerender({ generation: 1 });
+  const [old, fresh] = FakeWebSocket.made;
+  expect(old.closed).toBe(true);
+  expect(fresh.url).toBe('ws://pay');
+  old.onmessage?.({ data: 'late' });
+  fresh.onmessage?.({ data: 'now' });
+  expect(heard).toEqual(['now']);
+  await unmount();
+  expect(fresh.closed).toBe(true);
+});

@@ -9,13 +9,15 @@ export type SocketEvents = Pick<SocketHandlers, 'onError' | 'onClose'>;
  * Keeps a web socket to `url` open while the calling view is shown and `url` is not null; it is
  * closed when the view goes or `url` changes. `connectHeaders` is asked once per socket, when it
  * connects (null: none). Each message goes to the latest `onMessage`. A socket the other side
- * ended is not opened again.
+ * ended is not opened again. A new `generation` closes the socket and opens a fresh one at the
+ * same address (a refresh).
  */
 export function useSocket(
   url: string | null,
   connectHeaders: (() => Record<string, string>) | null,
   onMessage: (data: string) => void,
   events: SocketEvents = {},
+  generation = 0,
 ): void {
   const latest = useRef({ connectHeaders, onMessage, events });
   useEffect(() => {
@@ -34,5 +36,5 @@ export function useSocket(
       },
     });
     return () => channel.close();
-  }, [url]);
+  }, [url, generation]);
 }

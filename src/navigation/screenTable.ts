@@ -9,6 +9,7 @@ import { SelectMyLocationScreen } from '../screen/address/SelectMyLocationScreen
 import { ForgotPasswordScreen } from '../screen/auth/ForgotPasswordScreen';
 import { LoginScreen } from '../screen/auth/LoginScreen';
 import { OTPScreen } from '../screen/auth/OTPScreen';
+import { QRCodePayment } from '../screen/payment/QRCodePayment';
 import { CartRoute } from '../screen/cart/CartScreen';
 import { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 import { AllShopScreen } from '../screen/category/AllShopScreen';
@@ -27,7 +28,6 @@ import {
   MyDiscountScreen,
   ChatOrderScreen,
   OrderMessengerDetailScreen,
-  QRCodePayment,
   ReviewScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';

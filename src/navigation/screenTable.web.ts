@@ -115,7 +115,9 @@ export const screenTable = {
   ),
   MyDiscountScreen: lazyScreen(placeholders, (module) => module.MyDiscountScreen),
   DepositWalletScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletScreen),
-  QRCodePayment: lazyScreen(placeholders, (module) => module.QRCodePayment),
+  QRCodePayment: ownChunk(() =>
+    import('../screen/payment/QRCodePayment').then((module) => module.QRCodePayment),
+  ),
   /** An order's page, with its progress ring; the live map's code comes apart, with the map. */
   OrderDetailScreen: ownChunk(() =>
     import('../screen/order/OrderDetailScreen').then((module) => module.OrderDetailScreen),

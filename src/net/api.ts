@@ -92,16 +92,24 @@ class TimeLimitError extends Error {
   }
 }
 
+/** How a request takes its headers: the shared map with extras, or only its own. */
+export interface RequestHeaders {
+  /** True: only `extraHeaders` go out, the shared map stays out (calls to other parties). */
+  ownHeadersOnly?: boolean;
+}
+
 /**
  * Sends one request with the shared header map as it stands at this moment (and `extraHeaders`
- * for this request only). A body is sent as JSON text. A request that has not been answered in
- * full within the time limit is dropped and fails as a network failure does. No retry.
+ * for this request only; with `ownHeadersOnly` those alone). A body is sent as JSON text. A
+ * request that has not been answered in full within the time limit is dropped and fails as a
+ * network failure does. No retry.
  */
 export async function sendRequest(
   method: HttpMethod,
   url: string,
   body?: unknown,
   extraHeaders?: Record<string, string>,
+  { ownHeadersOnly = false }: RequestHeaders = {},
 ): Promise<RawAnswer> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -114,7 +122,11 @@ export async function sendRequest(
   const exchange = (async () => {
     const response = await fetch(url, {
       method,
-      headers: extraHeaders ? { ...headerSnapshot(), ...extraHeaders } : headerSnapshot(),
+      headers: ownHeadersOnly
+        ? { ...extraHeaders }
+        : extraHeaders
+          ? { ...headerSnapshot(), ...extraHeaders }
+          : headerSnapshot(),
       body: body === undefined ? undefined : JSON.stringify(body),
       signal: controller.signal,
     });

@@ -69,17 +69,12 @@ export function MessengerScreen() {
   return <ScreenPlaceholder screen="MessengerScreen" values={values} />;
 }
 
-// The cart's doors to the voucher and order work: each closes without a value, so the cart
-// changes nothing (no voucher chosen, a PromptPay order left unpaid).
+// The cart's door to the voucher work: it closes without a value, so the cart changes nothing
+// (no voucher chosen).
 
 export function MyDiscountScreen() {
   const values = useScreenValues('MyDiscountScreen');
   return <ScreenPlaceholder screen="MyDiscountScreen" values={values} />;
-}
-
-export function QRCodePayment() {
-  const values = useScreenValues('QRCodePayment');
-  return <ScreenPlaceholder screen="QRCodePayment" values={values} />;
 }
 
 export function OrderMessengerDetailScreen() {
