@@ -49,6 +49,11 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="review-save"]',
+    reason: "the review button: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="cart-bottom-bar"]',
     reason: "the order button: white on the tenant's primary colour",
   },
@@ -212,6 +217,22 @@ for (const language of languages) {
       await standin.moveRider(order._id);
       await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
       await expectAccessible(page, 'order detail with the live map');
+    });
+
+    test('the review of a delivered order', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234568',
+        password: 'khao-niao-mamuang',
+      });
+      await standin.seedOrders(member.userData._id, { status: 'success' });
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('order-card-0').click();
+      await page.getByTestId('order-review').click();
+      await expect(page.getByTestId('review-save')).toBeVisible();
+      await expectAccessible(page, 'order review');
     });
   });
 }

@@ -16,6 +16,7 @@ import { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
 import { OrderScreen } from '../screen/order/OrderScreen';
+import { ReviewScreen } from '../screen/order/ReviewScreen';
 import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { Main2Screen } from '../screen/shell/Main2Screen';
@@ -29,7 +30,6 @@ import {
   ChatOrderScreen,
   OrderMessengerDetailScreen,
   QRCodePayment,
-  ReviewScreen,
   WalletScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';

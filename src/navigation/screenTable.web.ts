@@ -88,7 +88,9 @@ export const screenTable = {
   DetailFood: ownChunk(() =>
     import('../screen/shop/DetailFood').then((module) => module.DetailFood),
   ),
-  ReviewScreen: lazyScreen(placeholders, (module) => module.ReviewScreen),
+  ReviewScreen: ownChunk(() =>
+    import('../screen/order/ReviewScreen').then((module) => module.ReviewScreen),
+  ),
   WalletScreen: lazyScreen(placeholders, (module) => module.WalletScreen),
   DiscountScreen: lazyScreen(placeholders, (module) => module.DiscountScreen),
   MessengerScreen: lazyScreen(placeholders, (module) => module.MessengerScreen),

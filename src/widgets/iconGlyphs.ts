@@ -55,6 +55,8 @@ export const iconGlyphs = {
   'shopping-cart': 0xe8cc,
   smartphone: 0xe32c,
   star: 0xe838,
+  'star-border': 0xe83a,
+  'star-half': 0xe839,
   timer: 0xe425,
   'verified-user': 0xe8e8,
   'vpn-key': 0xe0da,

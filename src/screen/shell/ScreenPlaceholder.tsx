@@ -55,11 +55,6 @@ export function ScreenPlaceholder({
   );
 }
 
-export function ReviewScreen() {
-  const values = useScreenValues('ReviewScreen');
-  return <ScreenPlaceholder screen="ReviewScreen" values={values} />;
-}
-
 export function WalletScreen() {
   return <ScreenPlaceholder screen="WalletScreen" values={undefined} />;
 }
