@@ -5,7 +5,9 @@ import { useSocket } from './useSocket';
 /** Stands in for the platform's WebSocket and remembers each one made. */
 class FakeWebSocket {
   static made: FakeWebSocket[] = [];
+  onopen: (() => void) | null = null;
   onmessage: ((event: { data: unknown }) => void) | null = null;
+  sent: string[] = [];
   onerror: (() => void) | null = null;
   onclose: (() => void) | null = null;
   closed = false;
@@ -20,6 +22,10 @@ class FakeWebSocket {
 
   close(): void {
     this.closed = true;
+  }
+
+  send(data: string): void {
+    this.sent.push(data);
   }
 }
 
@@ -79,4 +85,26 @@ it('asks for the connect headers once per socket and tells when the other side e
   expect(FakeWebSocket.made).toHaveLength(1);
   await unmount();
   expect(ended).toEqual(['ws://a']);
+});
+
+it('sends only while a socket is open, and answers whether it did', async () => {
+  const { result, rerender, unmount } = await renderHook(
+    ({ url }: { url: string | null }) => useSocket(url, null, () => undefined),
+    { initialProps: { url: null as string | null } },
+  );
+  expect(result.current.send('before any socket')).toBe(false);
+  await rerender({ url: 'ws://a' });
+  const [socket] = FakeWebSocket.made;
+  expect(result.current.send('while connecting')).toBe(false);
+  socket.onopen?.();
+  expect(result.current.send('open')).toBe(true);
+  socket.onclose?.();
+  expect(result.current.send('after the other side ended it')).toBe(false);
+  expect(socket.sent).toEqual(['open']);
+
+  await rerender({ url: 'ws://b' });
+  FakeWebSocket.made[1].onopen?.();
+  await unmount();
+  expect(result.current.send('after the view went')).toBe(false);
+  expect(FakeWebSocket.made[1].sent).toEqual([]);
 });

@@ -14,6 +14,8 @@ import { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 import { AllShopScreen } from '../screen/category/AllShopScreen';
 import { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
+import { ChatOrderScreen } from '../screen/chat/ChatOrderScreen';
+import { HelpScreen } from '../screen/chat/HelpScreen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
 import { OrderScreen } from '../screen/order/OrderScreen';
 import { ReviewScreen } from '../screen/order/ReviewScreen';
@@ -27,7 +29,6 @@ import {
   DiscountScreen,
   MessengerScreen,
   MyDiscountScreen,
-  ChatOrderScreen,
   OrderMessengerDetailScreen,
   QRCodePayment,
   WalletScreen,
@@ -79,5 +80,6 @@ export const screenTable = {
   OrderDetailScreen,
   OrderMessengerDetailScreen,
   ChatOrderScreen,
+  HelpScreen,
   OtherScreen,
 } satisfies Record<ScreenName, ComponentType>;

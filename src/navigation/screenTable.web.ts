@@ -117,7 +117,13 @@ export const screenTable = {
     placeholders,
     (module) => module.OrderMessengerDetailScreen,
   ),
-  ChatOrderScreen: lazyScreen(placeholders, (module) => module.ChatOrderScreen),
+  /** The two chats share their code: the order chat's chunk brings the help chat's. */
+  ChatOrderScreen: ownChunk(() =>
+    import('../screen/chat/ChatOrderScreen').then((module) => module.ChatOrderScreen),
+  ),
+  HelpScreen: ownChunk(() =>
+    import('../screen/chat/HelpScreen').then((module) => module.HelpScreen),
+  ),
   /** A placeholder page that no screen opens. */
   OtherScreen: ownChunk(() =>
     import('../screen/shell/OtherScreen').then((module) => module.OtherScreen),

@@ -50,6 +50,7 @@ export const iconGlyphs = {
   'remove-moderator': 0xe9d4,
   'report-problem': 0xe8b2,
   search: 0xe8b6,
+  send: 0xe163,
   settings: 0xe8b8,
   'shopping-basket': 0xe8cb,
   'shopping-cart': 0xe8cc,

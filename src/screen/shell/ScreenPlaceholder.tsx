@@ -91,10 +91,6 @@ export function OrderMessengerDetailScreen() {
   return <ScreenPlaceholder screen="OrderMessengerDetailScreen" values={values} />;
 }
 
-export function ChatOrderScreen() {
-  const values = useScreenValues('ChatOrderScreen');
-  return <ScreenPlaceholder screen="ChatOrderScreen" values={values} />;
-}
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, gap: spacing.md },
