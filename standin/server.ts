@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import { systemClock, type Clock } from './clock';
 import { addControlRoutes } from './control';
+import { addChatControlRoutes } from './controlChats';
 import { addOrderControlRoutes } from './controlOrders';
 import { buildCatalog, type Catalog } from './fixture/catalog';
 import { createRequestHandler } from './requestPipeline';
@@ -15,6 +16,7 @@ import { addHomeSectionRoutes } from './routes/homeSections';
 import { addInitRoutes } from './routes/init';
 import { addMemberRoutes } from './routes/members';
 import { addOrderRoutes } from './routes/orders';
+import { addChatRoutes } from './routes/chats';
 import { addOrderViewRoutes } from './routes/orderViews';
 import { addPhoneVerificationRoutes } from './routes/phoneVerification';
 import { addPictureRoutes } from './routes/pictures';
@@ -68,6 +70,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   const router = new Router();
   addControlRoutes(router, state);
   addOrderControlRoutes(router, state, settings.catalog, settings.clock);
+  addChatControlRoutes(router, state, settings.clock);
   addInitRoutes(router, settings.languageDir, () => state.popup);
   addAuthRoutes(router, state.members);
   addAddressRoutes(router, state);
@@ -83,6 +86,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addWalletRoutes(router, state, settings.catalog);
   addOrderRoutes(router, state, settings.catalog, settings.clock);
   addOrderViewRoutes(router, state, settings.clock);
+  addChatRoutes(router, state, settings.clock);
   addPictureRoutes(router);
   addTileRoutes(router);
   return router;

@@ -1,5 +1,6 @@
 import { AddressBook } from './addressBook';
 import { AreaWallets } from './areaWallets';
+import { ChatBook } from './chatBook';
 import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
 import { MemberAccounts } from './memberAccounts';
@@ -32,6 +33,7 @@ export class StandinState {
   readonly wallets = new AreaWallets();
   readonly orders = new OrderBook();
   readonly errands = new ErrandBook();
+  readonly chats = new ChatBook();
   /** Riders driving on their own (a control call started them); stopped by `reset`. */
   readonly drives = new Set<NodeJS.Timeout>();
   /** The app info's start-up popup; none until a control call sets one. */
@@ -55,6 +57,7 @@ export class StandinState {
     this.wallets.clear();
     this.orders.clear();
     this.errands.clear();
+    this.chats.clear();
     this.stopDrives();
     this.popup = null;
   }
