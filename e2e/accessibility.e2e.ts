@@ -234,5 +234,28 @@ for (const language of languages) {
       await expect(page.getByTestId('review-save')).toBeVisible();
       await expectAccessible(page, 'order review');
     });
+
+    test('the rider chat and the help chat', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234569',
+        password: 'tom-yum-goong',
+      });
+      const [order] = await standin.seedOrders(member.userData._id, { status: 'biker_to_shop' });
+      await standin.chatHistory({ orderId: order!._id }, 6);
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('order-card-0').click();
+      await page.getByTestId('order-rider-chat').click();
+      await expect(page.getByTestId('chat-bubble-received').first()).toBeVisible();
+      await expectAccessible(page, 'rider chat');
+
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('setting-row-HELP').click();
+      await expect(page.getByTestId('chat-input')).toBeVisible();
+      await expectAccessible(page, 'help chat');
+    });
   });
 }

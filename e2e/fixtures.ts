@@ -82,6 +82,9 @@ export class Standin {
   /** Stores `count` messages of both sides in the order's ({orderId}) or help ({memberId}) chat. */
   chatHistory = (owner: { orderId: string } | { memberId: string }, count: number) =>
     this.call('POST', 'chat/history', { ...owner, count });
+  /** Sends `frame` (as JSON text) to every socket whose path contains `path`. */
+  socketFrame = async (path: string, frame: unknown) =>
+    ((await this.call('POST', 'socket-frame', { path, frame })) as { delivered: number }).delivered;
   /** What the app sent on sockets whose path contains `path`. */
   socketMessages = async (path: string) =>
     (await this.call('GET', `socket-messages?path=${encodeURIComponent(path)}`)) as {
