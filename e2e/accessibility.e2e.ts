@@ -49,6 +49,11 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid^="chat-bubble-"]',
+    reason: "the chat bubbles: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="review-save"]',
     reason: "the review button: white on the tenant's primary colour",
   },
