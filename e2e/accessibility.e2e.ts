@@ -51,6 +51,16 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid^="chat-bubble-"]',
+    reason: "the chat bubbles: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="review-save"]',
+    reason: "the review button: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="cart-bottom-bar"]',
     reason: "the order button: white on the tenant's primary colour",
   },
@@ -274,6 +284,45 @@ for (const language of languages) {
       await standin.moveRider(order._id);
       await expect(page.locator('.leaflet-marker-icon')).toHaveCount(3);
       await expectAccessible(page, 'order detail with the live map');
+    });
+
+    test('the review of a delivered order', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234568',
+        password: 'khao-niao-mamuang',
+      });
+      await standin.seedOrders(member.userData._id, { status: 'success' });
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('order-card-0').click();
+      await page.getByTestId('order-review').click();
+      await expect(page.getByTestId('review-save')).toBeVisible();
+      await expectAccessible(page, 'order review');
+    });
+
+    test('the rider chat and the help chat', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234569',
+        password: 'tom-yum-goong',
+      });
+      const [order] = await standin.seedOrders(member.userData._id, { status: 'biker_to_shop' });
+      await standin.chatHistory({ orderId: order!._id }, 6);
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('order-card-0').click();
+      await page.getByTestId('order-rider-chat').click();
+      await expect(page.getByTestId('chat-bubble-received').first()).toBeVisible();
+      await expectAccessible(page, 'rider chat');
+
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('setting-row-HELP').click();
+      await expect(page.getByTestId('chat-input')).toBeVisible();
+      await expectAccessible(page, 'help chat');
     });
   });
 }

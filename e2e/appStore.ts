@@ -10,12 +10,18 @@ import type { Page } from '@playwright/test';
 // straight on its tabs.
 export const WELCOME_UPDATE = '3';
 
-const english = JSON.parse(
-  readFileSync(path.join(__dirname, '..', 'assets', 'i18n', 'en.json'), 'utf8'),
-) as Record<string, string>;
+const table = (language: 'en' | 'th') =>
+  JSON.parse(
+    readFileSync(path.join(__dirname, '..', 'assets', 'i18n', `${language}.json`), 'utf8'),
+  ) as Record<string, string>;
+const english = table('en');
+const thai = table('th');
 
 /** The English text the app shows for a key (a key without one shows as itself). */
 export const shownText = (key: string) => english[key] ?? key;
+
+/** The Thai text the app shows for a key. */
+export const shownThaiText = (key: string) => thai[key] ?? key;
 
 /** Keys as the web build keeps them, written before the app's first line runs on every load. */
 export async function storeBeforeStart(page: Page, entries: Record<string, string>): Promise<void> {

@@ -67,6 +67,30 @@ export class Standin {
   seedErrandOrders = (memberId: string, count: number) =>
     this.call('POST', 'errand-orders', { memberId, count });
   /** The web sockets connected right now, by path and query. */
+  /** The order's rider writes in its chat; answers how many chat sockets got the frame. */
+  riderMessage = async (orderId: string, message: string) =>
+    (await this.call('POST', 'chat/rider-message', { orderId, message })) as {
+      chatId: string;
+      delivered: number;
+    };
+  /** Support writes in the member's help chat; answers how many chat sockets got the frame. */
+  supportMessage = async (memberId: string, message: string) =>
+    (await this.call('POST', 'chat/support-message', { memberId, message })) as {
+      chatId: string;
+      delivered: number;
+    };
+  /** Stores `count` messages of both sides in the order's ({orderId}) or help ({memberId}) chat. */
+  chatHistory = (owner: { orderId: string } | { memberId: string }, count: number) =>
+    this.call('POST', 'chat/history', { ...owner, count });
+  /** Sends `frame` (as JSON text) to every socket whose path contains `path`. */
+  socketFrame = async (path: string, frame: unknown) =>
+    ((await this.call('POST', 'socket-frame', { path, frame })) as { delivered: number }).delivered;
+  /** What the app sent on sockets whose path contains `path`. */
+  socketMessages = async (path: string) =>
+    (await this.call('GET', `socket-messages?path=${encodeURIComponent(path)}`)) as {
+      path: string;
+      data: string;
+    }[];
   sockets = async () => (await this.call('GET', 'sockets')) as { path: string }[];
   /** Sets the balance (satang) of the member's wallet in a service area, its pending total and a log of `logs` movements. */
   setWalletBalance = (

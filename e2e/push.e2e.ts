@@ -61,8 +61,9 @@ test('a "survey" message opens the review of its order and shows the notice', as
     data: { type: 'survey', payload: JSON.stringify({ orderId: 'order-77' }) },
   });
 
-  await expect(page.getByTestId('placeholder-ReviewScreen')).toBeVisible();
-  await expect(page.getByTestId('placeholder-value-orderData')).toContainText('{"_id":"order-77"}');
+  // Signed out, the review shows only its title and asks nothing of the backend.
+  await expect(page.getByTestId('review-screen')).toBeVisible();
+  expect(await standin.requests('/order/view/')).toHaveLength(0);
   const notice = page.getByTestId('local-notice');
   await expect(notice).toContainText('How was your order?');
   await expect(notice).toContainText('Rate Som Tam Corner and your rider');
@@ -70,7 +71,7 @@ test('a "survey" message opens the review of its order and shows the notice', as
 
   await notice.click();
   await expect(notice).toBeHidden();
-  await expect(page.getByTestId('placeholder-ReviewScreen')).toBeVisible();
+  await expect(page.getByTestId('review-screen')).toBeVisible();
 });
 
 test('a "wallet" message opens the wallet', async ({ page, standin }) => {

@@ -248,7 +248,7 @@ describe('start-up and the screen registry', () => {
       namesAtPush = ClassBuilder.registeredNames();
     });
     await startUp({ push, now: () => NOW });
-    const names = ['HomeScreen', 'SettingScreen', 'OtherScreen', 'LoginScreen'];
+    const names = ['HomeScreen', 'SettingScreen', 'HelpScreen', 'OtherScreen', 'LoginScreen'];
     expect(namesAtPush).toEqual(names);
     expect(ClassBuilder.registeredNames()).toEqual(names);
   });

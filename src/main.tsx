@@ -33,11 +33,12 @@ async function initializePush(push: PushPort): Promise<void> {
 
 /**
  * The screen registry's entries, in their order; OtherScreen's second entry takes the place of
- * its first. (HelpScreen joins between SettingScreen and OtherScreen once the help chat is built.)
+ * its first.
  */
 const registeredScreens: readonly (readonly [string, ScreenConstructor])[] = [
   ['HomeScreen', screenTable.HomeScreen],
   ['SettingScreen', screenTable.SettingScreen],
+  ['HelpScreen', screenTable.HelpScreen],
   ['OtherScreen', screenTable.OtherScreen],
   ['LoginScreen', screenTable.LoginScreen],
   ['OtherScreen', screenTable.OtherScreen],

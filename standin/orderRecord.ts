@@ -57,6 +57,7 @@ export function newOrderRecord(
 export const CANCELLABLE = [STATUS_WAITING_PAYMENT, STATUS_PAID, STATUS_CREATED];
 export const STATUS_CANCELLED = 'member_cancel_order';
 export const STATUS_RIDER_TOOK = 'biker_receive_order';
+export const STATUS_DELIVERED = 'success';
 
 type HistoryEntry = { status: string; created: string };
 

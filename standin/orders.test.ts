@@ -141,6 +141,30 @@ describe('cancelling', () => {
   });
 });
 
+describe('reviewing', () => {
+  const review = { scoreShop: '3.5', commentShop: 'Hot', scoreBiker: '5.0', commentBiker: '' };
+  const send = (orderId: string, body: unknown, headers = memberHeaders()) =>
+    postJson(standin, `${API}v1/order/review/${orderId}`, body, headers);
+
+  it.each([
+    ['a delivered order', { status: 'success' }, review, true],
+    ['a reviewed order', { status: 'success', reviewed: true }, review, false],
+    ['an order on its way', { status: 'food_otw' }, review, false],
+    ['a body without texts', { status: 'success' }, { ...review, scoreShop: 3.5 }, false],
+  ])('%s: accepted %s', async (_case, seedBody, body, accepted) => {
+    const [order] = await seed(seedBody);
+    expect((await send(order._id, body)).json().status).toBe(accepted);
+    const view = await getJson(standin, `${API}v1/order/view/${order._id}`, memberHeaders());
+    if (accepted) expect(view.data.review).toEqual(review);
+    else expect(view.data.review).not.toEqual(review);
+  });
+
+  it('refuses another member’s order', async () => {
+    const [order] = await seed({ status: 'success', memberId: 'someone-else' });
+    expect((await send(order._id, review)).json()).toMatchObject({ status: false });
+  });
+});
+
 describe('steering an order', () => {
   it('moves an order on, bringing the rider with "biker_receive_order"', async () => {
     const [order] = await seed();

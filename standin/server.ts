@@ -5,6 +5,7 @@ import { WebSocketServer } from 'ws';
 
 import { systemClock, type Clock } from './clock';
 import { addControlRoutes } from './control';
+import { addChatControlRoutes } from './controlChats';
 import { addOrderControlRoutes } from './controlOrders';
 import { addPaymentControlRoutes } from './controlPayments';
 import { buildCatalog, type Catalog } from './fixture/catalog';
@@ -17,6 +18,7 @@ import { addHomeSectionRoutes } from './routes/homeSections';
 import { addInitRoutes } from './routes/init';
 import { addMemberRoutes } from './routes/members';
 import { addOrderRoutes } from './routes/orders';
+import { addChatRoutes } from './routes/chats';
 import { addOrderViewRoutes } from './routes/orderViews';
 import { addPhoneVerificationRoutes } from './routes/phoneVerification';
 import { addPictureRoutes } from './routes/pictures';
@@ -72,6 +74,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addControlRoutes(router, state);
   addOrderControlRoutes(router, state, settings.catalog, settings.clock);
   addPaymentControlRoutes(router, state);
+  addChatControlRoutes(router, state, settings.clock);
   addInitRoutes(router, settings.languageDir, () => state.popup);
   addAuthRoutes(router, state.members);
   addAddressRoutes(router, state);
@@ -88,6 +91,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addWalletTopUpRoutes(router, state);
   addOrderRoutes(router, state, settings.catalog, settings.clock);
   addOrderViewRoutes(router, state, settings.clock);
+  addChatRoutes(router, state, settings.clock);
   addPictureRoutes(router);
   addTileRoutes(router);
   addBankRoutes(router, state.bank);

@@ -1,6 +1,7 @@
 import { AddressBook } from './addressBook';
 import { AreaWallets } from './areaWallets';
 import { BankPartner } from './bankPartner';
+import { ChatBook } from './chatBook';
 import { fixtureMembers } from './fixture/members';
 import { FailureScript } from './failures';
 import { MemberAccounts } from './memberAccounts';
@@ -34,6 +35,7 @@ export class StandinState {
   readonly orders = new OrderBook();
   readonly errands = new ErrandBook();
   readonly bank = new BankPartner();
+  readonly chats = new ChatBook();
   /** Riders driving on their own (a control call started them); stopped by `reset`. */
   readonly drives = new Set<NodeJS.Timeout>();
   /** The app info's start-up popup; none until a control call sets one. */
@@ -58,6 +60,7 @@ export class StandinState {
     this.orders.clear();
     this.errands.clear();
     this.bank.clear();
+    this.chats.clear();
     this.stopDrives();
     this.popup = null;
   }

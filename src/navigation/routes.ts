@@ -70,6 +70,7 @@ export interface ScreenRegistry {
     params: { orderId: string; bikerId: string; memberId: string };
     result: never;
   };
+  HelpScreen: { params: undefined; result: never };
   /** Of `dataShop` the menu reads "_id", "name" and a link's "foodName". */
   ShopScreen: {
     params: { dataShop: ShopMenuRecord; promotionData: PromotionRecord | null };

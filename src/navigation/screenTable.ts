@@ -15,8 +15,11 @@ import { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 import { AllShopScreen } from '../screen/category/AllShopScreen';
 import { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
+import { ChatOrderScreen } from '../screen/chat/ChatOrderScreen';
+import { HelpScreen } from '../screen/chat/HelpScreen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
 import { OrderScreen } from '../screen/order/OrderScreen';
+import { ReviewScreen } from '../screen/order/ReviewScreen';
 import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { Main2Screen } from '../screen/shell/Main2Screen';
@@ -26,9 +29,7 @@ import {
   DiscountScreen,
   MessengerScreen,
   MyDiscountScreen,
-  ChatOrderScreen,
   OrderMessengerDetailScreen,
-  ReviewScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
 import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
@@ -83,5 +84,6 @@ export const screenTable = {
   OrderDetailScreen,
   OrderMessengerDetailScreen,
   ChatOrderScreen,
+  HelpScreen,
   OtherScreen,
 } satisfies Record<ScreenName, ComponentType>;

@@ -90,7 +90,9 @@ export const screenTable = {
   DetailFood: ownChunk(() =>
     import('../screen/shop/DetailFood').then((module) => module.DetailFood),
   ),
-  ReviewScreen: lazyScreen(placeholders, (module) => module.ReviewScreen),
+  ReviewScreen: ownChunk(() =>
+    import('../screen/order/ReviewScreen').then((module) => module.ReviewScreen),
+  ),
   WalletScreen: ownChunk(() =>
     import('../screen/wallet/WalletScreen').then((module) => module.WalletScreen),
   ),
@@ -126,7 +128,13 @@ export const screenTable = {
     placeholders,
     (module) => module.OrderMessengerDetailScreen,
   ),
-  ChatOrderScreen: lazyScreen(placeholders, (module) => module.ChatOrderScreen),
+  /** The two chats share their code: the order chat's chunk brings the help chat's. */
+  ChatOrderScreen: ownChunk(() =>
+    import('../screen/chat/ChatOrderScreen').then((module) => module.ChatOrderScreen),
+  ),
+  HelpScreen: ownChunk(() =>
+    import('../screen/chat/HelpScreen').then((module) => module.HelpScreen),
+  ),
   /** A placeholder page that no screen opens. */
   OtherScreen: ownChunk(() =>
     import('../screen/shell/OtherScreen').then((module) => module.OtherScreen),

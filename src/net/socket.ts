@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 export interface SocketHandlers {
+  onOpen?: () => void;
   onMessage?: (data: string) => void;
   onError?: (error: Error) => void;
   onClose?: () => void;
@@ -33,6 +34,7 @@ export function openSocket(
       ? new Socket(url)
       : new Socket(url, null, { headers: { ...connectHeaders } });
   let closedByUs = false;
+  socket.onopen = () => handlers.onOpen?.();
   socket.onmessage = (event: MessageEvent) => {
     handlers.onMessage?.(typeof event.data === 'string' ? event.data : String(event.data));
   };
@@ -47,6 +49,7 @@ export function openSocket(
     send: (data) => socket.send(data),
     close: () => {
       closedByUs = true;
+      socket.onopen = null;
       socket.onmessage = null;
       socket.onerror = null;
       socket.onclose = null;

@@ -7,6 +7,7 @@ import { act } from '@testing-library/react-native';
  */
 export class FakeWebSocket {
   static made: FakeWebSocket[] = [];
+  onopen: (() => void) | null = null;
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onerror: ((event: { message?: string }) => void) | null = null;
   onclose: (() => void) | null = null;

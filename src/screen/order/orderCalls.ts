@@ -115,3 +115,34 @@ export function getListOrdersMessenger(accessToken: string): Promise<CallOutcome
     print: listLines,
   });
 }
+
+/** The four texts of a review, in the order the body sends them. */
+export interface ReviewBody {
+  scoreShop: string;
+  commentShop: string;
+  scoreBiker: string;
+  commentBiker: string;
+}
+
+/** Sends the review of a delivered order; only the answer's "status" counts, whatever its code. */
+export function saveReview(
+  orderId: string,
+  body: ReviewBody,
+  accessToken: string,
+): Promise<CallOutcome> {
+  return callWithSegment(
+    orderId,
+    (segment) =>
+      callApi({
+        operation: 'saveReview',
+        method: 'POST',
+        url: apiAddress('v1', '/order/review/', segment),
+        body,
+        headerForm: 'member',
+        accessToken,
+        httpStatus: 'ignored',
+        print: { failed: (error) => logLine('Error', errorText(error)) },
+      }),
+    printFailure,
+  );
+}

@@ -30,7 +30,7 @@ const MEMBER_ID = 'member-7';
 const TOKEN = 'token-of-member-7';
 
 const SIGNED_OUT_ROWS = ['NOTIFICATION', 'LANGUAGE', 'REPORT_A_PROBLEM', 'LOGIN'];
-const MEMBER_ROWS = ['PERSONAL_INFORMATION', 'delete-account', 'ADDRESS', 'DISCOUNT'];
+const MEMBER_ROWS = ['PERSONAL_INFORMATION', 'delete-account', 'ADDRESS', 'DISCOUNT', 'HELP'];
 
 /** Lets the screen's store reads and writes finish (the store answers within one tick). */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
@@ -116,6 +116,7 @@ describe('rows', () => {
         'ADDRESS',
         'MY_WALLET',
         'DISCOUNT',
+        'HELP',
         'REPORT_A_PROBLEM',
         'LOGOUT',
       ],
@@ -135,7 +136,7 @@ describe('rows', () => {
     expect(shownRows()).toContain('LOGOUT');
   });
 
-  it('opens the profile, the address book with editing on and the wallets', async () => {
+  it('opens the profile, the address book with editing on, the wallets and the help chat', async () => {
     await storeSignIn();
     AppConfig.walletStatus = true;
     openScreen.mockResolvedValue(null);
@@ -143,10 +144,12 @@ describe('rows', () => {
     await fireEvent.press(screen.getByTestId('setting-row-PERSONAL_INFORMATION'));
     await fireEvent.press(screen.getByTestId('setting-row-ADDRESS'));
     await fireEvent.press(screen.getByTestId('setting-row-MY_WALLET'));
+    await fireEvent.press(screen.getByTestId('setting-row-HELP'));
     expect(openScreen.mock.calls).toEqual([
       ['ProfileScreen', undefined],
       ['AddressScreen', { close: false }],
       ['WalletScreen', undefined],
+      ['HelpScreen', undefined],
     ]);
   });
 });

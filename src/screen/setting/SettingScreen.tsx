@@ -124,6 +124,15 @@ export function SettingScreen() {
               testID="setting-row-DISCOUNT"
               arrow
             />
+            <SettingRow
+              icon="chat"
+              label={translate('HELP')}
+              testID="setting-row-HELP"
+              arrow
+              onPress={() =>
+                openScreenWithoutWaiting(() => open('HelpScreen', undefined), 'HelpScreen')
+              }
+            />
           </SettingCard>
         ) : null}
 

@@ -55,11 +55,6 @@ export function ScreenPlaceholder({
   );
 }
 
-export function ReviewScreen() {
-  const values = useScreenValues('ReviewScreen');
-  return <ScreenPlaceholder screen="ReviewScreen" values={values} />;
-}
-
 export function DiscountScreen() {
   return <ScreenPlaceholder screen="DiscountScreen" values={undefined} />;
 }
@@ -80,11 +75,6 @@ export function MyDiscountScreen() {
 export function OrderMessengerDetailScreen() {
   const values = useScreenValues('OrderMessengerDetailScreen');
   return <ScreenPlaceholder screen="OrderMessengerDetailScreen" values={values} />;
-}
-
-export function ChatOrderScreen() {
-  const values = useScreenValues('ChatOrderScreen');
-  return <ScreenPlaceholder screen="ChatOrderScreen" values={values} />;
 }
 
 const styles = StyleSheet.create({
