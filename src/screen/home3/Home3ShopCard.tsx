@@ -104,9 +104,9 @@ export function Home3ShopCard({
         </AppText>
       </View>
       <View style={styles.line}>
-        <View style={styles.score} testID={`${testID}-score`}>
+        <View style={styles.score}>
           <AppIcon name="star" size={12} color={palette.white} />
-          <AppText size="caption" style={styles.scoreText}>
+          <AppText size="caption" testID={`${testID}-score`} style={styles.scoreText}>
             {texts.score}
           </AppText>
         </View>
