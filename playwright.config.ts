@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 
 const port = Number(process.env.STANDIN_PORT ?? 8787);
 const previewPort = Number(process.env.PREVIEW_PORT ?? port + 1);
+const shell2Port = Number(process.env.SHELL2_PORT ?? port + 2);
 const buildDir = process.env.E2E_BUILD_DIR ?? 'dist';
 
 // Debian's chromium from PATH, or the one a setting names.
@@ -29,11 +30,20 @@ export default defineConfig({
   outputDir: `test-results/e2e-${buildDir}`,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e-results.json' }]],
   projects: [
-    { name: 'app', testIgnore: '**/preview*.e2e.ts', use: { baseURL: `http://127.0.0.1:${port}` } },
+    {
+      name: 'app',
+      testIgnore: ['**/preview*.e2e.ts', '**/shell2*.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
     {
       name: 'preview',
       testMatch: '**/preview*.e2e.ts',
       use: { baseURL: `http://127.0.0.1:${previewPort}` },
+    },
+    {
+      name: 'shell2',
+      testMatch: '**/shell2*.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${shell2Port}` },
     },
   ],
   use: {
@@ -51,6 +61,7 @@ export default defineConfig({
   webServer: [
     standin(port, buildDir),
     standin(previewPort, `${buildDir}-preview`),
+    standin(shell2Port, `${buildDir}-shell2`),
   ],
 });
 
