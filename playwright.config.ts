@@ -42,7 +42,7 @@ export default defineConfig({
     },
     {
       name: 'shell2',
-      testMatch: '**/shell2*.e2e.ts',
+      testMatch: ['**/shell2*.e2e.ts', '**/accessibility.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${shell2Port}` },
     },
   ],
