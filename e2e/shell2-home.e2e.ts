@@ -97,12 +97,10 @@ test('a partner card opens the shop menu and SEE_ALL the loaded shops', async ({
   await openHome3(page);
   const firstName = await page.getByTestId('home3-partner-0').getAttribute('aria-label');
   await page.getByTestId('home3-partners-all').click();
-  await expect(page.getByTestId('all-shop')).toBeVisible();
-  await expect(page.getByText(firstName!).first()).toBeVisible();
+  await expect(page.getByTestId('all-shop').getByText(firstName!).first()).toBeVisible();
   await page.goBack();
   await page.getByTestId('home3-partner-0').click();
-  await expect(page.getByTestId('shop')).toBeVisible();
-  await expect(page.getByText(firstName!).first()).toBeVisible();
+  await expect(page.getByTestId('shop').getByText(firstName!).first()).toBeVisible();
 });
 
 test('in Thai the page reads in Thai', async ({ page }) => {

@@ -56,6 +56,8 @@ class HeaderMotion {
 
   panResponder() {
     return PanResponder.create({
+      // Controls inside claim their own presses first; a press anywhere else may become a drag.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 4,
       onPanResponderGrant: () => {
         this.height.stopAnimation();
