@@ -100,7 +100,10 @@ test('a partner card opens the shop menu and SEE_ALL the loaded shops', async ({
   await expect(page.getByTestId('all-shop').getByText(firstName!).first()).toBeVisible();
   await page.goBack();
   await page.getByTestId('home3-partner-0').click();
-  await expect(page.getByTestId('shop').getByText(firstName!).first()).toBeVisible();
+  await expect(page.getByTestId('menu-list')).toBeVisible();
+  await expect(
+    page.getByText(firstName!, { exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
 });
 
 test('in Thai the page reads in Thai', async ({ page }) => {

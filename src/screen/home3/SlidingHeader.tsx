@@ -42,6 +42,12 @@ class HeaderMotion {
     return () => this.height.removeListener(id);
   }
 
+  private release(velocity: number): void {
+    const opened = settlesOpen(this.shown, this.collapsedHeight, velocity);
+    this.settle(opened ? OPEN_HEIGHT : this.collapsedHeight);
+    this.onOpenChange(opened);
+  }
+
   /** Moves to `target` unless it stands there; the returned function stops the move. */
   settle(target: number): () => void {
     if (this.shown === target) return () => {};
@@ -67,11 +73,10 @@ class HeaderMotion {
         const next = this.dragStart + gesture.dy;
         this.height.setValue(Math.min(OPEN_HEIGHT, Math.max(this.collapsedHeight, next)));
       },
-      onPanResponderRelease: (_event, gesture) => {
-        const opened = settlesOpen(this.shown, this.collapsedHeight, gesture.vy);
-        this.settle(opened ? OPEN_HEIGHT : this.collapsedHeight);
-        this.onOpenChange(opened);
-      },
+      // The page beneath must not take a drag over: it would leave the header half open.
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderRelease: (_event, gesture) => this.release(gesture.vy),
+      onPanResponderTerminate: (_event, gesture) => this.release(gesture.vy),
     });
   }
 }
