@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   view: { height: 210, flexGrow: 0 },
-  viewContent: { padding: spacing.md, gap: spacing.md },
+  viewContent: { padding: spacing.sm, gap: spacing.sm },
   chip: {
     width: 108,
     marginRight: spacing.sm,

@@ -204,7 +204,28 @@ export function Home3Screen(options: Home3Options) {
           <BodySection key={section} section={section} home={home} partnerRow={partnerRow} />
         ))}
       </ScrollView>
-      <SlidingHeader testID="home3-header" open={open} onOpenChange={setOpen} collapsedHeight={low}>
+      <SlidingHeader
+        testID="home3-header"
+        open={open}
+        onOpenChange={setOpen}
+        collapsedHeight={low}
+        panel={
+          <FilterPanel
+            state={resultState}
+            categories={state.shopCategories}
+            onChooseCategory={(index) => results.chooseCategory(index)}
+            onDeliveryFee={(fee) => results.setDeliveryFee(fee)}
+            onCategoryButton={() => {
+              results.toggleCategoryFilter(state.shopCategories);
+              setOpen(false);
+            }}
+            onPriceButton={() => {
+              results.toggleDeliveryFeeFilter();
+              setOpen(false);
+            }}
+          />
+        }
+      >
         <View style={[styles.headerTop, { paddingTop: insets.top + spacing.sm }]}>
           <HomeSearchBar
             isSearch={resultState.isSearch}
@@ -215,20 +236,6 @@ export function Home3Screen(options: Home3Options) {
           />
           <LocationLine home={home} open={open} onToggle={() => setOpen(!open)} />
         </View>
-        <FilterPanel
-          state={resultState}
-          categories={state.shopCategories}
-          onChooseCategory={(index) => results.chooseCategory(index)}
-          onDeliveryFee={(fee) => results.setDeliveryFee(fee)}
-          onCategoryButton={() => {
-            results.toggleCategoryFilter(state.shopCategories);
-            setOpen(false);
-          }}
-          onPriceButton={() => {
-            results.toggleDeliveryFeeFilter();
-            setOpen(false);
-          }}
-        />
       </SlidingHeader>
       <AddressSourceSheet
         visible={home.sheet.visible}

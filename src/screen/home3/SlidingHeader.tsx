@@ -95,12 +95,16 @@ export function SlidingHeader({
   onOpenChange,
   collapsedHeight,
   children,
+  panel,
   testID,
 }: {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   collapsedHeight: number;
+  /** The collapsed content: always shown. */
   children: ReactNode;
+  /** What opening reveals; hidden and untouchable while collapsed. */
+  panel: ReactNode;
   testID: string;
 }) {
   const { translate } = useAppLocalizations();
@@ -126,6 +130,12 @@ export function SlidingHeader({
     extrapolate: 'clamp',
   });
 
+  const reveal = height.interpolate({
+    inputRange: [collapsedHeight, collapsedHeight + 80],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+
   return (
     <>
       <Animated.View
@@ -141,7 +151,16 @@ export function SlidingHeader({
         />
       </Animated.View>
       <Animated.View testID={testID} style={[styles.panel, { height }]} {...pan.panHandlers}>
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content}>
+          {children}
+          <Animated.View
+            pointerEvents={open ? 'auto' : 'none'}
+            aria-hidden={!open}
+            style={[styles.content, { opacity: reveal }]}
+          >
+            {panel}
+          </Animated.View>
+        </View>
         <BarIndicator />
       </Animated.View>
     </>
