@@ -70,6 +70,7 @@ test('a search shows its results, and a category filter narrows it', async ({ pa
   expect(filter.path).toContain(
     `category=${categoryIdOf('Noodles')}&text=Rice%20%26%20Curry&${near}`,
   );
+  await expect.poll(() => headerHeight(page)).toBeLessThan(300);
   await snapshot(page, 'home3-results');
 });
 
