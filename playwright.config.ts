@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 const port = Number(process.env.STANDIN_PORT ?? 8787);
 const previewPort = Number(process.env.PREVIEW_PORT ?? port + 1);
 const promptPayPort = Number(process.env.PROMPTPAY_PORT ?? port + 2);
+const shell2Port = Number(process.env.SHELL2_PORT ?? port + 3);
 const buildDir = process.env.E2E_BUILD_DIR ?? 'dist';
 
 // Debian's chromium from PATH, or the one a setting names.
@@ -32,7 +33,7 @@ export default defineConfig({
   projects: [
     {
       name: 'app',
-      testIgnore: ['**/preview*.e2e.ts', '**/promptpay*.e2e.ts'],
+      testIgnore: ['**/preview*.e2e.ts', '**/promptpay*.e2e.ts', '**/shell2*.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
@@ -45,6 +46,11 @@ export default defineConfig({
       // Its own road, and its page on the axe road.
       testMatch: ['**/promptpay*.e2e.ts', '**/accessibility.e2e.ts'],
       use: { baseURL: `http://127.0.0.1:${promptPayPort}` },
+    },
+    {
+      name: 'shell2',
+      testMatch: ['**/shell2*.e2e.ts', '**/accessibility.e2e.ts'],
+      use: { baseURL: `http://127.0.0.1:${shell2Port}` },
     },
   ],
   use: {
@@ -63,6 +69,7 @@ export default defineConfig({
     standin(port, buildDir),
     standin(previewPort, `${buildDir}-preview`),
     standin(promptPayPort, `${buildDir}-promptpay`),
+    standin(shell2Port, `${buildDir}-shell2`),
   ],
 });
 

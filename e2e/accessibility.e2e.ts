@@ -142,6 +142,13 @@ async function expectAccessible(page: Page, screen: string): Promise<void> {
   expect.soft(await seriousViolations(page), screen).toEqual([]);
 }
 
+/** The tests of the second shell run on its own build; the others on the first shell's. */
+const SECOND_SHELL = 'the second shell';
+test.beforeEach(({ browserName: _browserName }, info) => {
+  const secondShell = info.titlePath.some((title) => title.includes(SECOND_SHELL));
+  test.skip(secondShell !== (info.project.name === 'shell2'), 'made for the other build');
+});
+
 const languages: { code: string; stored: Record<string, string> }[] = [
   { code: 'en', stored: {} },
   { code: 'th', stored: { languageCode: 'th', countryCode: 'TH' } },
@@ -323,6 +330,22 @@ for (const language of languages) {
       await page.getByTestId('setting-row-HELP').click();
       await expect(page.getByTestId('chat-input')).toBeVisible();
       await expectAccessible(page, 'help chat');
+    });
+
+    test(`${SECOND_SHELL}: its home with the header open and with results`, async ({ page }) => {
+      await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE, ...language.stored });
+      await page.goto('/');
+      await expect(page.getByTestId('home3-partner-0')).toBeVisible();
+      await expectAccessible(page, 'second home');
+
+      await page.getByTestId('home3-filter').click();
+      await expect(page.getByTestId('home3-filter')).toHaveAttribute('aria-expanded', 'true');
+      await expectAccessible(page, 'second home, header open');
+
+      await page.getByTestId('home3-tab-PRICE').click();
+      await page.getByTestId('home3-price-button').click();
+      await expect(page.getByTestId('home3-results')).toBeVisible();
+      await expectAccessible(page, 'second home, results');
     });
   });
 }

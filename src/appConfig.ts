@@ -2,7 +2,7 @@ import { appOs, versionAppNumber } from './appVersion';
 import { AppKey } from './key';
 import { Observable } from './models/observable';
 import { replaceHeadersForTenant, sharedHeaders } from './net/headers';
-import { flagSetting, optionalSetting, requiredSetting } from './utils/buildSetting';
+import { flagSetting, optionalSetting, requiredSetting, shellSetting } from './utils/buildSetting';
 import { getShopDistance, procressDelivery, procressDeliveryNew } from './utils/deliveryFee';
 import { isAbsent, isJsonObject } from './utils/jsonRead';
 import { textForm } from './utils/textForm';
@@ -47,7 +47,7 @@ let methodPayment: string | null = null;
 // Static settings of the app: build switches, backend addresses and the flags the tenant
 // configuration may change at start.
 export const AppConfig = {
-  useScreen: 1,
+  useScreen: shellSetting(process.env.EXPO_PUBLIC_USE_SCREEN),
   appPreview: flagSetting(process.env.EXPO_PUBLIC_APP_PREVIEW),
   appDev,
   appTestFlight,

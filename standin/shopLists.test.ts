@@ -289,3 +289,33 @@ describe('the number of shops', () => {
     expect(menu.json().data[0].food.length).toBeGreaterThan(0);
   });
 });
+
+describe("the second shell's search and filters", () => {
+  const secondList = (path: string) =>
+    getJson(standin, `${API}v1.2/shop/${path}&${at(devicePoint)}`, tenantHeaders());
+  type Listed = { _id: string; name: string; currentCostShipping: { price: number } };
+  const data = (answer: { data: Listed[] }) => answer.data;
+
+  it('narrows by name, in the list-record form', async () => {
+    const found = data(await secondList('searchV2?text=somtam'));
+    expect(found.map((shop) => shop.name)).toEqual(['Somtam Corner']);
+    expect(found[0]).toHaveProperty('packageCurrent');
+  });
+
+  it('keeps one category, narrowed by the text', async () => {
+    const noodles = categories[1]._id;
+    const all = data(await secondList(`filterCategory?category=${noodles}&text=`));
+    const none = data(await secondList(`filterCategory?category=${noodles}&text=zzz`));
+    expect(all.length).toBeGreaterThan(0);
+    expect(none).toEqual([]);
+  });
+
+  it.each([0, 20, 100])('keeps the shops whose fee at the point is at most %i', async (price) => {
+    const kept = data(await secondList(`filterDeliveryFee?price=${price}.0&text=`));
+    const every = data(await secondList('searchV2?text='));
+    const expected = every.filter(
+      (shop) => shop.currentCostShipping.price >= 0 && shop.currentCostShipping.price <= price,
+    );
+    expect(kept.map((shop) => shop._id)).toEqual(expected.map((shop) => shop._id));
+  });
+});

@@ -23,3 +23,8 @@ export function flagSetting(value: string | undefined): boolean {
 export function missingSettings(): readonly string[] {
   return missing;
 }
+
+/** The tab shell a build uses: the second when the setting is 2, else the first. */
+export function shellSetting(value: string | undefined): number {
+  return optionalSetting(value) === '2' ? 2 : 1;
+}

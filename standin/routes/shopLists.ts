@@ -4,7 +4,9 @@ import { categories } from '../fixture/categories';
 import type { Clock } from '../clock';
 import type { Call, Router } from '../router';
 import { areaMeAt, queryMaxDistance, queryPoint, queryWhole, shopsNear } from '../shopQuery';
-import { listRecord, searchRecord, type RecordContext } from '../shopRecords';
+import type { CatalogShop } from '../fixture/catalogTypes';
+import { bandFee } from '../shopFees';
+import { distanceTo, listRecord, searchRecord, type RecordContext } from '../shopRecords';
 import { pictureAddressFor } from './pictures';
 import { onTenantCall } from './tenantApi';
 
@@ -95,6 +97,38 @@ export function addShopListRoutes(router: Router, catalog: Catalog, clock: Clock
       status: true,
       message: 'SUCCESS',
       data: shops.map((shop) => searchRecord(shop, query.context)),
+    });
+  });
+
+  // The second shell's search and filters answer in the list-record form. "text" narrows by
+  // name; a shop's fee is its fee at the point.
+  const listAnswer = (call: Call, keep: (shop: CatalogShop, metres: number) => boolean) => {
+    const query = readListQuery(call, clock());
+    if (!query) return refusal('INVALID_LOCATION');
+    const found = matches(call.query.get('text') ?? '');
+    const shops = shopsNear(catalog, query.context.point, query.maxKm).filter(
+      (shop) => found(shop.name) && keep(shop, distanceTo(shop, query.context.point)),
+    );
+    return json({
+      status: true,
+      message: 'SUCCESS',
+      data: shops.map((shop) => listRecord(shop, query.context)),
+    });
+  };
+
+  onTenantCall(router, 'GET', 'v1.2/shop/searchV2', (call) => listAnswer(call, () => true));
+
+  onTenantCall(router, 'GET', 'v1.2/shop/filterCategory', (call) => {
+    const category = call.query.get('category') ?? '';
+    return listAnswer(call, (shop) => shop.categoryId === category);
+  });
+
+  onTenantCall(router, 'GET', 'v1.2/shop/filterDeliveryFee', (call) => {
+    const price = Number(call.query.get('price'));
+    if (!Number.isFinite(price)) return refusal('INVALID_PRICE');
+    return listAnswer(call, (shop, metres) => {
+      const fee = bandFee(shop.shipping, metres);
+      return fee !== undefined && fee <= price;
     });
   });
 }

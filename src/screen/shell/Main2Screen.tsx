@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Home3Screen } from './TabPlaceholder';
+import { Home3Screen } from '../home3/Home3Screen';
+import { useHomeEvents } from '../home/useHomeEvents';
 import { useScreenTable } from '../../navigation/screenTableContext';
 import { AppConfig } from '../../appConfig';
 import { useAppModels } from '../../appModels';
@@ -87,6 +88,7 @@ function Main2TabBar({ selectedIndex, onItemTapped, cartLines }: TabBarProps) {
 export function Main2Screen() {
   const { foodModel } = useAppModels();
   const { OrderScreen, CartScreen, SettingScreen } = useScreenTable();
+  useHomeEvents();
   return (
     <TabShell
       testID="main2-screen"

@@ -12,16 +12,8 @@ import { installFakeFetch } from '../../testing/fakeFetch';
 import { addLine, renderInApp } from '../../testing/testApp';
 
 const shells = [
-  [
-    'MainScreen',
-    MainScreen,
-    ['home-screen', 'order-screen', 'cart-screen', 'setting-screen'],
-  ],
-  [
-    'Main2Screen',
-    Main2Screen,
-    ['placeholder-Home3Screen', 'order-screen', 'cart-screen', 'setting-screen'],
-  ],
+  ['MainScreen', MainScreen, ['home-screen', 'order-screen', 'cart-screen', 'setting-screen']],
+  ['Main2Screen', Main2Screen, ['home3-screen', 'order-screen', 'cart-screen', 'setting-screen']],
 ] as const;
 
 // The home tab loads its shops; here every call is answered at once, so nothing waits on a network.
