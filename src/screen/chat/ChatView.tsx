@@ -93,7 +93,7 @@ export function ChatView({ title, chat, onBack, pictureButton = false, testID }:
     );
   return (
     <ScreenFrame testID={testID} title={title} onBack={onBack} background={palette.surface}>
-      <View style={styles.fill} role="main">
+      <View style={styles.fill}>
         <View style={styles.fill}>
           <FlashList<Bubble>
             ref={list}

@@ -1,7 +1,7 @@
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AddressSourceSheet } from './AddressSourceSheet';
+import { LocationChoice } from './LocationChoice';
 import type { HomeState } from './homeFeed';
 import { NoShopMessage } from './NoShopMessage';
 import { useHome, type HomeOptions } from './useHome';
@@ -128,13 +128,7 @@ export function HomeScreen(options: HomeOptions) {
       >
         <HomeShopList home={home} footer={footer} />
       </LoadBoundary>
-      <AddressSourceSheet
-        visible={home.sheet.visible}
-        onClose={home.sheet.close}
-        onMaps={home.sheet.chooseOnMap}
-        onAddress={() => void home.sheet.chooseSavedAddress()}
-      />
-      {home.permissionDialog}
+      <LocationChoice home={home} />
     </View>
   );
 }

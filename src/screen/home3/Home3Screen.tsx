@@ -22,7 +22,7 @@ import {
 } from './Home3Sections';
 import { SlidingHeader } from './SlidingHeader';
 import { useHome3, type Home3, type Home3Options } from './useHome3';
-import { AddressSourceSheet } from '../home/AddressSourceSheet';
+import { LocationChoice } from '../home/LocationChoice';
 import { HomeSearchBar } from '../home/HomeSearchBar';
 import { NoShopMessage } from '../home/NoShopMessage';
 import { AppConfig } from '../../appConfig';
@@ -237,13 +237,7 @@ export function Home3Screen(options: Home3Options) {
           <LocationLine home={home} open={open} onToggle={() => setOpen(!open)} />
         </View>
       </SlidingHeader>
-      <AddressSourceSheet
-        visible={home.sheet.visible}
-        onClose={home.sheet.close}
-        onMaps={home.sheet.chooseOnMap}
-        onAddress={() => void home.sheet.chooseSavedAddress()}
-      />
-      {home.permissionDialog}
+      <LocationChoice home={home} />
     </View>
   );
 }

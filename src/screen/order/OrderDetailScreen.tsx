@@ -234,9 +234,7 @@ export function OrderDetailScreen({ random = Math.random }: OrderDetailScreenPro
       onBack={() => close()}
       actions={actions}
     >
-      <View style={styles.fill} role="main">
-        {body()}
-      </View>
+      <View style={styles.fill}>{body()}</View>
     </ScreenFrame>
   );
 }

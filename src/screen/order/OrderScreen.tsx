@@ -169,7 +169,7 @@ export function OrderScreen() {
   };
 
   return (
-    <View testID="order-screen" role="main" style={styles.page}>
+    <View testID="order-screen" style={styles.page}>
       <TabView<OrderTab>
         navigationState={{ index, routes }}
         renderScene={renderScene}

@@ -171,9 +171,7 @@ export function ReviewScreen({ random = Math.random }: ReviewScreenProps) {
 
   return (
     <ScreenFrame testID="review-screen" title={translate('REVIEW')} onBack={() => close()}>
-      <View style={styles.fill} role="main">
-        {body()}
-      </View>
+      <View style={styles.fill}>{body()}</View>
     </ScreenFrame>
   );
 }

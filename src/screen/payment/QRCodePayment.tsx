@@ -87,9 +87,7 @@ export function QRCodePayment() {
         },
       ]}
     >
-      <ScrollView role="main" contentContainerStyle={styles.content}>
-        {body()}
-      </ScrollView>
+      <ScrollView contentContainerStyle={styles.content}>{body()}</ScrollView>
     </ScreenFrame>
   );
 }
