@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 /**
  * Stands in for the platform's WebSocket: remembers each one made with its address and connect
- * headers, and lets a test deliver frames (`receive` as its text, `frame` as JSON inside act)
- * and see what was sent and whether it was closed.
+ * headers, and lets a test open it and deliver frames (`receive` as its text, `deliver` and
+ * `frame` inside act) and see what was sent and whether it was closed.
  */
 export class FakeWebSocket {
   static made: FakeWebSocket[] = [];
@@ -35,9 +35,19 @@ export class FakeWebSocket {
     this.onmessage?.({ data: text });
   }
 
+  /** The server sends a text frame, and the screen settles. */
+  async deliver(text: string): Promise<void> {
+    await act(async () => this.receive(text));
+  }
+
   /** The server sends `value` as JSON, and the screen settles. */
   async frame(value: unknown): Promise<void> {
-    await act(async () => this.receive(JSON.stringify(value)));
+    await this.deliver(JSON.stringify(value));
+  }
+
+  /** The connection opens, and the screen settles. */
+  async open(): Promise<void> {
+    await act(async () => this.onopen?.());
   }
 }
 

@@ -6,36 +6,13 @@ import { HelpScreen } from './HelpScreen';
 import { AppKey } from '../../key';
 import { flush, member, signIn, t } from '../../testing/addressTesting';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
+import { FakeWebSocket, withFakeWebSockets } from '../../testing/fakeWebSocket';
 import { openTracked, renderTestStack } from '../../testing/testApp';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
 // Run with TZ=Asia/Bangkok.
 
-/** Stands in for the platform's WebSocket: remembers each one made and what it was sent. */
-class FakeWebSocket {
-  static made: FakeWebSocket[] = [];
-  onopen: (() => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
-  sent: string[] = [];
-  closed = false;
-  constructor(readonly url: string) {
-    FakeWebSocket.made.push(this);
-  }
-  send(data: string): void {
-    this.sent.push(data);
-  }
-  close(): void {
-    this.closed = true;
-  }
-  async open(): Promise<void> {
-    await act(async () => this.onopen?.());
-  }
-  async frame(value: unknown): Promise<void> {
-    await act(async () => this.onmessage?.({ data: JSON.stringify(value) }));
-  }
-}
+withFakeWebSockets();
 
 jest.mock('@shopify/flash-list', () => {
   const { forwardRef } = jest.requireActual('react');
@@ -89,16 +66,12 @@ async function pressSend() {
   await flush();
 }
 
-const originalWebSocket = globalThis.WebSocket;
 beforeEach(async () => {
   await AsyncStorage.clear();
   forgetToasts();
-  FakeWebSocket.made = [];
-  globalThis.WebSocket = FakeWebSocket as unknown as typeof WebSocket;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  globalThis.WebSocket = originalWebSocket;
   fetch?.restore();
   jest.restoreAllMocks();
 });

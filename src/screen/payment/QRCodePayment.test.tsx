@@ -1,34 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { QRCodePayment } from './QRCodePayment';
 import { deferred, flush, press, signIn, t } from '../../testing/addressTesting';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
+import { FakeWebSocket, withFakeWebSockets } from '../../testing/fakeWebSocket';
 import { openTracked, renderTestStack } from '../../testing/testApp';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
-/** Stands in for the platform's WebSocket: remembers each one made and lets tests send frames. */
-class FakeWebSocket {
-  static made: FakeWebSocket[] = [];
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onclose: (() => void) | null = null;
-  closed = false;
-
-  constructor(
-    readonly url: string,
-    _protocols?: unknown,
-    readonly options?: unknown,
-  ) {
-    FakeWebSocket.made.push(this);
-  }
-  close(): void {
-    this.closed = true;
-  }
-  async send(data: string): Promise<void> {
-    await act(async () => this.onmessage?.({ data }));
-  }
-}
+withFakeWebSockets();
 
 const USER = '5f8d0d55b54764421b7156c9';
 const ORDER = '64f1a2b3c4d5e6f7a8b9c0d1';
@@ -66,17 +46,13 @@ const socket = (index: number) => FakeWebSocket.made[index];
 const failureToasts = () =>
   recentToasts().filter((toast) => toast.kind === 'error' && toast.text === t('PLEASE_TRY_AGAIN'));
 
-const originalWebSocket = globalThis.WebSocket;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  FakeWebSocket.made = [];
   socketsAtFirstCall = -1;
   forgetToasts();
-  globalThis.WebSocket = FakeWebSocket as unknown as typeof WebSocket;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
-  globalThis.WebSocket = originalWebSocket;
   fetch?.restore();
   jest.restoreAllMocks();
 });
@@ -107,7 +83,7 @@ describe('the payment frames hand back one result', () => {
     bank();
     const opened = await showPayment();
     const sent = frames(socket(0));
-    for (const data of sent) await socket(0).send(data);
+    for (const data of sent) await socket(0).deliver(data);
     await flush();
     expect(opened.result).toEqual({ orderid: ORDER, paymentid: 'pay-1' });
     expect(socket(0).closed).toBe(true);
@@ -117,7 +93,9 @@ describe('the payment frames hand back one result', () => {
     await signIn();
     bank();
     const opened = await showPayment();
-    await socket(0).send(JSON.stringify({ status: true, doc: { data: '{"transactionId":"t"}' } }));
+    await socket(0).deliver(
+      JSON.stringify({ status: true, doc: { data: '{"transactionId":"t"}' } }),
+    );
     await flush();
     expect(opened).toEqual({ settled: true, result: null });
   });
@@ -127,7 +105,7 @@ describe('the payment frames hand back one result', () => {
     const held = deferred<FakeAnswer>();
     bank((request) => (request.url.endsWith('/oauth/token') ? held.promise : goodBank(request)));
     const opened = await showPayment();
-    await socket(0).send(frame(true));
+    await socket(0).deliver(frame(true));
     await flush();
     expect(opened.result).toEqual({ orderid: ORDER, paymentid: 'pay-1' });
     held.resolve(goodBank({ url: '/oauth/token' } as SeenRequest));
@@ -146,10 +124,10 @@ describe('the payment frames hand back one result', () => {
     expect(socket(0).closed).toBe(true);
     expect(socket(1).url).toBe(SOCKET);
     expect(fetch.seen).toHaveLength(4);
-    await socket(0).send(frame(true, 'from-old'));
+    await socket(0).deliver(frame(true, 'from-old'));
     expect(opened.settled).toBe(false);
-    await socket(1).send(frame(true, 'pay-2'));
-    await socket(1).send(frame(true, 'pay-3'));
+    await socket(1).deliver(frame(true, 'pay-2'));
+    await socket(1).deliver(frame(true, 'pay-3'));
     await flush();
     expect(opened.result).toEqual({ orderid: ORDER, paymentid: 'pay-2' });
   });
