@@ -14,7 +14,9 @@ import type { JsonObject } from '../net/api';
 import type { PromotionRecord } from '../models/FoodModel';
 import type { ShopSummaryMap } from '../models/shopModel';
 import type { MapPin, MapPoint } from '../platform/map/mapTypes';
+import type { DistanceTier, ParcelWeight } from '../screen/messenger/parcelRecords';
 import type { ShopReview } from '../screen/shop/shopRecords';
+import type { PickedPicture } from '../platform/picture/picturePort';
 
 /** The shop map the shop menu opens with: a list card's summary or a raw record of the backend. */
 export type ShopMenuRecord = ShopSummaryMap | JsonObject;
@@ -84,6 +86,36 @@ export interface ScreenRegistry {
   };
   DiscountScreen: { params: undefined; result: never };
   MessengerScreen: { params: { lat: string; lng: string }; result: never };
+  MessengerDetailScreen: {
+    params: {
+      lat: string;
+      lng: string;
+      chosenCatgoryValue: string;
+      weights: ParcelWeight[];
+      chosenWeightValue: string;
+      distanceRates: DistanceTier[];
+    };
+    result: never;
+  };
+  /** The finished job: both contacts and points, the parcel choice and its photo. */
+  MessengerCartScreen: {
+    params: {
+      pickupName: string;
+      pickupTel: string;
+      pickupLatLng: MapPoint;
+      sendingName: string;
+      sendingTel: string;
+      sendingLatLng: MapPoint;
+      chosenCatgoryValue: string;
+      weights: ParcelWeight[];
+      chosenWeightValue: string;
+      distanceRates: DistanceTier[];
+      pickupMarkers: MapPin[];
+      sendingMarkers: MapPin[];
+      imageMass: PickedPicture;
+    };
+    result: never;
+  };
   MoreCategoryScreen: {
     params: { categories: JsonObject[]; lat: string; lng: string };
     result: never;

@@ -27,6 +27,8 @@ import { MainScreen } from '../screen/shell/MainScreen';
 import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
   DiscountScreen,
+  MessengerCartScreen,
+  MessengerDetailScreen,
   MessengerScreen,
   MyDiscountScreen,
   OrderMessengerDetailScreen,
@@ -73,6 +75,8 @@ export const screenTable = {
   DepositWalletByAreaScreen,
   DiscountScreen,
   MessengerScreen,
+  MessengerDetailScreen,
+  MessengerCartScreen,
   MoreCategoryScreen,
   ListShopScreen,
   AllShopScreen,

@@ -103,6 +103,8 @@ export const screenTable = {
   DepositWalletByAreaScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletByAreaScreen),
   DiscountScreen: lazyScreen(placeholders, (module) => module.DiscountScreen),
   MessengerScreen: lazyScreen(placeholders, (module) => module.MessengerScreen),
+  MessengerDetailScreen: lazyScreen(placeholders, (module) => module.MessengerDetailScreen),
+  MessengerCartScreen: lazyScreen(placeholders, (module) => module.MessengerCartScreen),
   /** The category screens come with the first category a member opens. */
   MoreCategoryScreen: ownChunk(() =>
     import('../screen/category/MoreCategoryScreen').then((module) => module.MoreCategoryScreen),

@@ -64,6 +64,16 @@ export function MessengerScreen() {
   return <ScreenPlaceholder screen="MessengerScreen" values={values} />;
 }
 
+export function MessengerDetailScreen() {
+  const values = useScreenValues('MessengerDetailScreen');
+  return <ScreenPlaceholder screen="MessengerDetailScreen" values={values} />;
+}
+
+export function MessengerCartScreen() {
+  const values = useScreenValues('MessengerCartScreen');
+  return <ScreenPlaceholder screen="MessengerCartScreen" values={values} />;
+}
+
 // The cart's door to the voucher work: it closes without a value, so the cart changes nothing
 // (no voucher chosen).
 
