@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import QRCode from 'qrcode';
+
 import { paintedPng } from './png';
 
 /** How the next answer of the bank goes wrong, as a test scripts it. */
@@ -22,17 +24,23 @@ export interface MadeCode {
   qrImage: string;
 }
 
-const CELLS = 29;
 const CELL_PIXELS = 8;
+const QUIET_CELLS = 4;
 
 /**
- * A square picture of dark and light cells drawn from the code's text, the same text always
- * giving the same picture, so a test can tell which code the page shows.
+ * A scannable QR code of the text, painted as a PNG: black cells on white with the standard
+ * four-cell quiet zone around them.
  */
 export function codePicture(text: string): Buffer {
-  const seed = [...text].reduce((hash, char) => (hash * 31 + char.charCodeAt(0)) >>> 0, 7);
-  const dark = (x: number, y: number) => ((seed >>> ((x * 7 + y * 13) % 31)) ^ (x * y)) & 1;
-  const size = CELLS * CELL_PIXELS;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const cells = modules.size + QUIET_CELLS * 2;
+  const size = cells * CELL_PIXELS;
+  const dark = (column: number, row: number) => {
+    const x = column - QUIET_CELLS;
+    const y = row - QUIET_CELLS;
+    if (x < 0 || y < 0 || x >= modules.size || y >= modules.size) return false;
+    return modules.get(y, x) === 1;
+  };
   return paintedPng(size, size, (x, y) =>
     dark(Math.floor(x / CELL_PIXELS), Math.floor(y / CELL_PIXELS)) ? '#111111' : '#ffffff',
   );
