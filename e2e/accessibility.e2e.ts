@@ -332,6 +332,19 @@ for (const language of languages) {
       await expectAccessible(page, 'help chat');
     });
 
+    test('the problem report, empty and after a send with empty fields', async ({ page }) => {
+      await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE, ...language.stored });
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('setting-row-REPORT_A_PROBLEM').click();
+      await expect(page.getByTestId('report-send')).toBeVisible();
+      await expectAccessible(page, 'problem report');
+
+      await page.getByTestId('report-send').click();
+      await expect(page.getByTestId('report-problem-message')).toBeVisible();
+      await expectAccessible(page, 'problem report with its messages');
+    });
+
     test(`${SECOND_SHELL}: its home with the header open and with results`, async ({ page }) => {
       await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE, ...language.stored });
       await page.goto('/');
