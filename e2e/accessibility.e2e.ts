@@ -61,6 +61,11 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="report-send"]',
+    reason: "the report button: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="cart-bottom-bar"]',
     reason: "the order button: white on the tenant's primary colour",
   },
