@@ -1,11 +1,16 @@
 import type { DeviceDescription, DevicePort } from '../platform/device/devicePort';
 
-/** The device of the tests: answers what the test set (none at start), or fails when told. */
+type DeviceAnswer = DeviceDescription | null | Error | Promise<DeviceDescription | null>;
+
+/**
+ * The device of the tests: answers what the test set (none at start), fails when told, or waits
+ * on a promise the test settles.
+ */
 export class FakeDevice implements DevicePort {
   asked = 0;
-  private answer: DeviceDescription | null | Error = null;
+  private answer: DeviceAnswer = null;
 
-  answerWith(answer: DeviceDescription | null | Error): void {
+  answerWith(answer: DeviceAnswer): void {
     this.answer = answer;
   }
 

@@ -135,6 +135,16 @@ describe('the report body', () => {
     );
     expect(request?.headers['Content-Type']).toBe('application/json');
   });
+  it('sends an empty description when the report goes before the device has answered', async () => {
+    const described = deferred<DeviceDescription | null>();
+    device.answerWith(described.promise);
+    backend(() => ({ body: { status: true } }));
+    await showReport();
+    await fill(TYPED);
+    await send();
+    expect(JSON.parse(reports()[0]?.body ?? '{}').deviceInfo).toBe('{}');
+    await act(async () => described.resolve(null));
+  });
 });
 
 describe('the answer', () => {
