@@ -27,6 +27,11 @@ jest.mock('./src/platform/picture/picture', () => {
   const { fakePictures } = jest.requireActual('./src/testing/pictureFake');
   return { picturePort: fakePictures };
 });
+// The device description comes from the phone's system; tests answer it themselves.
+jest.mock('./src/platform/device/device', () => {
+  const { fakeDevice } = jest.requireActual('./src/testing/deviceFake');
+  return { devicePort: fakeDevice };
+});
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // Phone verification needs the platform service; tests answer its callbacks themselves.

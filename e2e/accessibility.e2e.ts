@@ -61,6 +61,11 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="report-send"]',
+    reason: "the report button: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="cart-bottom-bar"]',
     reason: "the order button: white on the tenant's primary colour",
   },
@@ -330,6 +335,19 @@ for (const language of languages) {
       await page.getByTestId('setting-row-HELP').click();
       await expect(page.getByTestId('chat-input')).toBeVisible();
       await expectAccessible(page, 'help chat');
+    });
+
+    test('the problem report, empty and after a send with empty fields', async ({ page }) => {
+      await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE, ...language.stored });
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('setting-row-REPORT_A_PROBLEM').click();
+      await expect(page.getByTestId('report-send')).toBeVisible();
+      await expectAccessible(page, 'problem report');
+
+      await page.getByTestId('report-send').click();
+      await expect(page.getByTestId('report-problem-message')).toBeVisible();
+      await expectAccessible(page, 'problem report with its messages');
     });
 
     test(`${SECOND_SHELL}: its home with the header open and with results`, async ({ page }) => {

@@ -117,6 +117,13 @@ export class Standin {
   /** The app info's start-up popup, until the next reset: fixture picture names and texts. */
   popup = (image: string[], textarea: string[] = []) =>
     this.call('POST', 'popup', { image, textarea });
+  /** The problem reports the stand-in took, oldest first: each body as sent and its "Authorization". */
+  problemReports = async () =>
+    (await this.call('GET', 'problem-reports')) as {
+      bodyText: string;
+      body: Record<string, unknown>;
+      authorization: string | null;
+    }[];
   /** The PromptPay codes the stand-in's bank made, oldest first. */
   bankCodes = async () =>
     (await this.call('GET', 'bank/codes')) as {

@@ -45,6 +45,8 @@ export function addControlRoutes(router: Router, state: StandinState): void {
 
   router.on('GET', at('sockets'), () => json(state.sockets.list()));
 
+  router.on('GET', at('problem-reports'), () => json(state.problemReports.list()));
+
   router.on(
     'POST',
     at('socket-frame'),

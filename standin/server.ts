@@ -23,6 +23,7 @@ import { addOrderViewRoutes } from './routes/orderViews';
 import { addPhoneVerificationRoutes } from './routes/phoneVerification';
 import { addPictureRoutes } from './routes/pictures';
 import { addPreviewRoutes } from './routes/preview';
+import { addProblemReportRoutes } from './routes/problemReports';
 import { addPushRoutes } from './routes/push';
 import { addReportRoutes } from './routes/report';
 import { addShopListRoutes } from './routes/shopLists';
@@ -82,6 +83,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addPhoneVerificationRoutes(router, state.phoneCodes);
   addPreviewRoutes(router);
   addReportRoutes(router, settings.reportToken);
+  addProblemReportRoutes(router, state);
   addPushRoutes(router, state.push);
   addHomeSectionRoutes(router, settings.catalog, settings.clock);
   addShopListRoutes(router, settings.catalog, settings.clock);

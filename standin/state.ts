@@ -9,6 +9,7 @@ import { MemberTokens } from './memberTokens';
 import { ErrandBook } from './errandBook';
 import { OrderBook } from './orderBook';
 import { PhoneCodes } from './phoneCodes';
+import { ProblemReports } from './problemReports';
 import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
 import { SocketRegistry } from './socketRegistry';
@@ -36,6 +37,7 @@ export class StandinState {
   readonly errands = new ErrandBook();
   readonly bank = new BankPartner();
   readonly chats = new ChatBook();
+  readonly problemReports = new ProblemReports();
   /** Riders driving on their own (a control call started them); stopped by `reset`. */
   readonly drives = new Set<NodeJS.Timeout>();
   /** The app info's start-up popup; none until a control call sets one. */
@@ -61,6 +63,7 @@ export class StandinState {
     this.errands.clear();
     this.bank.clear();
     this.chats.clear();
+    this.problemReports.clear();
     this.stopDrives();
     this.popup = null;
   }

@@ -73,6 +73,7 @@ export interface ScreenRegistry {
     result: never;
   };
   HelpScreen: { params: undefined; result: never };
+  ReportScreen: { params: undefined; result: never };
   /** Of `dataShop` the menu reads "_id", "name" and a link's "foodName". */
   ShopScreen: {
     params: { dataShop: ShopMenuRecord; promotionData: PromotionRecord | null };

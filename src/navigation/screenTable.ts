@@ -20,6 +20,7 @@ import { HelpScreen } from '../screen/chat/HelpScreen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
 import { OrderScreen } from '../screen/order/OrderScreen';
 import { ReviewScreen } from '../screen/order/ReviewScreen';
+import { ReportScreen } from '../screen/report/ReportScreen';
 import { ProfileScreen } from '../screen/setting/ProfileScreen';
 import { SettingScreen } from '../screen/setting/SettingScreen';
 import { Main2Screen } from '../screen/shell/Main2Screen';
@@ -89,5 +90,6 @@ export const screenTable = {
   OrderMessengerDetailScreen,
   ChatOrderScreen,
   HelpScreen,
+  ReportScreen,
   OtherScreen,
 } satisfies Record<ScreenName, ComponentType>;

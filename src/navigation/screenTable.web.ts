@@ -137,6 +137,9 @@ export const screenTable = {
   HelpScreen: ownChunk(() =>
     import('../screen/chat/HelpScreen').then((module) => module.HelpScreen),
   ),
+  ReportScreen: ownChunk(() =>
+    import('../screen/report/ReportScreen').then((module) => module.ReportScreen),
+  ),
   /** A placeholder page that no screen opens. */
   OtherScreen: ownChunk(() =>
     import('../screen/shell/OtherScreen').then((module) => module.OtherScreen),

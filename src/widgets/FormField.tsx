@@ -8,7 +8,8 @@ import { useTheme } from '../theme/useTheme';
 import { palette } from '../theme/palette';
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
-  icon: AppIconName;
+  /** The leading icon; a field without one starts at the edge. */
+  icon?: AppIconName;
   /** The message under the field (already translated), or nothing. */
   message?: string | null;
 }
@@ -26,13 +27,16 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       <View
         style={[styles.row, { borderBottomColor: lineColor }, focused ? styles.focusedRow : null]}
       >
-        <AppIcon name={icon} size={22} color={message ? theme.error : palette.fieldIcon} />
+        {icon ? (
+          <AppIcon name={icon} size={22} color={message ? theme.error : palette.fieldIcon} />
+        ) : null}
         <TextInput
           ref={ref}
           testID={testID}
           placeholderTextColor={palette.placeholderCool}
           style={[
             styles.input,
+            icon ? styles.inputBesideIcon : null,
             theme.font,
             input.editable === false ? styles.locked : null,
             webWithoutFocusBox,
@@ -51,7 +55,11 @@ export const FormField = forwardRef<TextInput, FormFieldProps>(function FormFiel
       {message ? (
         <Text
           testID={testID ? `${testID}-message` : undefined}
-          style={[styles.message, { color: theme.error, ...theme.font }]}
+          style={[
+            styles.message,
+            icon ? styles.messageBesideIcon : null,
+            { color: theme.error, ...theme.font },
+          ]}
         >
           {message}
         </Text>
@@ -67,11 +75,12 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     minHeight: MIN_TOUCH,
-    marginLeft: 12,
     paddingVertical: 8,
     fontSize: 16,
     color: palette.textStrong,
   },
   locked: { color: palette.fieldIcon },
-  message: { marginTop: 4, marginLeft: 34, fontSize: 13 },
+  inputBesideIcon: { marginLeft: 12 },
+  messageBesideIcon: { marginLeft: 34 },
+  message: { marginTop: 4, fontSize: 13 },
 });

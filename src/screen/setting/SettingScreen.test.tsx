@@ -136,7 +136,7 @@ describe('rows', () => {
     expect(shownRows()).toContain('LOGOUT');
   });
 
-  it('opens the profile, the address book with editing on, the wallets and the help chat', async () => {
+  it('opens the profile, the address book with editing on, the wallets, the help chat and the problem report', async () => {
     await storeSignIn();
     AppConfig.walletStatus = true;
     openScreen.mockResolvedValue(null);
@@ -145,11 +145,13 @@ describe('rows', () => {
     await fireEvent.press(screen.getByTestId('setting-row-ADDRESS'));
     await fireEvent.press(screen.getByTestId('setting-row-MY_WALLET'));
     await fireEvent.press(screen.getByTestId('setting-row-HELP'));
+    await fireEvent.press(screen.getByTestId('setting-row-REPORT_A_PROBLEM'));
     expect(openScreen.mock.calls).toEqual([
       ['ProfileScreen', undefined],
       ['AddressScreen', { close: false }],
       ['WalletScreen', undefined],
       ['HelpScreen', undefined],
+      ['ReportScreen', undefined],
     ]);
   });
 });

@@ -137,12 +137,14 @@ export function SettingScreen() {
         ) : null}
 
         <SettingCard>
-          {/* The problem report comes with the orders; until then the row leads nowhere. */}
           <SettingRow
             icon="report-problem"
             label={translate('REPORT_A_PROBLEM')}
             testID="setting-row-REPORT_A_PROBLEM"
             arrow
+            onPress={() =>
+              openScreenWithoutWaiting(() => open('ReportScreen', undefined), 'ReportScreen')
+            }
           />
         </SettingCard>
 
