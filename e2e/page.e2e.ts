@@ -198,8 +198,9 @@ test('a cold start fetches the faces it draws once, regular and bold, and the bu
     ].sort(),
   );
   expect(
-    await page.evaluate(() =>
-      [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'DM-Sans').length,
+    await page.evaluate(
+      () =>
+        [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'DM-Sans').length,
     ),
     'declared',
   ).toBe(2);
