@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import en from '../../../assets/i18n/en.json';
 
@@ -115,7 +115,7 @@ it('locates the member, joins the topics and shows the feed sections', async () 
 it('draws its texts, the search hint and bold titles in its own font', async () => {
   await showHome3();
   const familyOf = (element: { props: { style?: unknown } }) =>
-    StyleSheet.flatten(element.props.style as never)?.fontFamily;
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>).fontFamily;
   await waitFor(() => expect(familyOf(screen.getByTestId('search-field'))).toBe(SECOND_HOME_FONT));
   expect(familyOf(screen.getByText(en.DELIVERY_TO))).toBe(SECOND_HOME_FONT);
   expect(familyOf(screen.getByText(en.FILTER))).toBe(SECOND_HOME_FONT_BOLD);
