@@ -59,6 +59,11 @@ test('a search shows its results, and a category filter narrows it', async ({ pa
   await page.getByTestId('search-field').press('Enter');
   await expect(page.getByTestId('home3-result-0')).toBeVisible();
   await expect(page.getByTestId('home3-partners')).toBeHidden();
+  await snapshot(page, 'home3-results');
+  // The distance stands on one line beside a long free-delivery text.
+  const distance = (await page.getByTestId('home3-result-0-distance').boundingBox())!;
+  const score = (await page.getByTestId('home3-result-0-score').boundingBox())!;
+  expect(distance.height).toBeLessThanOrEqual(score.height + 1);
   const [search] = await standin.requests('/v1.2/shop/searchV2');
   expect(search.path).toContain(`text=Rice%20%26%20Curry&${near}`);
 
@@ -73,7 +78,7 @@ test('a search shows its results, and a category filter narrows it', async ({ pa
     `category=${categoryIdOf('Noodles')}&text=Rice%20%26%20Curry&${near}`,
   );
   await expect.poll(() => headerHeight(page)).toBeLessThan(300);
-  await snapshot(page, 'home3-results');
+  await snapshot(page, 'home3-results-filtered');
 });
 
 test('the price filter sends the fee, and CANCEL on the other tab ends it', async ({
@@ -116,6 +121,11 @@ test('in Thai the page reads in Thai', async ({ page }) => {
   await page.getByTestId('home3-filter').click();
   await expect.poll(() => headerHeight(page)).toBe(500);
   await snapshot(page, 'home3-header-open-th');
+  await page.getByTestId('home3-header-backdrop').click({ position: { x: 195, y: 700 } });
+  await page.getByTestId('search-field').fill('Rice');
+  await page.getByTestId('search-field').press('Enter');
+  await expect(page.getByTestId('home3-result-0')).toBeVisible();
+  await snapshot(page, 'home3-results-th');
 });
 
 test('signed out, the delivery-to line opens the map picker and a confirmed tap reloads there', async ({
