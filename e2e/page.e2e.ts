@@ -181,13 +181,29 @@ test('a cold start fetches the faces it draws once, regular and bold, and the bu
     'Kanit-Regular-ThaiLatin.woff2',
     'MaterialIcons-App.woff2',
   ]);
-  // Beside them the build carries only the faces of the characters no screen draws by itself.
+  // The second shell's home font is declared but never drawn here, so never fetched.
+  expect(names.filter((name) => name.startsWith('DMSans'))).toEqual([]);
+  // Beside them the build carries only the faces of the characters no screen draws by itself
+  // and those of the second shell's home.
   const shipped = readdirSync(buildDir, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
     .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}/, ''));
   expect(shipped.sort()).toEqual(
-    [...names, 'Kanit-Bold-Extended.woff2', 'Kanit-Regular-Extended.woff2'].sort(),
+    [
+      ...names,
+      'Kanit-Bold-Extended.woff2',
+      'Kanit-Regular-Extended.woff2',
+      'DMSans-Regular.woff2',
+      'DMSans-Bold.woff2',
+    ].sort(),
   );
+  expect(
+    await page.evaluate(
+      () =>
+        [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'DM-Sans').length,
+    ),
+    'declared',
+  ).toBe(2);
   // Bold text is drawn from the bold files: the page holds the app font in both weights.
   expect(
     await page.evaluate(() =>

@@ -1,6 +1,7 @@
-// Makes the font files the app ships in assets/fonts/ from the font packages, and the module
-// naming the characters of each web face (src/theme/kanitRanges.ts). Run it again after adding
-// an icon name or changing the characters of the first web face:
+// Makes the font files the app ships in assets/fonts/ from the font packages, with the fonts'
+// licences, and the modules naming the characters of each web face (src/theme/kanitRanges.ts,
+// src/theme/dmSansRange.ts). Run it again after adding an icon name or changing the characters of
+// the first web face:
 //
 //   npx tsx scripts/make-fonts.ts
 //
@@ -10,6 +11,8 @@
 // - The app font on the web build: each weight in two WOFF2 faces. The first holds Thai, Latin-1
 //   and the general punctuation, which every screen draws; the second holds every other
 //   character of the font, and a page fetches it only when it draws one of them.
+// - The second shell's home font (DM Sans) on the web build: each weight in one WOFF2 face with
+//   all its characters; the phones load the package's files.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -33,6 +36,17 @@ const FIRST_FACE_BLOCKS: readonly (readonly [number, number])[] = [
 const weights = [
   { name: 'Regular', file: '@expo-google-fonts/kanit/400Regular/Kanit_400Regular.ttf' },
   { name: 'Bold', file: '@expo-google-fonts/kanit/700Bold/Kanit_700Bold.ttf' },
+];
+
+const secondHomeWeights = [
+  { name: 'Regular', file: '@expo-google-fonts/dm-sans/400Regular/DMSans_400Regular.ttf' },
+  { name: 'Bold', file: '@expo-google-fonts/dm-sans/700Bold/DMSans_700Bold.ttf' },
+];
+
+/** Each font package's licence, shipped beside the files made from it. */
+const licences = [
+  { from: '@expo-google-fonts/kanit/LICENSE_FONT', to: 'Kanit-OFL.txt' },
+  { from: '@expo-google-fonts/dm-sans/LICENSE_FONT', to: 'DMSans-OFL.txt' },
 ];
 
 const inFirstFace = (code: number) =>
@@ -71,15 +85,21 @@ async function makeIconFont(): Promise<void> {
   }
 }
 
-/** Writes each weight's two faces; answers the characters of the first face and the second. */
-async function makeAppFontFaces(): Promise<[number[], number[]]> {
-  const characterSets = weights.map(({ file }) =>
+/** The characters every weight of a font draws, in order; a font whose weights differ fails. */
+function sharedCharacters(files: readonly { file: string }[], font: string): number[] {
+  const characterSets = files.map(({ file }) =>
     [...fontCodePoints(fromPackage(file))].sort((a, b) => a - b),
   );
   const [characters] = characterSets;
   if (characterSets.some((set) => set.join() !== characters.join())) {
-    throw new Error('the weights of the app font draw different characters');
+    throw new Error(`the weights of ${font} draw different characters`);
   }
+  return characters;
+}
+
+/** Writes each weight's two faces; answers the characters of the first face and the second. */
+async function makeAppFontFaces(): Promise<[number[], number[]]> {
+  const characters = sharedCharacters(weights, 'the app font');
   const first = characters.filter(inFirstFace);
   const second = characters.filter((code) => !inFirstFace(code));
   for (const { name, file } of weights) {
@@ -112,10 +132,35 @@ export const KANIT_EXTENDED_RANGE =
 `;
 }
 
+/** Writes each weight of the second home's font as one face; answers its characters. */
+async function makeSecondHomeFaces(): Promise<number[]> {
+  const characters = sharedCharacters(secondHomeWeights, 'the second home font');
+  for (const { name, file } of secondHomeWeights) {
+    write(
+      path.join(fontsDir, `DMSans-${name}.woff2`),
+      await subsetFont(fromPackage(file), textOf(characters), { targetFormat: 'woff2' }),
+    );
+  }
+  return characters;
+}
+
+function secondHomeRangeModule(characters: number[]): string {
+  return `// Made by scripts/make-fonts.ts from the second home font's character map: run it again
+// rather than editing this file.
+
+/** The characters of the second home font's web faces; the app font draws the others there. */
+export const DM_SANS_RANGE =
+  '${unicodeRange(characters)}';
+`;
+}
+
 async function main(): Promise<void> {
   await makeIconFont();
   const [first, second] = await makeAppFontFaces();
   write(path.join(root, 'src', 'theme', 'kanitRanges.ts'), rangesModule(first, second));
+  const secondHome = await makeSecondHomeFaces();
+  write(path.join(root, 'src', 'theme', 'dmSansRange.ts'), secondHomeRangeModule(secondHome));
+  for (const { from, to } of licences) write(path.join(fontsDir, to), fromPackage(from));
 }
 
 main().catch((error: unknown) => {

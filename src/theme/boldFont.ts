@@ -1,6 +1,11 @@
-import { APP_FONT, APP_FONT_BOLD } from './fontFamilies';
+import { APP_FONT, APP_FONT_BOLD, SECOND_HOME_FONT, SECOND_HOME_FONT_BOLD } from './fontFamilies';
 
-/** The family bold text is drawn in: on phones the app font's bold file is a family of its own. */
+const boldFamilies: Readonly<Record<string, string>> = {
+  [APP_FONT]: APP_FONT_BOLD,
+  [SECOND_HOME_FONT]: SECOND_HOME_FONT_BOLD,
+};
+
+/** The family bold text is drawn in: on phones each font's bold file is a family of its own. */
 export function boldFamilyOf(family: string | undefined): string | undefined {
-  return family === APP_FONT ? APP_FONT_BOLD : family;
+  return family === undefined ? undefined : (boldFamilies[family] ?? family);
 }

@@ -14,7 +14,10 @@ export interface Theme {
   text: string;
   background: string;
   gradientLow: string;
-  /** The text style of the app font: "Kanit" once it has loaded; until then the system font. */
+  /**
+   * The text style of the font the screen draws in: the app font once it has loaded, until then
+   * the system font; a screen may draw its part of the page in a font of its own.
+   */
   font: { fontFamily?: string };
 }
 
@@ -41,6 +44,11 @@ export function currentTheme(fontFamily: string | undefined): Theme {
     gradientLow: styleColor(AppConfigColor.startLinearGradientLow),
     font: fontFamily === undefined ? {} : { fontFamily },
   };
+}
+
+/** `theme` with its texts in `fontFamily`; unchanged while that font is not there. */
+export function themeInFont(theme: Theme, fontFamily: string | undefined): Theme {
+  return fontFamily === undefined ? theme : { ...theme, font: { fontFamily } };
 }
 
 export const ThemeContext = createContext<Theme>(currentTheme(undefined));

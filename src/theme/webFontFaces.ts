@@ -1,4 +1,5 @@
-import { APP_FONT, ICON_FONT } from './fontFamilies';
+import { DM_SANS_RANGE } from './dmSansRange';
+import { APP_FONT, ICON_FONT, SECOND_HOME_FONT } from './fontFamilies';
 import { KANIT_EXTENDED_RANGE, KANIT_THAI_LATIN_RANGE } from './kanitRanges';
 
 const regularThaiLatin: string = require('../../assets/fonts/Kanit-Regular-ThaiLatin.woff2');
@@ -6,6 +7,8 @@ const regularExtended: string = require('../../assets/fonts/Kanit-Regular-Extend
 const boldThaiLatin: string = require('../../assets/fonts/Kanit-Bold-ThaiLatin.woff2');
 const boldExtended: string = require('../../assets/fonts/Kanit-Bold-Extended.woff2');
 const iconFont: string = require('../../assets/fonts/MaterialIcons-App.woff2');
+const secondHomeRegular: string = require('../../assets/fonts/DMSans-Regular.woff2');
+const secondHomeBold: string = require('../../assets/fonts/DMSans-Bold.woff2');
 
 /** A font face of the web build: the file the page fetches when it draws one of its characters. */
 export interface WebFontFace {
@@ -48,6 +51,21 @@ export const webFontFaces: readonly WebFontFace[] = [
     weight: '700',
     file: boldExtended,
     unicodeRange: KANIT_EXTENDED_RANGE,
+    display: 'swap',
+  },
+  // The second shell's home font: only that home draws in it, so only its page fetches it.
+  {
+    family: SECOND_HOME_FONT,
+    weight: '400',
+    file: secondHomeRegular,
+    unicodeRange: DM_SANS_RANGE,
+    display: 'swap',
+  },
+  {
+    family: SECOND_HOME_FONT,
+    weight: '700',
+    file: secondHomeBold,
+    unicodeRange: DM_SANS_RANGE,
     display: 'swap',
   },
   // An icon's glyph stays invisible until its font is there, rather than showing as a box.

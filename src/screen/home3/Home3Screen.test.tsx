@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import en from '../../../assets/i18n/en.json';
 
 import { Home3Screen } from './Home3Screen';
 import { AppConfig } from '../../appConfig';
 import { AppKey } from '../../key';
+import { SECOND_HOME_FONT, SECOND_HOME_FONT_BOLD } from '../../theme/fontFamilies';
 import { pushPort } from '../../platform/push/push';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
 import { listShop, shopIds } from '../../testing/homeFixture';
@@ -107,6 +110,16 @@ it('locates the member, joins the topics and shows the feed sections', async () 
     `subscribe all_${AppKey.appID}`,
     `subscribe member_${AppKey.appID}_area-1`,
   ]);
+});
+
+it('draws its texts, the search hint and bold titles in its own font', async () => {
+  await showHome3();
+  const familyOf = (element: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>).fontFamily;
+  await waitFor(() => expect(familyOf(screen.getByTestId('search-field'))).toBe(SECOND_HOME_FONT));
+  expect(familyOf(screen.getByText(en.DELIVERY_TO))).toBe(SECOND_HOME_FONT);
+  expect(familyOf(screen.getByText(en.FILTER))).toBe(SECOND_HOME_FONT_BOLD);
+  expect(familyOf(screen.getByText(en.BEST_PARTNERS))).toBe(SECOND_HOME_FONT_BOLD);
 });
 
 it('a submitted search shows its results in place of the partners, and its clear button ends it', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -28,8 +28,9 @@ import { NoShopMessage } from '../home/NoShopMessage';
 import { AppConfig } from '../../appConfig';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
 import { palette } from '../../theme/palette';
+import { useSecondHomeFont } from '../../theme/secondHomeFont';
 import { spacing } from '../../theme/spacing';
-import { useTheme } from '../../theme/useTheme';
+import { ThemeContext, themeInFont, useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 import { KeyPressable } from '../../widgets/KeyPressable';
@@ -169,6 +170,8 @@ export function Home3Screen(options: Home3Options) {
   const home = useHome3(options);
   const { state, resultState, results } = home;
   const theme = useTheme();
+  const homeFont = useSecondHomeFont();
+  const homeTheme = useMemo(() => themeInFont(theme, homeFont), [theme, homeFont]);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
@@ -188,55 +191,58 @@ export function Home3Screen(options: Home3Options) {
 
   return (
     <View style={styles.page} testID="home3-screen">
-      <ScrollView
-        testID="home3-body"
-        contentContainerStyle={[styles.body, { paddingTop: low + spacing.sm }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={home.refreshing}
-            onRefresh={() => void home.refresh()}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      >
-        {sections.map((section) => (
-          <BodySection key={section} section={section} home={home} partnerRow={partnerRow} />
-        ))}
-      </ScrollView>
-      <SlidingHeader
-        testID="home3-header"
-        open={open}
-        onOpenChange={setOpen}
-        collapsedHeight={low}
-        panel={
-          <FilterPanel
-            state={resultState}
-            categories={state.shopCategories}
-            onChooseCategory={(index) => results.chooseCategory(index)}
-            onDeliveryFee={(fee) => results.setDeliveryFee(fee)}
-            onCategoryButton={() => {
-              results.toggleCategoryFilter(state.shopCategories);
-              setOpen(false);
-            }}
-            onPriceButton={() => {
-              results.toggleDeliveryFeeFilter();
-              setOpen(false);
-            }}
-          />
-        }
-      >
-        <View style={[styles.headerTop, { paddingTop: insets.top + spacing.sm }]}>
-          <HomeSearchBar
-            isSearch={resultState.isSearch}
-            searchText={home.field.text}
-            onSearchTextChange={home.field.onChange}
-            onSubmitSearch={home.field.onSubmit}
-            onCloseSearch={home.field.onClear}
-          />
-          <LocationLine home={home} open={open} onToggle={() => setOpen(!open)} />
-        </View>
-      </SlidingHeader>
+      <ThemeContext.Provider value={homeTheme}>
+        <ScrollView
+          testID="home3-body"
+          contentContainerStyle={[styles.body, { paddingTop: low + spacing.sm }]}
+          refreshControl={
+            <RefreshControl
+              refreshing={home.refreshing}
+              onRefresh={() => void home.refresh()}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+        >
+          {sections.map((section) => (
+            <BodySection key={section} section={section} home={home} partnerRow={partnerRow} />
+          ))}
+        </ScrollView>
+        <SlidingHeader
+          testID="home3-header"
+          open={open}
+          onOpenChange={setOpen}
+          collapsedHeight={low}
+          panel={
+            <FilterPanel
+              state={resultState}
+              categories={state.shopCategories}
+              onChooseCategory={(index) => results.chooseCategory(index)}
+              onDeliveryFee={(fee) => results.setDeliveryFee(fee)}
+              onCategoryButton={() => {
+                results.toggleCategoryFilter(state.shopCategories);
+                setOpen(false);
+              }}
+              onPriceButton={() => {
+                results.toggleDeliveryFeeFilter();
+                setOpen(false);
+              }}
+            />
+          }
+        >
+          <View style={[styles.headerTop, { paddingTop: insets.top + spacing.sm }]}>
+            <HomeSearchBar
+              isSearch={resultState.isSearch}
+              searchText={home.field.text}
+              onSearchTextChange={home.field.onChange}
+              onSubmitSearch={home.field.onSubmit}
+              onCloseSearch={home.field.onClear}
+            />
+            <LocationLine home={home} open={open} onToggle={() => setOpen(!open)} />
+          </View>
+        </SlidingHeader>
+      </ThemeContext.Provider>
+      {/* The location sheet and dialog are the home's, in the app font. */}
       <LocationChoice home={home} />
     </View>
   );

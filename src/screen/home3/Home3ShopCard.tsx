@@ -111,7 +111,13 @@ export function Home3ShopCard({
           </AppText>
         </View>
         <View style={styles.dot} />
-        <AppText size="caption" tone="muted" testID={`${testID}-distance`}>
+        <AppText
+          size="caption"
+          tone="muted"
+          numberOfLines={1}
+          testID={`${testID}-distance`}
+          style={styles.distance}
+        >
           {texts.distance}
         </AppText>
         {texts.freeDelivery !== null && (
@@ -156,6 +162,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.dangerDark,
   },
   scoreText: { color: palette.white },
+  // The distance keeps its one line; the free-delivery text beside it gives way.
+  distance: { flexShrink: 0 },
   freePartner: { width: 100 },
   freeResult: { flexShrink: 1 },
   divider: {
