@@ -102,7 +102,9 @@ export const screenTable = {
   /** Both top-ups come with the first of them a member opens. */
   DepositWalletByAreaScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletByAreaScreen),
   DiscountScreen: lazyScreen(placeholders, (module) => module.DiscountScreen),
-  MessengerScreen: lazyScreen(placeholders, (module) => module.MessengerScreen),
+  MessengerScreen: ownChunk(() =>
+    import('../screen/messenger/MessengerScreen').then((module) => module.MessengerScreen),
+  ),
   MessengerDetailScreen: lazyScreen(placeholders, (module) => module.MessengerDetailScreen),
   MessengerCartScreen: lazyScreen(placeholders, (module) => module.MessengerCartScreen),
   /** The category screens come with the first category a member opens. */

@@ -48,7 +48,8 @@ export function Dropdown({
   const anchor = useRef<View>(null);
   const place = useRef<MenuPlace>(FALLBACK_PLACE);
   const [menuAt, setMenuAt] = useState<MenuPlace | null>(null);
-  const shown = value === null ? '' : (entries.find((entry) => entry.value === value)?.label ?? value);
+  const shown =
+    value === null ? '' : (entries.find((entry) => entry.value === value)?.label ?? value);
   const empty = entries.length === 0;
 
   // Where the menu opens, under the closed drop-down's right edge. It is measured when the

@@ -52,7 +52,13 @@ describe('the receiver phone the job keeps', () => {
 const bands5 = [{ s_distance: 0, e_distance: 5, price: 40 }];
 const bands10 = [{ s_distance: 0, e_distance: 10, price: 80 }];
 const catalogue = [
-  { name: 'Documents', weight: [{ mass: 5, distance: bands5 }, { mass: '3', distance: bands10 }] },
+  {
+    name: 'Documents',
+    weight: [
+      { mass: 5, distance: bands5 },
+      { mass: '3', distance: bands10 },
+    ],
+  },
   { name: 'Parcel box', weight: [{ mass: 10, distance: bands10 }] },
   { name: 'Flowers', weight: [] },
 ];
