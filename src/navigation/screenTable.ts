@@ -15,6 +15,7 @@ import { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 import { AllShopScreen } from '../screen/category/AllShopScreen';
 import { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
+import { MessengerDetailScreen } from '../screen/messenger/MessengerDetailScreen';
 import { MessengerScreen } from '../screen/messenger/MessengerScreen';
 import { ChatOrderScreen } from '../screen/chat/ChatOrderScreen';
 import { HelpScreen } from '../screen/chat/HelpScreen';
@@ -29,7 +30,6 @@ import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
   DiscountScreen,
   MessengerCartScreen,
-  MessengerDetailScreen,
   MyDiscountScreen,
   OrderMessengerDetailScreen,
 } from '../screen/shell/ScreenPlaceholder';

@@ -105,7 +105,11 @@ export const screenTable = {
   MessengerScreen: ownChunk(() =>
     import('../screen/messenger/MessengerScreen').then((module) => module.MessengerScreen),
   ),
-  MessengerDetailScreen: lazyScreen(placeholders, (module) => module.MessengerDetailScreen),
+  MessengerDetailScreen: ownChunk(() =>
+    import('../screen/messenger/MessengerDetailScreen').then(
+      (module) => module.MessengerDetailScreen,
+    ),
+  ),
   MessengerCartScreen: lazyScreen(placeholders, (module) => module.MessengerCartScreen),
   /** The category screens come with the first category a member opens. */
   MoreCategoryScreen: ownChunk(() =>
