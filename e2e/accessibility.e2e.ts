@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import { firstFood, openCartFromShop, openCartShop, pickAndAdd } from './cartShop';
+import { fillErrandJob } from './errandJob';
 import { expect, test } from './fixtures';
 import { memberCall, registerMember } from './members';
 import { serviceAreas } from '../standin/fixture/serviceAreas';
@@ -269,6 +270,14 @@ for (const language of languages) {
       await page.getByTestId('wallet-top-up-0').click();
       await expect(page.getByTestId('top-up-bank-0')).toBeVisible();
       await expectAccessible(page, 'wallet top-up');
+    });
+
+    test('the errand choice and its job form', async ({ page, standin, baseURL }) => {
+      await fillErrandJob(page, baseURL!, standin, {
+        language: language.stored,
+        atChoice: () => expectAccessible(page, 'errand choice'),
+      });
+      await expectAccessible(page, 'errand job form');
     });
 
     test('the orders tab and an order followed live', async ({ page, standin, baseURL }) => {
