@@ -97,6 +97,16 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="messenger-go-on"], [data-testid="job-next"]',
+    reason: "the errand screens' bottom bars: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="job-take-photo"]',
+    reason: "the parcel photo button: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="keep-line"]',
     reason: "the dialog's second button is drawn in the tenant's primary colour",
   },

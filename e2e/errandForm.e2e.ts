@@ -26,7 +26,8 @@ for (const [name, language] of [
       language,
       atChoice: () => snapshot(page, `${name}-choice`),
     });
-    await snapshot(page, `${name}-form-end`);
+    await page.getByTestId('job-sender').scrollIntoViewIfNeeded();
+    await snapshot(page, `${name}-form-top`);
     await page.getByTestId('job-receiver').scrollIntoViewIfNeeded();
     await snapshot(page, `${name}-form`);
     await page.getByTestId('job-next').click();

@@ -45,6 +45,18 @@ async function chooseDropOff(page: Page): Promise<void> {
   await page.getByTestId('picker-confirm').click();
   await expect(picker).toHaveCount(0);
   await mapShown(page, 'sending-map', 1);
+  // The drop-off map's camera moves to the chosen point: its pin ends at the map's centre.
+  await expect
+    .poll(async () => {
+      const frame = (await map.boundingBox())!;
+      const pin = (await map.locator('.app-map-pin').boundingBox())!;
+      const offset = {
+        x: pin.x + pin.width / 2 - (frame.x + frame.width / 2),
+        y: pin.y + pin.height - (frame.y + frame.height / 2),
+      };
+      return Math.abs(offset.x) < 4 && Math.abs(offset.y) < 4;
+    })
+    .toBe(true);
 }
 
 /**
