@@ -178,6 +178,9 @@ describe('MessengerScreen', () => {
     await choose('weight', '10');
     await fireEvent.press(screen.getByTestId('messenger-go-on'));
     expect(await screen.findByText('sign in')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      opened: { presentation: 'fullScreenDialog' },
+    });
     await fireEvent.press(screen.getByText('sign in'));
     await screen.findByText('job form');
     expect(shownRoute()).toBe('MessengerDetailScreen');
