@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { startSignedIn, storeBeforeStart, WELCOME_UPDATE } from './appStore';
 import { firstFood, openCartFromShop, openCartShop, pickAndAdd } from './cartShop';
+import { fillErrandJob } from './errandJob';
 import { expect, test } from './fixtures';
 import { memberCall, registerMember } from './members';
 import { serviceAreas } from '../standin/fixture/serviceAreas';
@@ -98,6 +99,16 @@ const TENANT_COLOURS: KnownViolation[] = [
     rule: 'color-contrast',
     within: '[data-testid="top-up-pick-slip"]',
     reason: "the slip button is drawn in the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="messenger-go-on"], [data-testid="job-next"]',
+    reason: "the errand screens' bottom bars: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid="job-take-photo"]',
+    reason: "the parcel photo button: white on the tenant's primary colour",
   },
   {
     rule: 'color-contrast',
@@ -274,6 +285,14 @@ for (const language of languages) {
       await page.getByTestId('wallet-top-up-0').click();
       await expect(page.getByTestId('top-up-bank-0')).toBeVisible();
       await expectAccessible(page, 'wallet top-up');
+    });
+
+    test('the errand choice and its job form', async ({ page, standin, baseURL }) => {
+      await fillErrandJob(page, baseURL!, standin, {
+        language: language.stored,
+        atChoice: () => expectAccessible(page, 'errand choice'),
+      });
+      await expectAccessible(page, 'errand job form');
     });
 
     test('the orders tab and an order followed live', async ({ page, standin, baseURL }) => {

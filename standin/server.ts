@@ -19,6 +19,7 @@ import { addInitRoutes } from './routes/init';
 import { addMemberRoutes } from './routes/members';
 import { addOrderRoutes } from './routes/orders';
 import { addChatRoutes } from './routes/chats';
+import { addErrandCatalogueRoutes } from './routes/errandCatalogue';
 import { addOrderViewRoutes } from './routes/orderViews';
 import { addPhoneVerificationRoutes } from './routes/phoneVerification';
 import { addPictureRoutes } from './routes/pictures';
@@ -91,6 +92,7 @@ function buildRouter(state: StandinState, settings: Settings): Router {
   addShopStatusRoutes(router, settings.catalog, settings.clock);
   addWalletRoutes(router, state, settings.catalog);
   addWalletTopUpRoutes(router, state);
+  addErrandCatalogueRoutes(router);
   addOrderRoutes(router, state, settings.catalog, settings.clock);
   addOrderViewRoutes(router, state, settings.clock);
   addChatRoutes(router, state, settings.clock);

@@ -15,6 +15,8 @@ import { PaymentSelectScreen } from '../screen/cart/PaymentSelectScreen';
 import { AllShopScreen } from '../screen/category/AllShopScreen';
 import { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
+import { MessengerDetailScreen } from '../screen/messenger/MessengerDetailScreen';
+import { MessengerScreen } from '../screen/messenger/MessengerScreen';
 import { ChatOrderScreen } from '../screen/chat/ChatOrderScreen';
 import { HelpScreen } from '../screen/chat/HelpScreen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
@@ -29,8 +31,6 @@ import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
   DiscountScreen,
   MessengerCartScreen,
-  MessengerDetailScreen,
-  MessengerScreen,
   MyDiscountScreen,
   OrderMessengerDetailScreen,
 } from '../screen/shell/ScreenPlaceholder';

@@ -102,8 +102,14 @@ export const screenTable = {
   /** Both top-ups come with the first of them a member opens. */
   DepositWalletByAreaScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletByAreaScreen),
   DiscountScreen: lazyScreen(placeholders, (module) => module.DiscountScreen),
-  MessengerScreen: lazyScreen(placeholders, (module) => module.MessengerScreen),
-  MessengerDetailScreen: lazyScreen(placeholders, (module) => module.MessengerDetailScreen),
+  MessengerScreen: ownChunk(() =>
+    import('../screen/messenger/MessengerScreen').then((module) => module.MessengerScreen),
+  ),
+  MessengerDetailScreen: ownChunk(() =>
+    import('../screen/messenger/MessengerDetailScreen').then(
+      (module) => module.MessengerDetailScreen,
+    ),
+  ),
   MessengerCartScreen: lazyScreen(placeholders, (module) => module.MessengerCartScreen),
   /** The category screens come with the first category a member opens. */
   MoreCategoryScreen: ownChunk(() =>

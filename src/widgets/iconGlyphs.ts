@@ -38,6 +38,7 @@ export const iconGlyphs = {
   'keyboard-arrow-down': 0xe313,
   language: 0xe894,
   list: 0xe896,
+  'local-florist': 0xe545,
   lock: 0xe897,
   map: 0xe55b,
   'money-off': 0xe25c,

@@ -84,8 +84,17 @@ function MapEvents(events: Events) {
       // A screen may still hold the controller after its map went away; then it does nothing.
       animateCamera: ({ center, zoom }) => {
         if (!shown) return;
+        const target: [number, number] = [center.latitude, center.longitude];
+        // Leaflet's flight to the view it already shows, or in a box without a size, works
+        // out no path (NaN); the camera is there already, or has nowhere to fly.
+        if (map.getCenter().equals(target) && map.getZoom() === zoom) return;
+        const { x, y } = map.getSize();
+        if (x === 0 || y === 0) {
+          map.setView(target, zoom, { animate: false });
+          return;
+        }
         ownMove = true;
-        map.flyTo([center.latitude, center.longitude], zoom, { duration: 0.8 });
+        map.flyTo(target, zoom, { duration: 0.8 });
       },
       moveCamera: (center) => {
         if (shown) map.panTo([center.latitude, center.longitude], { duration: 0.5 });

@@ -1,6 +1,12 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerResult,
+} from 'expo-image-picker';
 
-import type { PicturePort } from './picturePort';
+import type { PickedPicture, PicturePort } from './picturePort';
 
 /** The file's bytes as plain Base64: its data address without the "data:…;base64," prefix. */
 async function fileBase64(uri: string): Promise<string> {
@@ -14,13 +20,29 @@ async function fileBase64(uri: string): Promise<string> {
   return dataAddress.slice(dataAddress.indexOf(',') + 1);
 }
 
-// Phones and the web build alike: the library is asked with no quality or size, and the picked
-// file is read whole (a phone's file address and the browser's chooser both read through fetch).
+async function pickedOf(answer: ImagePickerResult): Promise<PickedPicture | null> {
+  const asset = answer.canceled ? undefined : answer.assets[0];
+  if (!asset) return null;
+  return { uri: asset.uri, base64: await fileBase64(asset.uri) };
+}
+
+// Phones and the web build alike: the picked file is read whole (a phone's file address and the
+// browser's chooser both read through fetch). The library is asked with no quality or size. On
+// the web build the camera is the browser's file chooser, which hands the file as it is.
 export const picturePort: PicturePort = {
   async pickFromLibrary() {
-    const answer = await launchImageLibraryAsync({ mediaTypes: ['images'] });
-    const asset = answer.canceled ? undefined : answer.assets[0];
-    if (!asset) return null;
-    return { uri: asset.uri, base64: await fileBase64(asset.uri) };
+    return pickedOf(await launchImageLibraryAsync({ mediaTypes: ['images'] }));
+  },
+
+  async takePhoto(quality) {
+    const permission = await requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('the camera permission is refused');
+    return pickedOf(
+      await launchCameraAsync({
+        mediaTypes: ['images'],
+        cameraType: CameraType.back,
+        quality: quality / 100,
+      }),
+    );
   },
 };

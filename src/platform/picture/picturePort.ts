@@ -4,7 +4,12 @@ export interface PickedPicture {
   base64: string;
 }
 
-/** The photo library: one picture, as it is stored; null when the member cancels. */
+/** The photo library and the camera: one picture each time; null when the member cancels. */
 export interface PicturePort {
   pickFromLibrary(): Promise<PickedPicture | null>;
+  /**
+   * One photo with the rear camera, stored as JPEG at `quality` (1 to 100); the library is not
+   * offered. A refused camera permission throws.
+   */
+  takePhoto(quality: number): Promise<PickedPicture | null>;
 }

@@ -10,7 +10,8 @@ import { listShop, shopIds } from '../../testing/homeFixture';
 import { addLine, openTracked, renderTestStack } from '../../testing/testApp';
 import { CategoryChooser } from '../../widgets/CategoryChooser';
 import { ShopScreenStandIn as ShopScreen } from '../../testing/shopScreenStandIn';
-import { MessengerScreen } from '../shell/ScreenPlaceholder';
+import { MessengerScreen } from '../messenger/MessengerScreen';
+import { navigationRef } from '../../navigation/navigationRef';
 
 const screens = { ListShopScreen, MoreCategoryScreen, AllShopScreen, MessengerScreen, ShopScreen };
 const categories = Array.from({ length: 13 }, (_, index) => ({
@@ -73,12 +74,12 @@ describe('CategoryChooser', () => {
     AppConfig.messengerImage = '';
     await showChooser(9);
     expect(screen.queryByTestId('category-more')).toBeNull();
+    fake = installFakeFetch(() => ({ body: { status: true, data: [] } }));
     await fireEvent.press(screen.getByTestId('category-errand'));
-    expect(await screen.findByTestId('placeholder-value-lat')).toHaveTextContent('"13.7"', {
-      exact: false,
-    });
-    expect(screen.getByTestId('placeholder-value-lng')).toHaveTextContent('"100.5"', {
-      exact: false,
+    expect(await screen.findByTestId('messenger-empty')).toBeOnTheScreen();
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'MessengerScreen',
+      params: { values: { lat: '13.7', lng: '100.5' } },
     });
   });
 });

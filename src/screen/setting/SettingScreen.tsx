@@ -11,7 +11,7 @@ import { ScreenFrame } from '../../widgets/ScreenFrame';
 import { AppSwitch } from '../../widgets/AppSwitch';
 import { MIN_TOUCH } from '../../widgets/touchArea';
 import { AppIcon } from '../../widgets/AppIcon';
-import { LanguageDropdown } from './LanguageDropdown';
+import { Dropdown } from '../../widgets/Dropdown';
 import { SettingDialog } from './SettingDialog';
 import { SettingCard, SettingRow } from './SettingRows';
 import { useSetting } from './useSetting';
@@ -20,6 +20,9 @@ import { logLine } from '../../utils/log';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
 import { palette } from '../../theme/palette';
+
+/** The languages the member may choose, shown by their codes. */
+const languageChoices = ['en', 'th'].map((code) => ({ value: code, label: code }));
 
 const DIALOG_BLUE = palette.link;
 const DIALOG_RED = palette.dangerDark;
@@ -67,9 +70,11 @@ export function SettingScreen() {
             label={translate('LANGUAGE')}
             testID="setting-row-LANGUAGE"
             trailing={
-              <LanguageDropdown
+              <Dropdown
+                testID="language"
                 label={translate('LANGUAGE')}
-                current={appLanguage.appLocale}
+                value={appLanguage.appLocale}
+                entries={languageChoices}
                 onChoose={(code) => void appLanguage.changeLanguage(code)}
               />
             }

@@ -59,16 +59,6 @@ export function DiscountScreen() {
   return <ScreenPlaceholder screen="DiscountScreen" values={undefined} />;
 }
 
-export function MessengerScreen() {
-  const values = useScreenValues('MessengerScreen');
-  return <ScreenPlaceholder screen="MessengerScreen" values={values} />;
-}
-
-export function MessengerDetailScreen() {
-  const values = useScreenValues('MessengerDetailScreen');
-  return <ScreenPlaceholder screen="MessengerDetailScreen" values={values} />;
-}
-
 export function MessengerCartScreen() {
   const values = useScreenValues('MessengerCartScreen');
   return <ScreenPlaceholder screen="MessengerCartScreen" values={values} />;
