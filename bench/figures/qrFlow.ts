@@ -91,9 +91,11 @@ async function qrFigures(browser: Browser, url: string, loads: number) {
       );
       await page.getByTestId('cart-screen').last().getByTestId('cart-continue').click();
       const qrMs = await timedMs(page);
+      const lazy = await lazyScripts();
       const figures = {
         qrMs,
-        lazyGzip: gzipTotal(await lazyScripts()),
+        lazyScripts: lazy.length,
+        lazyGzip: gzipTotal(lazy),
         firstGzip: gzipTotal(firstScripts(cold)),
       };
       return { figures, at: { context, page, cdp } };
@@ -118,7 +120,8 @@ export const qrFlow: Flow = {
         qr.qrMs <= QR_TARGET_MS,
         `QR painted within ${QR_TARGET_MS} ms: ${Math.round(qr.qrMs)} ms`,
       ),
-      `        QR page's lazy JavaScript: ${kilobytes(qr.lazyGzip)} gzip`,
+      `        QR page's lazy JavaScript: ${kilobytes(qr.lazyGzip)} gzip in ${qr.lazyScripts} ` +
+        'script(s)',
       verdict(
         qr.firstGzip <= FIRST_JS_GZIP_LIMIT,
         `first JavaScript within 200 KB gzip: ${kilobytes(qr.firstGzip)}`,
