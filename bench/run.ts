@@ -130,7 +130,7 @@ async function main(): Promise<void> {
   if (onBuild('promptpay').length > 0) buildApp(appPort, 'promptpay');
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    if (whole || onBuild('app').length > 0) {
+    if (onBuild('app').length > 0) {
       await serving('app', whole, async () => {
         if (whole) await startFigures(browser);
         await printFlows(browser, onBuild('app'));
