@@ -2,16 +2,19 @@ import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-// The two web exports the benchmark compares: the app, with every backend address at the
-// stand-in that serves it, and the bare Expo page.
+// The web exports the benchmark loads: the app, with every backend address at the stand-in that
+// serves it, the same app as a test build that offers PromptPay, and the bare Expo page.
 
 const repo = path.resolve(__dirname, '..');
 export const bareRoot = path.join(repo, 'bench', 'bare');
 export const bareDist = path.join(bareRoot, 'dist');
 
-/** Outside the repo, where neither git nor the linter looks; one folder per port. */
-export function appDistFor(port: number): string {
-  return path.join(tmpdir(), `lumora-bench-app-${port}`);
+/** The app as members get it, or the test build that offers PromptPay in the payment choice. */
+export type AppBuild = 'app' | 'promptpay';
+
+/** Outside the repo, where neither git nor the linter looks; one folder per build and port. */
+export function appDistFor(port: number, variant: AppBuild = 'app'): string {
+  return path.join(tmpdir(), `lumora-bench-${variant}-${port}`);
 }
 
 const expoEnvironment = {
@@ -39,14 +42,15 @@ function build(label: string, command: string, args: string[], cwd: string): voi
   console.log(`${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-export function buildApp(appPort: number): void {
+export function buildApp(appPort: number, variant: AppBuild = 'app'): void {
   build(
-    'the app web export',
+    variant === 'app' ? 'the app web export' : 'the PromptPay test build',
     'bash',
     [
       '-c',
       `. scripts/standin-env.sh ${appPort} && export EXPO_PUBLIC_APP_PREVIEW=false && ` +
-        `bash scripts/export-web.sh ${appDistFor(appPort)} --clear`,
+        `export EXPO_PUBLIC_TEST_PROMPTPAY=${variant === 'promptpay'} && ` +
+        `bash scripts/export-web.sh ${appDistFor(appPort, variant)} --clear`,
     ],
     repo,
   );

@@ -104,8 +104,8 @@ function readRequests(): RequestTiming[] {
   ];
 }
 
-/** Records the bodies of the scripts a page fetches, by address. */
-function recordScripts(cdp: CDPSession): () => Promise<ScriptBody[]> {
+/** Records the bodies of the scripts a page fetches from now on, by address. */
+export function recordScripts(cdp: CDPSession): () => Promise<ScriptBody[]> {
   const scripts = new Map<string, string>();
   const finished = new Set<string>();
   cdp.on('Network.responseReceived', (event) => {
@@ -150,6 +150,34 @@ async function loadOnce(
   return { marks, requests, scripts: await scriptBodies(), probes: measured };
 }
 
+/** A browser context at phone size, granted the page's position if it has one. */
+export function pageContext(browser: Browser, target: PageUnderTest): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    ...(target.geolocation
+      ? { geolocation: target.geolocation, permissions: ['geolocation'] }
+      : {}),
+  });
+}
+
+/** A new page of the context, its store seeded, and its first load: a cold start. */
+export async function coldStart(
+  context: BrowserContext,
+  target: PageUnderTest,
+  profile: Profile,
+  probes: readonly Probe[],
+): Promise<{ page: Page; cdp: CDPSession; cold: PageLoad }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await applyProfile(cdp, profile);
+  const scriptBodies = recordScripts(cdp);
+  await page.addInitScript(seedStorage, target.storage);
+  await page.addInitScript(watchMarks, target.marks);
+  const cold = await loadOnce(page, cdp, target, probes, scriptBodies);
+  return { page, cdp, cold };
+}
+
 /**
  * Loads the page in a fresh browser context (empty cache and storage), then once more in the
  * same context, as a member who opens the app again: the cold and the warm start.
@@ -160,25 +188,20 @@ export async function measureStart(
   profile: Profile,
   probes: readonly Probe[],
 ): Promise<{ cold: PageLoad; warm: PageLoad }> {
-  const context: BrowserContext = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    ...(target.geolocation
-      ? { geolocation: target.geolocation, permissions: ['geolocation'] }
-      : {}),
-  });
+  const context = await pageContext(browser, target);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await applyProfile(cdp, profile);
-    const scriptBodies = recordScripts(cdp);
-    await page.addInitScript(seedStorage, target.storage);
-    await page.addInitScript(watchMarks, target.marks);
-    const cold = await loadOnce(page, cdp, target, probes, scriptBodies);
+    const { page, cdp, cold } = await coldStart(context, target, profile, probes);
     // The warm load's scripts come from the cache; their size is the cold load's figure.
     const warm = await loadOnce(page, cdp, target, probes, async () => []);
     return { cold, warm };
   } finally {
     await context.close();
   }
+}
+
+/** The JS heap in use after a forced collection, in bytes. */
+export async function collectedHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
 }

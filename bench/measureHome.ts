@@ -1,5 +1,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
+import { collectedHeap } from './measure';
+
 // What the home holds in memory and in the DOM after the first page and after paging to the end.
 
 /** The position the home is granted: the stand-in's device point, where its shops gather. */
@@ -29,10 +31,9 @@ async function homeContext(
 }
 
 async function heapAndNodes(page: Page, cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const heapBytes = await collectedHeap(cdp);
   const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-  return { heapBytes: usedSize, domNodes };
+  return { heapBytes, domNodes };
 }
 
 /** Heap and DOM after the first page, then after scrolling until the end text shows. */

@@ -1,6 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { labProfile } from './measure';
+import { armTimer, timedMs } from './paintTimer';
 
 // The shop menu's two figures on the web build under the lab profile: from a tap on the shop's
 // home card to the first frame that shows a menu card (cold loads), and from a tap on
@@ -20,54 +21,8 @@ export async function applyLabProfile(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: labProfile.cpuSlowdown });
 }
 
-/**
- * Arms the page: the next press on `tapSelector` starts the clock, and the first frame after the
- * page meets `done` (a function body over `document`, returning a bool) stops it.
- */
-async function armTimer(page: Page, tapSelector: string, done: string): Promise<void> {
-  // Handed over as text: the bundler that runs this file would wrap functions written here in
-  // helpers the page does not have.
-  await page.evaluate(`(() => {
-    const timer = window;
-    timer.tapMs = undefined;
-    timer.frameMs = undefined;
-    const met = new Function('document', ${JSON.stringify(done)});
-    const onTap = (event) => {
-      if (!(event.target instanceof Element) || event.target.closest(${JSON.stringify(tapSelector)}) === null) return;
-      document.removeEventListener('pointerdown', onTap, true);
-      timer.tapMs = performance.now();
-      const check = () => {
-        if (!met(document)) {
-          requestAnimationFrame(check);
-          return;
-        }
-        // The frame that draws this state.
-        requestAnimationFrame(() => {
-          timer.frameMs = performance.now();
-        });
-      };
-      requestAnimationFrame(check);
-    };
-    document.addEventListener('pointerdown', onTap, true);
-  })()`);
-}
-
-async function timedMs(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => {
-      const timer = window as unknown as { tapMs?: number; frameMs?: number };
-      return timer.frameMs !== undefined && timer.tapMs !== undefined
-        ? timer.frameMs - timer.tapMs
-        : undefined;
-    },
-    null,
-    { timeout: 60_000, polling: 50 },
-  );
-  return (await handle.jsonValue()) as number;
-}
-
 /** Scrolls the home list until the shop's card is drawn. */
-async function findHomeCard(page: Page, shopId: string): Promise<void> {
+export async function findHomeCard(page: Page, shopId: string): Promise<void> {
   const card = page.getByTestId(`shop-card-${shopId}`);
   await page.getByTestId('home-list').waitFor({ timeout: 60_000 });
   for (let tries = 0; tries < 60 && !(await card.isVisible()); tries += 1) {
@@ -103,7 +58,7 @@ export async function measureMenuPaint(
   await findHomeCard(page, shopId);
   await armTimer(
     page,
-    `[data-testid="shop-card-${shopId}"]`,
+    { press: `[data-testid="shop-card-${shopId}"]` },
     `return document.querySelector('${CARD}') !== null;`,
   );
   await page.getByTestId(`shop-card-${shopId}`).click();
@@ -131,7 +86,7 @@ export async function measureBadge(page: Page, count: number): Promise<number> {
   await page.getByTestId('add-to-cart').waitFor({ timeout: 60_000 });
   await armTimer(
     page,
-    '[data-testid="add-to-cart"]',
+    { press: '[data-testid="add-to-cart"]' },
     `const badge = document.querySelector('[data-testid="basket-badge"]');
      return badge !== null && badge.textContent === '${count}' &&
        document.querySelector('[data-testid="food-screen"]') === null;`,

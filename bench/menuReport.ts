@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { cardsMountedAtEnd, measureBadge, measureMenuPaint } from './menuMeasure';
 import { median } from './stats';
+import { verdict } from './targets';
 import { buildCatalog } from '../standin/fixture/catalog';
 import { devicePoint, shopIds } from '../standin/fixture/landmarks';
 
@@ -10,8 +11,6 @@ import { devicePoint, shopIds } from '../standin/fixture/landmarks';
 
 const MENU_PAINT_TARGET_MS = 1500;
 const BADGE_TARGET_MS = 200;
-
-const verdict = (met: boolean, text: string) => `${met ? 'met   ' : 'MISSED'}  ${text}`;
 
 interface MenuFigures {
   paintMs: number;

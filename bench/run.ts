@@ -1,31 +1,27 @@
 import { chromium, type Browser } from 'playwright-core';
 
-import { appDistFor, bareDist, buildApp, buildBoth } from './build';
+import { appDistFor, bareDist, buildApp, buildBoth, type AppBuild } from './build';
 import type { Start } from './figures/figure';
+import { chooseFlows, type Flow } from './figures/flow';
+import { flows } from './figures/flows';
 import { figureGroups } from './figures';
 import { homeMemoryLines } from './homeMemory';
 import { labProfile, measureStart, type PageUnderTest, type Profile } from './measure';
 import { DEVICE } from './measureHome';
-import { menuLines } from './menuReport';
 import { appPort, barePort } from './ports';
 import { profileTable, targetLines, type ProfileResult } from './report';
 import { medianFigures } from './stats';
-import { trackingLines } from './trackingMeasure';
 import { startStandin, type Standin } from '../standin/server';
 
 // Start-up benchmark of the web build: the app against a bare Expo page built from the same SDK
 // in the same run, each started ten times in a fresh browser (cold) and once more right after
-// (warm), plainly and under the lab profile. Each figure is printed beside its target.
+// (warm), plainly and under the lab profile. Each figure is printed beside its target. Then the
+// flows of figures/flows.ts, the PromptPay test build's last: its stand-in takes the app's port
+// once the app's has closed.
 
 const LOADS = Number(process.env.BENCH_LOADS || 10);
-/**
- * BENCH_ONLY=menu: the shop menu's figures alone, without the bare page and the start-up;
- * BENCH_ONLY=tracking: an order's page followed live, alone.
- */
+/** BENCH_ONLY=<a flow's name> (menu, tracking, chat, wallet, qr): that flow alone, no start-up. */
 const ONLY = process.env.BENCH_ONLY || undefined;
-if (ONLY !== undefined && ONLY !== 'menu' && ONLY !== 'tracking') {
-  throw new Error(`BENCH_ONLY knows only "menu" and "tracking": ${ONLY}`);
-}
 /** The home lists the shops of a large tenant. */
 const SHOP_COUNT = 1000;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -100,34 +96,54 @@ async function startFigures(browser: Browser): Promise<void> {
   for (const line of targetLines(figureGroups, results)) console.log(line);
 }
 
-async function main(): Promise<void> {
-  const appOnly = ONLY !== undefined;
-  if (appOnly) buildApp(appPort);
-  else buildBoth(appPort);
+async function printFlows(browser: Browser, chosen: readonly Flow[]): Promise<void> {
+  for (const flow of chosen) {
+    console.log('');
+    for (const line of await flow.lines(browser, app.url, LOADS)) console.log(line);
+  }
+}
+
+/** Serves `build` on the app's port (and the bare page beside it when `bare`) while `body` runs. */
+async function serving(build: AppBuild, bare: boolean, body: () => Promise<void>): Promise<void> {
   const servers: Standin[] = [];
-  let browser: Browser | undefined;
   try {
     servers.push(
-      await startStandin({ port: appPort, distDir: appDistFor(appPort), shopCount: SHOP_COUNT }),
+      await startStandin({
+        port: appPort,
+        distDir: appDistFor(appPort, build),
+        ...(build === 'app' ? { shopCount: SHOP_COUNT } : {}),
+      }),
     );
-    if (!appOnly) servers.push(await startStandin({ port: barePort, distDir: bareDist }));
-    browser = await chromium.launch({ executablePath: chromiumPath });
-
-    if (!appOnly) await startFigures(browser);
-    if (ONLY !== 'tracking') {
-      console.log('');
-      for (const line of await menuLines(browser, app.url, LOADS)) console.log(line);
-    }
-    if (ONLY !== 'menu') {
-      console.log('');
-      for (const line of await trackingLines(browser, app.url)) console.log(line);
-    }
-    if (appOnly) return;
-    console.log('');
-    for (const line of await homeMemoryLines(browser, app)) console.log(line);
+    if (bare) servers.push(await startStandin({ port: barePort, distDir: bareDist }));
+    await body();
   } finally {
-    await browser?.close();
     for (const server of servers.reverse()) await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const whole = ONLY === undefined;
+  const chosen = chooseFlows(ONLY, flows);
+  const onBuild = (build: AppBuild) => chosen.filter((flow) => flow.build === build);
+  if (whole) buildBoth(appPort);
+  else if (onBuild('app').length > 0) buildApp(appPort);
+  if (onBuild('promptpay').length > 0) buildApp(appPort, 'promptpay');
+  const browser = await chromium.launch({ executablePath: chromiumPath });
+  try {
+    if (onBuild('app').length > 0) {
+      await serving('app', whole, async () => {
+        if (whole) await startFigures(browser);
+        await printFlows(browser, onBuild('app'));
+        if (!whole) return;
+        console.log('');
+        for (const line of await homeMemoryLines(browser, app)) console.log(line);
+      });
+    }
+    if (onBuild('promptpay').length > 0) {
+      await serving('promptpay', false, () => printFlows(browser, onBuild('promptpay')));
+    }
+  } finally {
+    await browser.close();
   }
 }
 

@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { DEVICE } from './measureHome';
-import { applyLabProfile } from './menuMeasure';
+import { controlOf, freshMember, memberPage, signedInStore } from './memberPage';
 import { median } from './stats';
-import { fixtureMembers } from '../standin/fixture/members';
+import { verdict } from './targets';
 
 // An order's page followed live under the lab profile: the stand-in writes frames on the order's
 // tracking socket 500 ms apart, and the page notes the first frame it paints with their effect
@@ -13,22 +12,6 @@ import { fixtureMembers } from '../standin/fixture/members';
 const FRAMES = 20;
 const SPACING_MS = 500;
 const SEEN = 'window.trackingSeen';
-
-interface Control {
-  (path: string, body?: unknown): Promise<unknown>;
-}
-
-function controlOf(url: string): Control {
-  return async (path, body = {}) => {
-    const answer = await fetch(new URL(`/__control/${path}`, url), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);
-    return answer.json();
-  };
-}
 
 /**
  * Watches, frame by frame, what `read` (a function body over `document`) answers, and keeps the
@@ -89,40 +72,15 @@ export async function measureTracking(
   lab: boolean,
 ): Promise<TrackingFigures> {
   const control = controlOf(url);
-  const member = (await control('members', { userId: fixtureMembers[0].userId })) as {
-    userId: string;
-    accessToken: string;
-    expiresIn: number;
-  };
+  const member = await freshMember(control);
   const [order] = (await control('orders', {
     memberId: member.userId,
     status: 'shop_receive_order',
   })) as {
     _id: string;
   }[];
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    timezoneId: 'Asia/Bangkok',
-    geolocation: DEVICE,
-    permissions: ['geolocation'],
-  });
+  const { context, page } = await memberPage(browser, signedInStore(member), lab);
   try {
-    const page = await context.newPage();
-    if (lab) await applyLabProfile(await context.newCDPSession(page));
-    await page.addInitScript(
-      (stored) => {
-        for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
-      },
-      {
-        welcomeUpdate: '3',
-        login: 'true',
-        accessToken: member.accessToken,
-        expiresIn: String(member.expiresIn),
-        userId: member.userId,
-        userType: 'member',
-        userData: JSON.stringify({ _id: member.userId }),
-      },
-    );
     await page.goto(url);
     await page.getByTestId('tab-1').click({ timeout: 60_000 });
     await page.getByTestId('order-card-0').click({ timeout: 60_000 });
@@ -160,8 +118,6 @@ export async function measureTracking(
 }
 
 const TARGET_MS = 200;
-const verdict = (met: boolean, text: string) => `${met ? 'met   ' : 'MISSED'}  ${text}`;
-
 function figureLine(what: string, times: readonly number[]): string {
   const middle = median(times);
   return verdict(

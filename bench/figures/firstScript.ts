@@ -1,16 +1,20 @@
-import type { PageLoad } from '../measure';
+import type { PageLoad, ScriptBody } from '../measure';
 import { requestsBefore } from '../requestChain';
 import { atMost, type FigureGroup } from './figure';
 
-const FIRST_JS_GZIP_LIMIT = 200 * 1024;
+export const FIRST_JS_GZIP_LIMIT = 200 * 1024;
 
 /** The scripts whose request left before the first frame. */
-function firstScripts(load: PageLoad) {
+export function firstScripts(load: PageLoad) {
   const early = new Set(
     requestsBefore(load.requests, load.marks.firstFrame).map((request) => request.url),
   );
   return load.scripts.filter((script) => early.has(script.url));
 }
+
+/** The scripts' size, gzipped. */
+export const gzipTotal = (scripts: readonly ScriptBody[]) =>
+  scripts.reduce((sum, script) => sum + script.gzipBytes, 0);
 
 export const firstScript: FigureGroup = {
   explanation: [
@@ -26,7 +30,7 @@ export const firstScript: FigureGroup = {
     {
       name: 'JS before frame, gzip',
       unit: 'KB',
-      read: ({ cold }) => firstScripts(cold).reduce((sum, script) => sum + script.gzipBytes, 0),
+      read: ({ cold }) => gzipTotal(firstScripts(cold)),
       target: () => atMost(FIRST_JS_GZIP_LIMIT, '200 KB'),
     },
   ],
