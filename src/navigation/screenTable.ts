@@ -17,7 +17,9 @@ import { MoreCategoryScreen } from '../screen/category/MoreCategoryScreen';
 import { HomeScreen } from '../screen/home/HomeScreen';
 import { ChatOrderScreen } from '../screen/chat/ChatOrderScreen';
 import { HelpScreen } from '../screen/chat/HelpScreen';
+import { MessengerCartScreen } from '../screen/messenger/MessengerCartScreen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
+import { OrderMessengerDetailScreen } from '../screen/order/OrderMessengerDetailScreen';
 import { OrderScreen } from '../screen/order/OrderScreen';
 import { ReviewScreen } from '../screen/order/ReviewScreen';
 import { ProfileScreen } from '../screen/setting/ProfileScreen';
@@ -27,11 +29,9 @@ import { MainScreen } from '../screen/shell/MainScreen';
 import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
   DiscountScreen,
-  MessengerCartScreen,
   MessengerDetailScreen,
   MessengerScreen,
   MyDiscountScreen,
-  OrderMessengerDetailScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
 import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
