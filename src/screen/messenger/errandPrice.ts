@@ -31,7 +31,13 @@ function field(value: unknown, name: string): Record<string, unknown> {
  */
 export function readDistanceReply(data: unknown): DistanceReply {
   if (typeof data !== 'string') throw new TypeError('"data" is not a text');
-  const reply = field(JSON.parse(data) as unknown, 'data');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(data);
+  } catch {
+    throw new TypeError('"data" is not a JSON text');
+  }
+  const reply = field(decoded, 'data');
   const { rows } = reply;
   if (!Array.isArray(rows)) throw new TypeError('"rows" is missing');
   if (rows.length === 0) return { kind: 'noRows' };
