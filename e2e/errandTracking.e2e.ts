@@ -53,7 +53,11 @@ for (const language of languages) {
     await expect(status).toHaveText(language.text('biker_receive_mass'));
     await expect(page.getByTestId('errand-cancel')).toHaveCount(0);
     await expect(page.getByTestId('errand-rider')).toContainText('Somchai Jaidee');
-    await expect(page.getByTestId('errand-history-1').getByRole('img')).toBeVisible();
+    await expect(
+      page
+        .getByTestId('errand-history-1')
+        .getByRole('img', { name: language.text('biker_receive_mass') }),
+    ).toHaveAttribute('src', /green-basket-errand\.png$/);
 
     // Two rider positions: one pin, at the second.
     expect(await standin.moveErrandRider(errand._id, { latitude: 13.75, longitude: 100.52 })).toBe(
@@ -66,6 +70,8 @@ for (const language of languages) {
     await expect(pins).toHaveCount(1);
     await page.getByTestId('errand-map').scrollIntoViewIfNeeded();
     await snapshot(page, `errand-tracking-${language.code}`);
+    await page.getByTestId('errand-history-1').scrollIntoViewIfNeeded();
+    await snapshot(page, `errand-history-${language.code}`);
 
     await page.getByTestId('errand-history-1').click();
     await expect(page.getByTestId('image-view-screen')).toBeVisible();

@@ -61,7 +61,7 @@ function HistoryEntry({ row, index }: { row: HistoryRow; index: number }) {
         {picture === null ? (
           <AppIcon name="image" size={40} color={palette.textSecondary} />
         ) : (
-          <PNetworkImage image={picture} alt={title} fit="cover" />
+          <PNetworkImage image={picture} alt={title} fit="cover" width={HISTORY_PICTURE_WIDTH} />
         )}
       </View>
       <View style={styles.historyText}>
