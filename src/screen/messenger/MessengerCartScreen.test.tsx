@@ -5,9 +5,9 @@ import { Pressable, Text } from 'react-native';
 import { MessengerCartScreen } from './MessengerCartScreen';
 import { useClose, useScreenValues } from '../../navigation/open';
 import type { ScreenParams } from '../../navigation/routes';
-import { currentScreen, flush, press, signIn, t } from '../../testing/addressTesting';
+import { currentScreen, deferred, flush, press, signIn, t } from '../../testing/addressTesting';
 import { ErrandBackend, type ErrandStep, type StepFault } from '../../testing/errandBackend';
-import { installFakeFetch, type SeenRequest } from '../../testing/fakeFetch';
+import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
 import { openTracked, renderTestStack } from '../../testing/testApp';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
 
@@ -52,7 +52,7 @@ function OrderMessengerDetailScreen() {
 let backend: ErrandBackend;
 let fetch: ReturnType<typeof installFakeFetch>;
 function serve(
-  answer: (request: SeenRequest) => ReturnType<ErrandBackend['answer']> = backend.answer,
+  answer: (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer> = backend.answer,
 ) {
   fetch = installFakeFetch(answer);
 }
@@ -146,7 +146,9 @@ describe('calling a rider', () => {
     serve();
     await showCart();
     await chooseWallet();
-    expect(screen.getByTestId('errand-wallet-balance')).toHaveTextContent(`${t('MONEY_AMOUNT')} ${row}`);
+    expect(screen.getByTestId('errand-wallet-balance')).toHaveTextContent(
+      `${t('MONEY_AMOUNT')} ${row}`,
+    );
     await press('errand-call-driver');
     if (outcome === 'topUp') {
       expect(topUps).toEqual([{ walletId: 'w1', lat: '13.75', lng: '100.5' }]);
@@ -169,6 +171,24 @@ describe('calling a rider', () => {
     expect(walletCalls).toHaveLength(2);
     expect(sent()).toHaveLength(0);
     expect(recentToasts().at(-1)).toEqual({ kind: 'error', text: t('PLEASE_TRY_AGAIN') });
+  });
+
+  it('offers no second press while the errand is on its way', async () => {
+    const held = deferred<void>();
+    serve(async (request) => {
+      if (request.url.includes('/wallet/pay/messenger/')) await held.promise;
+      return backend.answer(request);
+    });
+    await showCart();
+    await chooseWallet();
+    await press('errand-call-driver');
+    expect(screen.queryByTestId('errand-call-driver')).toBeNull();
+    expect(screen.getByTestId('errand-searching')).toBeOnTheScreen();
+    held.resolve();
+    await flush();
+    await flush();
+    expect(backend.errands).toHaveLength(1);
+    expect(currentScreen()).toBe('OrderMessengerDetailScreen');
   });
 
   it('keeps the method when the choice is closed without one', async () => {
