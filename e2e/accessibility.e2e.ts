@@ -317,6 +317,27 @@ for (const language of languages) {
       await expectAccessible(page, 'order detail with the live map');
     });
 
+    test('an errand followed live', async ({ page, standin, baseURL }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234567',
+        password: 'mango-sticky-rice',
+      });
+      const errand = await standin.makeErrand(member.userData._id);
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-1').click();
+      await page.getByTestId('orders-tab-errand').click();
+      await page.getByTestId('errand-card-0').click();
+      await expect(page.getByTestId('errand-cancel')).toBeVisible();
+      await expectAccessible(page, 'errand tracking');
+      await standin.advanceErrand(errand._id);
+      await expect(page.getByTestId('errand-rider')).toBeVisible();
+      await standin.moveErrandRider(errand._id, { latitude: 13.75, longitude: 100.52 });
+      await expect(page.locator('.leaflet-marker-icon')).toHaveCount(1);
+      await expectAccessible(page, 'errand tracking with its rider');
+    });
+
     test('the review of a delivered order', async ({ page, standin, baseURL }) => {
       const member = await registerMember(baseURL!, standin, {
         tel: '+66891234568',

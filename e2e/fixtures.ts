@@ -66,6 +66,28 @@ export class Standin {
       .delivered;
   seedErrandOrders = (memberId: string, count: number) =>
     this.call('POST', 'errand-orders', { memberId, count });
+  /** A sent errand of the member (cash unless told), its rider called; answers its record. */
+  makeErrand = async (memberId: string, methodPayment: 'money' | 'wallet' = 'money') =>
+    (await this.call('POST', 'errands', { memberId, methodPayment })) as StoredOrder;
+  /** The errands the stand-in holds, with the body, key and payment each came with. */
+  errands = async () => (await this.call('GET', 'errands')) as StoredOrder[];
+  /** The rider moves the errand on (its road's next code unless told), with a picture. */
+  advanceErrand = async (errandId: string, status?: string) =>
+    (await this.call(
+      'POST',
+      `errands/${errandId}/advance`,
+      status ? { status } : {},
+    )) as StoredOrder;
+  /** Sends the errand's rider position; answers how many tracking sockets got it. */
+  moveErrandRider = async (errandId: string, position: { latitude: unknown; longitude: unknown }) =>
+    ((await this.call('POST', `errands/${errandId}/rider`, position)) as { delivered: number })
+      .delivered;
+  /** What the next road-distance reply says: so many metres, or no row. */
+  nextErrandDistance = (next: { metres: number } | { emptyRows: true }) =>
+    this.call('POST', 'errands/next-distance', next);
+  /** The server ends the errand's tracking sockets; answers how many. */
+  closeErrandSockets = async (errandId: string) =>
+    ((await this.call('POST', `errands/${errandId}/close-sockets`)) as { closed: number }).closed;
   /** The web sockets connected right now, by path and query. */
   /** The order's rider writes in its chat; answers how many chat sockets got the frame. */
   riderMessage = async (orderId: string, message: string) =>

@@ -165,7 +165,14 @@ export function addOrderControlRoutes(
     const now = clock();
     const made = Array.from({ length: count }, (_, index) => {
       const errand = seededErrandOrder(memberId, index, now - (count - index) * MINUTE);
-      state.errands.add(errand);
+      state.errands.add({
+        record: errand,
+        memberId,
+        requestText: '',
+        idempotencyKey: null,
+        payment: null,
+        paid: false,
+      });
       return errand;
     });
     return json(made);

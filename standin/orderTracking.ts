@@ -14,7 +14,8 @@ export interface RiderPosition {
 }
 
 /** What names one order's tracking sockets inside their connect address. */
-const orderQuery = (orderId: string) => `to=OrderTack&cilent=${encodeURIComponent(orderId)}&`;
+export const orderQuery = (orderId: string) =>
+  `to=OrderTack&cilent=${encodeURIComponent(orderId)}&`;
 
 /** Tells the order's tracking sockets about its new record; answers how many heard it. */
 export function announceUpdate(sockets: SocketRegistry, order: { _id: string }): number {

@@ -59,6 +59,18 @@ export class SocketRegistry {
     return delivered;
   }
 
+  /** Closes the sockets whose path contains `pathPart`; answers how many were closed. */
+  closeWhere(pathPart: string, code: number, reason: string): number {
+    let closed = 0;
+    for (const [socket, record] of this.open) {
+      if (!record.path.includes(pathPart)) continue;
+      socket.close(code, reason);
+      this.open.delete(socket);
+      closed += 1;
+    }
+    return closed;
+  }
+
   /** Closes every socket and forgets what they sent. */
   closeAll(code: number, reason: string): void {
     for (const socket of this.open.keys()) socket.close(code, reason);

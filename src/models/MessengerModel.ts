@@ -28,10 +28,8 @@ export class MessengerModel extends Observable {
       if (!isJsonObject(band) || !isNumber(band.s_distance) || !isNumber(band.e_distance)) {
         throw new TypeError('a price band has no numeric bounds');
       }
-      if (band.s_distance <= km && km <= band.e_distance) {
-        if (!isWholeNumber(band.price)) throw new TypeError('a band price is not a whole number');
-        this.price = band.price;
-      }
+      if (!isWholeNumber(band.price)) throw new TypeError('a band price is not a whole number');
+      if (band.s_distance <= km && km <= band.e_distance) this.price = band.price;
     }
     this.notifyListeners();
   }

@@ -19,7 +19,9 @@ import { MessengerDetailScreen } from '../screen/messenger/MessengerDetailScreen
 import { MessengerScreen } from '../screen/messenger/MessengerScreen';
 import { ChatOrderScreen } from '../screen/chat/ChatOrderScreen';
 import { HelpScreen } from '../screen/chat/HelpScreen';
+import { MessengerCartScreen } from '../screen/messenger/MessengerCartScreen';
 import { OrderDetailScreen } from '../screen/order/OrderDetailScreen';
+import { OrderMessengerDetailScreen } from '../screen/order/OrderMessengerDetailScreen';
 import { OrderScreen } from '../screen/order/OrderScreen';
 import { ReviewScreen } from '../screen/order/ReviewScreen';
 import { ReportScreen } from '../screen/report/ReportScreen';
@@ -30,9 +32,7 @@ import { MainScreen } from '../screen/shell/MainScreen';
 import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
   DiscountScreen,
-  MessengerCartScreen,
   MyDiscountScreen,
-  OrderMessengerDetailScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
 import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';

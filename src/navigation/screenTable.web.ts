@@ -110,7 +110,10 @@ export const screenTable = {
       (module) => module.MessengerDetailScreen,
     ),
   ),
-  MessengerCartScreen: lazyScreen(placeholders, (module) => module.MessengerCartScreen),
+  /** The errand's price step, with its two maps' code. */
+  MessengerCartScreen: ownChunk(() =>
+    import('../screen/messenger/MessengerCartScreen').then((module) => module.MessengerCartScreen),
+  ),
   /** The category screens come with the first category a member opens. */
   MoreCategoryScreen: ownChunk(() =>
     import('../screen/category/MoreCategoryScreen').then((module) => module.MoreCategoryScreen),
@@ -132,9 +135,11 @@ export const screenTable = {
   OrderDetailScreen: ownChunk(() =>
     import('../screen/order/OrderDetailScreen').then((module) => module.OrderDetailScreen),
   ),
-  OrderMessengerDetailScreen: lazyScreen(
-    placeholders,
-    (module) => module.OrderMessengerDetailScreen,
+  /** An errand followed live, with its ring and map. */
+  OrderMessengerDetailScreen: ownChunk(() =>
+    import('../screen/order/OrderMessengerDetailScreen').then(
+      (module) => module.OrderMessengerDetailScreen,
+    ),
   ),
   /** The two chats share their code: the order chat's chunk brings the help chat's. */
   ChatOrderScreen: ownChunk(() =>

@@ -7,7 +7,7 @@ import { orderStatusColors, ringTrackColor } from '../../theme/orderStatusColors
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
-import { AppIcon } from '../../widgets/AppIcon';
+import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
 
 const SIZE = 100;
@@ -25,17 +25,30 @@ export function useStatusText(code: string | null): string {
   return `${translate('ORDER_STATUS')} ${code === null ? '' : translateMessage(code)}`.trim();
 }
 
+export interface OrderProgressRingProps {
+  order: OrderRecord;
+  /** The icon and colour of a status code: the food orders' table unless told. */
+  lookOf?: (code: string) => { icon: AppIconName; tone: StatusTone };
+  /** The code of the status text; the last history entry's unless told. */
+  statusCode?: string | null;
+}
+
 /**
  * The order's progress: an arc filled an eighth for each step of its history (full once
- * delivered), coloured by the last step, with that step's icon inside and its text above.
+ * delivered), coloured by the last step, with that step's icon inside and its text above. With
+ * no history the ring is empty and has no icon.
  */
-export function OrderProgressRing({ order }: { order: OrderRecord }) {
+export function OrderProgressRing({
+  order,
+  lookOf = statusLook,
+  statusCode,
+}: OrderProgressRingProps) {
   const theme = useTheme();
   const last = lastStatus(order);
-  const look = last === null ? null : statusLook(last);
+  const look = last === null ? null : lookOf(last);
   const colour = look === null ? theme.primary : toneColor(look.tone, theme.primary);
   const filled = progress(order);
-  const statusText = useStatusText(last);
+  const statusText = useStatusText(statusCode === undefined ? last : statusCode);
   return (
     <View style={styles.area} testID="order-progress">
       <AppText style={styles.status} testID="order-status-text">

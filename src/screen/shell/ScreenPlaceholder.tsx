@@ -59,22 +59,12 @@ export function DiscountScreen() {
   return <ScreenPlaceholder screen="DiscountScreen" values={undefined} />;
 }
 
-export function MessengerCartScreen() {
-  const values = useScreenValues('MessengerCartScreen');
-  return <ScreenPlaceholder screen="MessengerCartScreen" values={values} />;
-}
-
 // The cart's door to the voucher work: it closes without a value, so the cart changes nothing
 // (no voucher chosen).
 
 export function MyDiscountScreen() {
   const values = useScreenValues('MyDiscountScreen');
   return <ScreenPlaceholder screen="MyDiscountScreen" values={values} />;
-}
-
-export function OrderMessengerDetailScreen() {
-  const values = useScreenValues('OrderMessengerDetailScreen');
-  return <ScreenPlaceholder screen="OrderMessengerDetailScreen" values={values} />;
 }
 
 const styles = StyleSheet.create({
