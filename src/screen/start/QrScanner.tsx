@@ -77,6 +77,11 @@ export function QrScanner({ onCode, onClose }: QrScannerProps) {
       </View>
       {body}
       <View style={styles.footer}>
+        {camera === 'granted' && (
+          <AppText style={styles.messageText}>
+            Point the camera at the QR code of the app id.
+          </AppText>
+        )}
         {pictureNote !== null && (
           <AppText
             accessibilityLiveRegion="polite"
