@@ -10,6 +10,9 @@ import { tenants } from '../standin/fixture/tenants';
 // The stand-in's second tenant, whose app id the operator scans.
 const BLUE_HARBOUR = tenants[1].appID;
 
+// Names that only the camera's web code (its camera manager) and the QR reader's loader hold.
+const SCANNER_MARKS = ['isModernBarcodeScannerAvailable', 'zxing_reader'];
+
 /** The critical and serious WCAG 2.1 A and AA violations axe finds, by rule and element. */
 async function seriousViolations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page })
@@ -40,19 +43,22 @@ test.describe('without a camera', () => {
     baseURL,
   }) => {
     const fetched = fetchedAddresses(page);
-    const scripts: Promise<string>[] = [];
+    const scripts: { address: string; text: Promise<string> }[] = [];
     page.on('response', (response) => {
-      if (response.url().endsWith('.js')) scripts.push(response.text());
+      const address = response.url();
+      if (address.endsWith('.js')) scripts.push({ address, text: response.text() });
     });
     await page.goto('/');
     await expect(page.getByTestId('preview-app-id')).toBeVisible();
-    // Neither the camera's code (its web camera manager) nor the QR reader and its WebAssembly
-    // come with the preview's start: they come at the first scan.
+    // Neither the camera's code nor the QR reader and its WebAssembly come with the preview's
+    // start: they come at the first scan.
     expect(fetched.filter((address) => /QrScanner|\.wasm/.test(address))).toEqual([]);
-    for (const script of await Promise.all(scripts)) {
-      expect(script).not.toContain('isModernBarcodeScannerAvailable');
-      expect(script).not.toContain('zxing_reader');
+    const withScanner: string[] = [];
+    for (const { address, text } of scripts) {
+      const code = await text;
+      if (SCANNER_MARKS.some((mark) => code.includes(mark))) withScanner.push(address);
     }
+    expect(withScanner).toEqual([]);
 
     await page.getByTestId('preview-scan').click();
     // Chromium here has no camera: the scanner says so and offers the way back and a picture.
