@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import QRCode from 'qrcode';
 
@@ -99,5 +99,23 @@ test.describe('without a camera', () => {
     await page.getByTestId('scanner-back').click();
     await expect(page.getByTestId('scanner')).toHaveCount(0);
     await expect(page.getByTestId('preview-app-id')).toHaveValue('');
+  });
+
+  test('a scanner whose code did not come offers a retry and the way back', async ({ page }) => {
+    const scannerChunk = /\/_expo\/static\/js\/web\/QrScanner-[0-9a-f]+\.js$/;
+    const drop = (route: Route) => route.abort('internetdisconnected');
+    await page.route(scannerChunk, drop);
+    await page.goto('/');
+    await page.getByTestId('preview-scan').click();
+    await expect(page.getByTestId('scanner-failed')).toBeVisible();
+    await snapshot(page, 'preview-scanner-failed');
+    await page.getByTestId('scanner-back').click();
+    await expect(page.getByTestId('scanner-failed')).toHaveCount(0);
+    await expect(page.getByTestId('preview-app-id')).toBeVisible();
+
+    await page.unroute(scannerChunk, drop);
+    await page.getByTestId('preview-scan').click();
+    await page.getByTestId('scanner-retry').click();
+    await expect(page.getByTestId('scanner-refused')).toBeVisible();
   });
 });

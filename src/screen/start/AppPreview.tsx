@@ -11,6 +11,7 @@ import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
 import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { ENTER_SUBMITS } from '../../widgets/webEnter';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
 
@@ -131,6 +132,17 @@ export function AppPreview() {
             name="QrScanner"
             testID="scanner"
             fallback={<ActivityIndicator color={theme.indicator} style={styles.scannerWait} />}
+            failed={(retry) => (
+              <View style={styles.scannerFailed}>
+                <LoadFailed onRetry={retry} testID="scanner" />
+                <PreviewButton
+                  label="Back"
+                  theme={theme}
+                  onPress={closeScan}
+                  testID="scanner-back"
+                />
+              </View>
+            )}
           >
             <ScannerView onCode={takeScannedCode} onClose={closeScan} />
           </LoadBoundary>
@@ -160,4 +172,5 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
   scanButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   scannerWait: { flex: 1 },
+  scannerFailed: { flex: 1, alignItems: 'center', paddingBottom: 48 },
 });
