@@ -2,8 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Expo's config lets assets be required by their file kinds; the web build's WOFF2 fonts are
-// assets too (metro.config.js).
+// Expo's config lets assets be required by their file kinds; the web build's WOFF2 fonts and the
+// QR reader's WebAssembly file are assets too (metro.config.js).
 const REQUIRE_RULE = '@typescript-eslint/no-require-imports';
 const [requireLevel, requireOptions] = expoConfig.find((entry) => entry.rules?.[REQUIRE_RULE])
   .rules[REQUIRE_RULE];
@@ -36,7 +36,7 @@ module.exports = defineConfig([
     rules: {
       [REQUIRE_RULE]: [
         requireLevel,
-        { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$'] },
+        { ...requireOptions, allow: [...requireOptions.allow, '\\.woff2$', '\\.wasm$'] },
       ],
     },
   },

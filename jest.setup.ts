@@ -32,6 +32,11 @@ jest.mock('./src/platform/device/device', () => {
   const { fakeDevice } = jest.requireActual('./src/testing/deviceFake');
   return { devicePort: fakeDevice };
 });
+// The camera and the picture reader of QR codes need the phone; tests show codes themselves.
+jest.mock('./src/platform/scanner/scanner', () => {
+  const { fakeScanner, FakeQrCamera } = jest.requireActual('./src/testing/scannerFake');
+  return { scannerPort: fakeScanner, QrCamera: FakeQrCamera };
+});
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 // Phone verification needs the platform service; tests answer its callbacks themselves.

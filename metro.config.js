@@ -18,5 +18,7 @@ const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey(process.env)}`;
 // The web build draws its fonts from WOFF2 files.
 config.resolver.assetExts.push('woff2');
+// The web build's QR reader runs a WebAssembly file, shipped as an asset of the build.
+config.resolver.assetExts.push('wasm');
 
 module.exports = config;

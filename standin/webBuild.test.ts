@@ -22,6 +22,7 @@ beforeAll(async () => {
   );
   await writeFile(path.join(distDir, 'assets', 'fonts', 'Kanit.ttf'), Buffer.from([0, 1, 0, 0]));
   await writeFile(path.join(distDir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  await writeFile(path.join(distDir, 'assets', 'reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   await writeFile(path.join(workDir, 'secret.txt'), 'outside the build');
   standin = await startTestStandin({ distDir });
 });
@@ -37,6 +38,7 @@ describe('web build', () => {
     ['/_expo/static/js/web/entry-1a2b.js', 'text/javascript; charset=utf-8'],
     ['/assets/fonts/Kanit.ttf', 'font/ttf'],
     ['/favicon.ico', 'image/x-icon'],
+    ['/assets/reader.wasm', 'application/wasm'],
   ])('serves %s as %s', async (address, type) => {
     const reply = await send(standin.url, address);
     expect(reply.status).toBe(200);

@@ -31,6 +31,8 @@ const contentTypes: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  // The QR reader's WebAssembly: the browser compiles it as it streams only under this type.
+  '.wasm': 'application/wasm',
 };
 
 /** The first segment of a prefix: "/api/" of "/api/app/Delivery/". */

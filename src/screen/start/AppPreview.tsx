@@ -1,41 +1,21 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { LoadBoundary } from '../../boot/LoadBoundary';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
+import { PreviewButton } from './PreviewButton';
+import { ScannerView } from './scannerView';
 import { useAppPreview } from './useAppPreview';
-import { useTheme, type Theme } from '../../theme/useTheme';
+import { useTheme } from '../../theme/useTheme';
 import { AppIcon } from '../../widgets/AppIcon';
 import { PNetworkImage } from '../../widgets/network_image';
 import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { ENTER_SUBMITS } from '../../widgets/webEnter';
+import { LoadFailed } from '../../widgets/LoadFailed';
 import { AppText } from '../../widgets/AppText';
 import { AppTextInput } from '../../widgets/AppTextInput';
-import { palette } from '../../theme/palette';
 
 const appLogo = require('../../../assets/logo.png');
-
-function PreviewButton({
-  label,
-  theme,
-  onPress,
-  testID,
-}: {
-  label: string;
-  theme: Theme;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.button, { backgroundColor: theme.button }]}
-      testID={testID}
-    >
-      <AppText style={styles.buttonText}>{label}</AppText>
-    </Pressable>
-  );
-}
 
 /**
  * The first screen of a preview build: an operator types a tenant's application id, the app
@@ -44,8 +24,20 @@ function PreviewButton({
 export function AppPreview() {
   const theme = useTheme();
   const { translate } = useAppLocalizations();
-  const { idText, idError, tenant, loading, changeIdText, validateAndSubmit, cancel, preview } =
-    useAppPreview();
+  const {
+    idText,
+    idError,
+    tenant,
+    loading,
+    scanning,
+    changeIdText,
+    validateAndSubmit,
+    cancel,
+    preview,
+    scan,
+    closeScan,
+    takeScannedCode,
+  } = useAppPreview();
 
   let buttons;
   if (loading) {
@@ -117,7 +109,13 @@ export function AppPreview() {
             style={[styles.idField, { color: theme.text, ...theme.font }]}
             testID="preview-app-id"
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="QR" disabled>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="QR"
+            onPress={scan}
+            style={styles.scanButton}
+            testID="preview-scan"
+          >
             <AppIcon name="qr-code-scanner" size={24} color="grey" />
           </Pressable>
         </View>
@@ -128,6 +126,28 @@ export function AppPreview() {
         )}
         <View style={styles.buttonArea}>{buttons}</View>
       </ScrollView>
+      {scanning && (
+        <Modal visible animationType="slide" onRequestClose={closeScan} testID="scanner-modal">
+          <LoadBoundary
+            name="QrScanner"
+            testID="scanner"
+            fallback={<ActivityIndicator color={theme.indicator} style={styles.scannerWait} />}
+            failed={(retry) => (
+              <View style={styles.scannerFailed}>
+                <LoadFailed onRetry={retry} testID="scanner" />
+                <PreviewButton
+                  label="Back"
+                  theme={theme}
+                  onPress={closeScan}
+                  testID="scanner-back"
+                />
+              </View>
+            )}
+          >
+            <ScannerView onCode={takeScannedCode} onClose={closeScan} />
+          </LoadBoundary>
+        </Modal>
+      )}
     </View>
   );
 }
@@ -150,6 +170,7 @@ const styles = StyleSheet.create({
   idError: { fontSize: 12 },
   buttonArea: { alignItems: 'center', marginTop: 16 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
-  button: { borderRadius: 999, paddingHorizontal: 32, paddingVertical: 12 },
-  buttonText: { color: palette.white, fontSize: 16 },
+  scanButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  scannerWait: { flex: 1 },
+  scannerFailed: { flex: 1, alignItems: 'center', paddingBottom: 48 },
 });

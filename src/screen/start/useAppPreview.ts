@@ -33,6 +33,7 @@ export function useAppPreview() {
   const [idError, setIdError] = useState<TranslationKey | null>(null);
   const [tenant, setTenant] = useState<FoundTenant | null>(null);
   const [loading, setLoading] = useState(false);
+  const [scanning, setScanning] = useState(false);
   const replaceWith = useReplaceWith();
 
   async function loadAppInfo(appId: string): Promise<void> {
@@ -75,5 +76,34 @@ export function useAppPreview() {
     replaceWith('StartScreen');
   }
 
-  return { idText, idError, tenant, loading, changeIdText, validateAndSubmit, cancel, preview };
+  /** Opens the QR scanner over the screen. */
+  function scan(): void {
+    Keyboard.dismiss();
+    setScanning(true);
+  }
+
+  function closeScan(): void {
+    setScanning(false);
+  }
+
+  /** A scanned code fills the id field and closes the scanner; the look-up waits for its button. */
+  function takeScannedCode(text: string): void {
+    setScanning(false);
+    changeIdText(text);
+  }
+
+  return {
+    idText,
+    idError,
+    tenant,
+    loading,
+    scanning,
+    changeIdText,
+    validateAndSubmit,
+    cancel,
+    preview,
+    scan,
+    closeScan,
+    takeScannedCode,
+  };
 }
