@@ -12,6 +12,7 @@ import { PhoneCodes } from './phoneCodes';
 import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
 import { SocketRegistry } from './socketRegistry';
+import { VoucherBook } from './voucherBook';
 
 /** The start-up popup a test asked for: fixture picture names and their texts. */
 export interface StartPopup {
@@ -36,6 +37,7 @@ export class StandinState {
   readonly errands = new ErrandBook();
   readonly bank = new BankPartner();
   readonly chats = new ChatBook();
+  readonly vouchers = new VoucherBook();
   /** Riders driving on their own (a control call started them); stopped by `reset`. */
   readonly drives = new Set<NodeJS.Timeout>();
   /** The app info's start-up popup; none until a control call sets one. */
@@ -61,6 +63,7 @@ export class StandinState {
     this.errands.clear();
     this.bank.clear();
     this.chats.clear();
+    this.vouchers.clear();
     this.stopDrives();
     this.popup = null;
   }

@@ -26,11 +26,9 @@ import { Main2Screen } from '../screen/shell/Main2Screen';
 import { MainScreen } from '../screen/shell/MainScreen';
 import { OtherScreen } from '../screen/shell/OtherScreen';
 import {
-  DiscountScreen,
   MessengerCartScreen,
   MessengerDetailScreen,
   MessengerScreen,
-  MyDiscountScreen,
   OrderMessengerDetailScreen,
 } from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
@@ -38,6 +36,8 @@ import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 import { AppPreview } from '../screen/start/AppPreview';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
+import { DiscountScreen } from '../screen/voucher/DiscountScreen';
+import { MyDiscountScreen } from '../screen/voucher/MyDiscountScreen';
 import { DepositWalletByAreaScreen } from '../screen/wallet/DepositWalletByAreaScreen';
 import { DepositWalletScreen } from '../screen/wallet/DepositWalletScreen';
 import { DetailWalletScreen } from '../screen/wallet/DetailWalletScreen';

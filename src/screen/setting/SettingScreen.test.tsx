@@ -136,7 +136,7 @@ describe('rows', () => {
     expect(shownRows()).toContain('LOGOUT');
   });
 
-  it('opens the profile, the address book with editing on, the wallets and the help chat', async () => {
+  it('opens the profile, the address book with editing on, the wallets, the vouchers and the help chat', async () => {
     await storeSignIn();
     AppConfig.walletStatus = true;
     openScreen.mockResolvedValue(null);
@@ -144,11 +144,13 @@ describe('rows', () => {
     await fireEvent.press(screen.getByTestId('setting-row-PERSONAL_INFORMATION'));
     await fireEvent.press(screen.getByTestId('setting-row-ADDRESS'));
     await fireEvent.press(screen.getByTestId('setting-row-MY_WALLET'));
+    await fireEvent.press(screen.getByTestId('setting-row-DISCOUNT'));
     await fireEvent.press(screen.getByTestId('setting-row-HELP'));
     expect(openScreen.mock.calls).toEqual([
       ['ProfileScreen', undefined],
       ['AddressScreen', { close: false }],
       ['WalletScreen', undefined],
+      ['MyDiscountScreen', { selectable: false, area: '' }],
       ['HelpScreen', undefined],
     ]);
   });

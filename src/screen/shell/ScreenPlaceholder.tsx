@@ -55,10 +55,6 @@ export function ScreenPlaceholder({
   );
 }
 
-export function DiscountScreen() {
-  return <ScreenPlaceholder screen="DiscountScreen" values={undefined} />;
-}
-
 export function MessengerScreen() {
   const values = useScreenValues('MessengerScreen');
   return <ScreenPlaceholder screen="MessengerScreen" values={values} />;
@@ -72,14 +68,6 @@ export function MessengerDetailScreen() {
 export function MessengerCartScreen() {
   const values = useScreenValues('MessengerCartScreen');
   return <ScreenPlaceholder screen="MessengerCartScreen" values={values} />;
-}
-
-// The cart's door to the voucher work: it closes without a value, so the cart changes nothing
-// (no voucher chosen).
-
-export function MyDiscountScreen() {
-  const values = useScreenValues('MyDiscountScreen');
-  return <ScreenPlaceholder screen="MyDiscountScreen" values={values} />;
 }
 
 export function OrderMessengerDetailScreen() {
