@@ -52,8 +52,9 @@ function CampaignCard({
       role="button"
       aria-label={textForm(record.name)}
       aria-disabled={soldOut}
+      disabled={soldOut}
       style={cardStyles.card}
-      onPress={soldOut ? undefined : onPress}
+      onPress={onPress}
     >
       <VoucherPicture
         record={record}
