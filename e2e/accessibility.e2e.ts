@@ -298,7 +298,7 @@ for (const language of languages) {
       await expect(page.getByTestId('my-voucher-current-0')).toBeVisible();
       await expectAccessible(page, 'member vouchers');
       await page.getByTestId('my-discount-tab-history').click();
-      await expect(page.getByTestId('my-voucher-history-2-badge')).toBeVisible();
+      await expect(page.getByTestId('my-voucher-history-3-badge')).toBeVisible();
       await expectAccessible(page, 'member vouchers, history');
       await page.getByTestId('my-discount-add').click();
       await expect(page.getByTestId('voucher-card-0')).toBeVisible();

@@ -53,9 +53,10 @@ for (const language of ['en', 'th'] as const) {
     await expect(myVouchers(page).getByTestId('my-voucher-current-0-uses')).toHaveText('x3');
     await shot(page, 'my-vouchers-current');
     await myVouchers(page).getByTestId('my-discount-tab-history').click();
-    await expect(myVouchers(page).getByTestId('my-voucher-history-2-badge')).toHaveText(
-      text('DISCOUNT_USED'),
-    );
+    // The cart's area holds an expired voucher and one of another status that has expired.
+    await expect(myVouchers(page).getByTestId('my-voucher-history-2')).toBeVisible();
+    await expect(myVouchers(page).getByTestId('my-voucher-history-4')).toBeVisible();
+    await expect(myVouchers(page).getByTestId('my-voucher-history-2-badge')).toHaveCount(0);
     await shot(page, 'my-vouchers-history');
     await myVouchers(page).getByTestId('my-discount-tab-current').click();
 
@@ -113,9 +114,11 @@ test('the settings row opens the member vouchers of every area, whose cards choo
   await expect(myVouchers(page).getByTestId('my-voucher-current-0')).toBeVisible();
   const [asked] = await standin.requests('/member/voucher/get');
   expect(asked.path).toBe('/api/app/Delivery/v1/member/voucher/get?area=');
-  // The Chatuchak voucher of another area is listed too.
+  // The used voucher of the second area is listed too, with its badge.
   await myVouchers(page).getByTestId('my-discount-tab-history').click();
-  await expect(myVouchers(page).getByTestId('my-voucher-history-3')).toBeVisible();
+  await expect(myVouchers(page).getByTestId('my-voucher-history-3-badge')).toHaveText(
+    shownText('DISCOUNT_USED'),
+  );
   await myVouchers(page).getByTestId('my-discount-tab-current').click();
   await myVouchers(page).getByTestId('my-voucher-current-0').click();
   await expect(myVouchers(page)).toBeVisible();
@@ -129,7 +132,7 @@ test('a sold-out campaign cannot be collected, and a visitor is sent without "Au
   await standin.setVoucherLimit(welcome.voucher_id, 0);
   await storeBeforeStart(page, { welcomeUpdate: '3' });
   await page.goto('/');
-  await page.getByTestId('voucher-0').click();
+  await page.getByTestId('voucher-0').first().click();
   await expect(collection(page).getByTestId('voucher-card-0-badge')).toHaveText(
     shownText('DISCOUNT_IS_SOLD_OUT'),
   );
