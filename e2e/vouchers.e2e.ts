@@ -15,6 +15,13 @@ const collectionCalls = async (standin: Standin) =>
     (request) => !request.path.includes('maxDistance'),
   );
 
+/** Waits until a tab's page has slid fully into place. */
+async function slidIn(page: Page, testID: string): Promise<void> {
+  await expect
+    .poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1))
+    .toBe(0);
+}
+
 const cart = (page: Page) => page.getByTestId('cart-screen').last();
 const myVouchers = (page: Page) => page.getByTestId('my-discount-screen');
 const collection = (page: Page) => page.getByTestId('discount-screen');
@@ -51,12 +58,14 @@ for (const language of ['en', 'th'] as const) {
     await cart(page).getByTestId('voucher-ready').click();
     await expect(myVouchers(page).getByTestId('my-voucher-current-0')).toBeVisible();
     await expect(myVouchers(page).getByTestId('my-voucher-current-0-uses')).toHaveText('x3');
+    await toastsGone(page);
     await shot(page, 'my-vouchers-current');
     await myVouchers(page).getByTestId('my-discount-tab-history').click();
     // The cart's area holds an expired voucher and one of another status that has expired.
     await expect(myVouchers(page).getByTestId('my-voucher-history-2')).toBeVisible();
     await expect(myVouchers(page).getByTestId('my-voucher-history-4')).toBeVisible();
     await expect(myVouchers(page).getByTestId('my-voucher-history-2-badge')).toHaveCount(0);
+    await slidIn(page, 'my-discount-history-list');
     await shot(page, 'my-vouchers-history');
     await myVouchers(page).getByTestId('my-discount-tab-current').click();
 

@@ -169,6 +169,7 @@ export function DiscountScreen() {
 const styles = StyleSheet.create({
   list: { padding: spacing.sm, gap: spacing.md, paddingBottom: spacing.xl },
   wrap: { flexWrap: 'wrap' },
-  dialog: { alignSelf: 'center' },
+  // Room for the card of three quarters of the app's width inside the backdrop's margins.
+  dialog: { alignSelf: 'center', paddingHorizontal: spacing.md },
   dialogCard: { marginTop: spacing.md, height: 280, alignSelf: 'center' },
 });
