@@ -8,6 +8,7 @@ import { store } from '../../net/store';
 import { flush, member, press, signIn, t } from '../../testing/addressTesting';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from '../../testing/fakeFetch';
 import { installHeldFetch } from '../../testing/heldFetch';
+import { pullToRefresh } from '../../testing/pullToRefresh';
 import { device } from '../../testing/scriptedLocation';
 import { openTracked, renderTestStack } from '../../testing/testApp';
 import { forgetToasts, recentToasts } from '../../widgets/toast';
@@ -215,6 +216,24 @@ describe('collecting', () => {
     expect(recentToasts()).toEqual([{ kind: 'success', text: t('SUCCESS') }]);
     expect(screen.queryByTestId('voucher-dialog')).toBeNull();
     expect(screen.getByTestId('voucher-card-0')).toBeOnTheScreen();
+  });
+
+  it('shows the new limit only once the member pulls the list again', async () => {
+    await signIn();
+    let limit = 5;
+    backend(
+      () => listAnswer([campaign({ limit })]),
+      () => {
+        limit -= 1;
+        return collectAnswer({ status: true, ready: false });
+      },
+    );
+    await showVouchers();
+    await press('voucher-card-0');
+    await press('voucher-dialog-get');
+    expect(screen.getByTestId('voucher-card-0-limit')).toHaveTextContent(/ 5 /);
+    await pullToRefresh('discount-list');
+    expect(screen.getByTestId('voucher-card-0-limit')).toHaveTextContent(/ 4 /);
   });
 
   it('closes the dialog on "CANCEL" without a call', async () => {

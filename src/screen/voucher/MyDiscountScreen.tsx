@@ -64,11 +64,14 @@ function MemberCard({ record, testID }: { record: VoucherRecord; testID: string 
 
 function VoucherTab({
   tab,
+  title,
   vouchers,
   onRefresh,
   onPick,
 }: {
   tab: MemberTab;
+  /** The tab's name, which the list carries. */
+  title: string;
   vouchers: VoucherRecord[];
   onRefresh: () => void;
   /** Set when a current card hands its voucher back. */
@@ -118,6 +121,9 @@ function VoucherTab({
     >
       <FlatList
         testID={`my-discount-${tab}-list`}
+        // Cards without a tap leave the keyboard nothing to scroll the list with but the list.
+        focusable={onPick === null}
+        aria-label={title}
         data={vouchers}
         keyExtractor={(record, index) => `${textForm(record._id)}-${index}`}
         renderItem={({ item, index }) => card(item, index)}
@@ -187,6 +193,7 @@ export function MyDiscountScreen() {
     return (
       <VoucherTab
         tab={route.key}
+        title={route.title}
         vouchers={mine.vouchers}
         onRefresh={() => void mine.reload()}
         onPick={
