@@ -167,7 +167,8 @@ export function DiscountScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.sm, gap: spacing.md, paddingBottom: spacing.xl },
+  // Margins, not a gap: a record drawn as nothing must take no room.
+  list: { padding: spacing.sm, paddingBottom: spacing.xl },
   wrap: { flexWrap: 'wrap' },
   // Room for the card of three quarters of the app's width inside the backdrop's margins.
   dialog: { alignSelf: 'center', paddingHorizontal: spacing.md },

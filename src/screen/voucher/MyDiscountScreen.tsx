@@ -240,7 +240,8 @@ export function MyDiscountScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.sm, gap: spacing.md, paddingBottom: spacing.xl },
+  // Margins, not a gap: a record drawn as nothing must take no room.
+  list: { padding: spacing.sm, paddingBottom: spacing.xl },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   empty: { color: palette.textSubtle },
 });

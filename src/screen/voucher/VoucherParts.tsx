@@ -64,6 +64,7 @@ export function DiscountPill({ record, testID }: { record: VoucherRecord; testID
 
 export const cardStyles = StyleSheet.create({
   card: {
+    marginBottom: spacing.md,
     backgroundColor: palette.surface,
     borderRadius: spacing.md,
     overflow: 'hidden',
