@@ -15,7 +15,7 @@ const collectionCalls = async (standin: Standin) =>
     (request) => !request.path.includes('maxDistance'),
   );
 
-/** Waits until a tab's page has slid fully into place. */
+/** Waits until a page or a tab's page has slid fully into place. */
 async function slidIn(page: Page, testID: string): Promise<void> {
   await expect
     .poll(async () => Math.round((await page.getByTestId(testID).boundingBox())?.x ?? -1))
@@ -100,6 +100,7 @@ for (const language of ['en', 'th'] as const) {
     await myVouchers(page).getByTestId('my-discount-current-refresh').click();
     const mine = myVouchers(page).getByRole('button', { name: welcome.name });
     await expect(mine).toBeVisible();
+    await slidIn(page, 'my-discount-screen');
     await shot(page, 'my-vouchers-collected');
     await mine.click();
 
