@@ -97,10 +97,12 @@ for (const language of ['en', 'th'] as const) {
     await collection(page)
       .getByRole('button', { name: text('BACK') })
       .click();
-    await myVouchers(page).getByTestId('my-discount-current-refresh').click();
+    // Playwright's click scrolls the tab view's clipped row of pages to reach the button, which
+    // a member's tap never does: the button gets the click event itself.
+    await myVouchers(page).getByTestId('my-discount-current-refresh').dispatchEvent('click');
     const mine = myVouchers(page).getByRole('button', { name: welcome.name });
     await expect(mine).toBeVisible();
-    await slidIn(page, 'my-discount-screen');
+    await slidIn(page, 'my-discount-current-list');
     await shot(page, 'my-vouchers-collected');
     await mine.click();
 
