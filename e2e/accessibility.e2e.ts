@@ -112,6 +112,16 @@ const TENANT_COLOURS: KnownViolation[] = [
   },
   {
     rule: 'color-contrast',
+    within: '[data-testid="my-discount-tab-bar"]',
+    reason: "the voucher tabs: the tenant's title colour on its primary colour",
+  },
+  {
+    rule: 'color-contrast',
+    within: '[data-testid$="-tag"], [data-testid$="-uses"]',
+    reason: "a voucher's pills: white on the tenant's primary colour",
+  },
+  {
+    rule: 'color-contrast',
     within: '[data-testid="keep-line"]',
     reason: "the dialog's second button is drawn in the tenant's primary colour",
   },
@@ -293,6 +303,33 @@ for (const language of languages) {
         atChoice: () => expectAccessible(page, 'errand choice'),
       });
       await expectAccessible(page, 'errand job form');
+    });
+
+    test('the member vouchers, the collection and its dialog', async ({
+      page,
+      standin,
+      baseURL,
+    }) => {
+      const member = await registerMember(baseURL!, standin, {
+        tel: '+66891234567',
+        password: 'mango-sticky-rice',
+      });
+      await startSignedIn(page, member);
+      await storeBeforeStart(page, language.stored);
+      await page.goto('/');
+      await page.getByTestId('tab-3').click();
+      await page.getByTestId('setting-row-DISCOUNT').click();
+      await expect(page.getByTestId('my-voucher-current-0')).toBeVisible();
+      await expectAccessible(page, 'member vouchers');
+      await page.getByTestId('my-discount-tab-history').click();
+      await expect(page.getByTestId('my-voucher-history-3-badge')).toBeVisible();
+      await expectAccessible(page, 'member vouchers, history');
+      await page.getByTestId('my-discount-add').click();
+      await expect(page.getByTestId('voucher-card-0')).toBeVisible();
+      await expectAccessible(page, 'voucher collection');
+      await page.getByTestId('voucher-card-1').click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await expectAccessible(page, 'voucher collection dialog');
     });
 
     test('the orders tab and an order followed live', async ({ page, standin, baseURL }) => {

@@ -127,6 +127,15 @@ export class Standin {
 
   /** Accepts every pending top-up into its wallet's balance. */
   settleTopUps = () => this.call('POST', 'wallets/settle');
+  /** How many of a voucher campaign can still be collected. */
+  setVoucherLimit = (voucherId: string, limit: number) =>
+    this.call('POST', 'vouchers/limit', { voucherId, limit });
+  /** The vouchers the member has collected, as the member list sends them. */
+  collectedVouchers = async (memberId: string) =>
+    (await this.call(
+      'GET',
+      `vouchers/collected?memberId=${encodeURIComponent(memberId)}`,
+    )) as Record<string, unknown>[];
   /** Sends `message` to the devices on `topic`; answers how many streams it reached. */
   push = async (topic: string, message: PushedMessage): Promise<number> =>
     ((await this.call('POST', 'push', { topic, message })) as { delivered: number }).delivered;

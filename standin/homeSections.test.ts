@@ -75,6 +75,9 @@ describe('the home sections at the device point', () => {
       amount: 15,
       distance: 5,
       price: 100,
+      limit: 1,
+      expireDate: '2027-03-31T16:59:59',
+      status: true,
       image: picture('voucher-2.png'),
       shop: { _id: shopIds.partner, name: 'ครัวบ้านสวน Baan Suan Kitchen' },
     });

@@ -13,6 +13,7 @@ import { ProblemReports } from './problemReports';
 import { PushRegistry } from './pushRegistry';
 import { RequestLog } from './requestLog';
 import { SocketRegistry } from './socketRegistry';
+import { VoucherBook } from './voucherBook';
 
 /** The start-up popup a test asked for: fixture picture names and their texts. */
 export interface StartPopup {
@@ -38,6 +39,7 @@ export class StandinState {
   readonly bank = new BankPartner();
   readonly chats = new ChatBook();
   readonly problemReports = new ProblemReports();
+  readonly vouchers = new VoucherBook();
   /** Riders driving on their own (a control call started them); stopped by `reset`. */
   readonly drives = new Set<NodeJS.Timeout>();
   /** The app info's start-up popup; none until a control call sets one. */
@@ -64,6 +66,7 @@ export class StandinState {
     this.bank.clear();
     this.chats.clear();
     this.problemReports.clear();
+    this.vouchers.clear();
     this.stopDrives();
     this.popup = null;
   }

@@ -30,15 +30,13 @@ import { SettingScreen } from '../screen/setting/SettingScreen';
 import { Main2Screen } from '../screen/shell/Main2Screen';
 import { MainScreen } from '../screen/shell/MainScreen';
 import { OtherScreen } from '../screen/shell/OtherScreen';
-import {
-  DiscountScreen,
-  MyDiscountScreen,
-} from '../screen/shell/ScreenPlaceholder';
 import { DetailFood } from '../screen/shop/DetailFood';
 import { ShopReviewScreen } from '../screen/shop/ShopReviewScreen';
 import { AppPreview } from '../screen/start/AppPreview';
 import { SplashScreen } from '../screen/start/SplashScreen';
 import { StartScreen } from '../screen/start/StartScreen';
+import { DiscountScreen } from '../screen/voucher/DiscountScreen';
+import { MyDiscountScreen } from '../screen/voucher/MyDiscountScreen';
 import { DepositWalletByAreaScreen } from '../screen/wallet/DepositWalletByAreaScreen';
 import { DepositWalletScreen } from '../screen/wallet/DepositWalletScreen';
 import { DetailWalletScreen } from '../screen/wallet/DetailWalletScreen';

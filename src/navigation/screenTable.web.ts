@@ -20,10 +20,9 @@ function ownChunk<P extends Record<string, any>>(
 /** The cart comes with its tab or the shop's cart button. */
 const cartScreen = chunk(() => import('../screen/cart/CartScreen'));
 
-/** The stand-in pages of the vouchers, the errands, the order review and the chat. */
 const topUpScreens = chunk(() => import('../screen/wallet/topUpScreens'));
 
-const placeholders = chunk(() => import('../screen/shell/ScreenPlaceholder'));
+/** The stand-in pages of the errands. */
 
 /** The component of every screen; a new screen adds one line here and one in screenTable.ts. */
 export const screenTable = {
@@ -101,7 +100,9 @@ export const screenTable = {
   ),
   /** Both top-ups come with the first of them a member opens. */
   DepositWalletByAreaScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletByAreaScreen),
-  DiscountScreen: lazyScreen(placeholders, (module) => module.DiscountScreen),
+  DiscountScreen: ownChunk(() =>
+    import('../screen/voucher/DiscountScreen').then((module) => module.DiscountScreen),
+  ),
   MessengerScreen: ownChunk(() =>
     import('../screen/messenger/MessengerScreen').then((module) => module.MessengerScreen),
   ),
@@ -126,7 +127,10 @@ export const screenTable = {
   PaymentSelectScreen: ownChunk(() =>
     import('../screen/cart/PaymentSelectScreen').then((module) => module.PaymentSelectScreen),
   ),
-  MyDiscountScreen: lazyScreen(placeholders, (module) => module.MyDiscountScreen),
+  /** The member's vouchers come with the tab view, when the cart or the settings first open them. */
+  MyDiscountScreen: ownChunk(() =>
+    import('../screen/voucher/MyDiscountScreen').then((module) => module.MyDiscountScreen),
+  ),
   DepositWalletScreen: lazyScreen(topUpScreens, (module) => module.DepositWalletScreen),
   QRCodePayment: ownChunk(() =>
     import('../screen/payment/QRCodePayment').then((module) => module.QRCodePayment),

@@ -34,6 +34,7 @@ export const iconGlyphs = {
   fastfood: 0xe57a,
   'featured-play-list': 0xe06d,
   'food-bank': 0xf1f2,
+  history: 0xe889,
   home: 0xe88a,
   image: 0xe3f4,
   'keyboard-arrow-down': 0xe313,

@@ -4,6 +4,7 @@ import type { CatalogShop } from '../fixture/catalogTypes';
 import { banners, popularShopIds, promotions, vouchers, warning } from '../fixture/homeSections';
 import { serviceAreas } from '../fixture/serviceAreas';
 import type { Clock } from '../clock';
+import type { VoucherBook } from '../voucherBook';
 import { metresBetween, type Point } from '../geo';
 import type { Call, Router } from '../router';
 import { areaMeAt, queryMaxDistance, queryPoint } from '../shopQuery';
@@ -36,7 +37,12 @@ function readNearby(call: Call, catalog: Catalog): Nearby | undefined {
 const shopLink = (shop: CatalogShop) => ({ _id: shop._id, name: shop.name });
 
 /** The home sections: banners, warning, promotions, popular shops and vouchers near a point. */
-export function addHomeSectionRoutes(router: Router, catalog: Catalog, clock: Clock): void {
+export function addHomeSectionRoutes(
+  router: Router,
+  catalog: Catalog,
+  clock: Clock,
+  voucherBook: VoucherBook,
+): void {
   const near = (answer: (nearby: Nearby, call: Call) => unknown) => (call: Call) => {
     const nearby = readNearby(call, catalog);
     return nearby ? envelope(answer(nearby, call)) : refusal('INVALID_LOCATION');
@@ -96,7 +102,8 @@ export function addHomeSectionRoutes(router: Router, catalog: Catalog, clock: Cl
     'GET',
     'v1/voucher/get',
     near((nearby, call) =>
-      vouchers.flatMap(({ picture, shopId, expired: _expired, ...voucher }) => {
+      vouchers.flatMap((seed) => {
+        const { picture, shopId, expired: _expired, ...voucher } = seed;
         const area = serviceAreas.find((candidate) => candidate._id === voucher.area);
         if (!area || !nearby.withinReach(area.centre)) return [];
         const shop = shopId === undefined ? undefined : catalog.shop(shopId);
@@ -104,7 +111,8 @@ export function addHomeSectionRoutes(router: Router, catalog: Catalog, clock: Cl
           {
             _id: voucher.voucher_id,
             ...voucher,
-            image: pictureAddressFor(call)(picture),
+            limit: voucherBook.limitOf(seed),
+            ...(picture === undefined ? {} : { image: pictureAddressFor(call)(picture) }),
             ...(shop ? { shop: shopLink(shop) } : {}),
           },
         ];

@@ -136,7 +136,7 @@ describe('rows', () => {
     expect(shownRows()).toContain('LOGOUT');
   });
 
-  it('opens the profile, the address book with editing on, the wallets, the help chat and the problem report', async () => {
+  it('opens the profile, the address book with editing on, the wallets, the vouchers, the help chat and the problem report', async () => {
     await storeSignIn();
     AppConfig.walletStatus = true;
     openScreen.mockResolvedValue(null);
@@ -144,12 +144,14 @@ describe('rows', () => {
     await fireEvent.press(screen.getByTestId('setting-row-PERSONAL_INFORMATION'));
     await fireEvent.press(screen.getByTestId('setting-row-ADDRESS'));
     await fireEvent.press(screen.getByTestId('setting-row-MY_WALLET'));
+    await fireEvent.press(screen.getByTestId('setting-row-DISCOUNT'));
     await fireEvent.press(screen.getByTestId('setting-row-HELP'));
     await fireEvent.press(screen.getByTestId('setting-row-REPORT_A_PROBLEM'));
     expect(openScreen.mock.calls).toEqual([
       ['ProfileScreen', undefined],
       ['AddressScreen', { close: false }],
       ['WalletScreen', undefined],
+      ['MyDiscountScreen', { selectable: false, area: '' }],
       ['HelpScreen', undefined],
       ['ReportScreen', undefined],
     ]);

@@ -122,12 +122,17 @@ export function SettingScreen() {
                 }
               />
             ) : null}
-            {/* The own-voucher list comes with the vouchers; until then the row leads nowhere. */}
             <SettingRow
               icon="card-giftcard"
               label={translate('DISCOUNT')}
               testID="setting-row-DISCOUNT"
               arrow
+              onPress={() =>
+                openScreenWithoutWaiting(
+                  () => open('MyDiscountScreen', { selectable: false, area: '' }),
+                  'MyDiscountScreen',
+                )
+              }
             />
             <SettingRow
               icon="chat"
