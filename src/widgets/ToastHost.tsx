@@ -35,11 +35,18 @@ export function ToastHost() {
   );
   if (Toast === null) return null;
   // The library's own component, the same one on every render once it is there.
-  // eslint-disable-next-line react-hooks/static-components
-  return <Toast config={config} position="bottom" visibilityTime={2000} />;
+  // The library slides a hidden toast below the screen; its own clipping layer keeps that out of
+  // the page's scroll area, so the page never scrolls to it.
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {/* eslint-disable-next-line react-hooks/static-components */}
+      <Toast config={config} position="bottom" visibilityTime={2000} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   toast: {
     maxWidth: '90%',
     borderRadius: 8,

@@ -25,6 +25,7 @@ import { isJsonObject, type JsonObject } from '../../utils/jsonRead';
 import { textForm } from '../../utils/textForm';
 import { AppIcon, type AppIconName } from '../../widgets/AppIcon';
 import { AppText } from '../../widgets/AppText';
+import { IconLine } from '../../widgets/DetailCard';
 import { PNetworkImage } from '../../widgets/network_image';
 import { MIN_TOUCH } from '../../widgets/touchArea';
 
@@ -32,18 +33,6 @@ function Card({ children, testID }: { children: React.ReactNode; testID?: string
   return (
     <View style={styles.card} testID={testID}>
       {children}
-    </View>
-  );
-}
-
-function IconLine({ icon, text, testID }: { icon: AppIconName; text: string; testID?: string }) {
-  const theme = useTheme();
-  return (
-    <View style={styles.iconLine}>
-      <AppIcon name={icon} size={20} color={theme.primary} />
-      <AppText size="small" style={styles.shrink} testID={testID}>
-        {text}
-      </AppText>
     </View>
   );
 }
