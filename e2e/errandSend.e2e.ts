@@ -115,6 +115,8 @@ for (const language of languages) {
     await expect(cart.getByTestId('errand-receiver')).toContainText(RECEIVER.name);
     await expect(cart.getByTestId('errand-pickup-map').locator('.app-map-pin')).toHaveCount(1);
     await snapshot(page, `errand-send-price-${language.code}`);
+    await cart.getByTestId('errand-payment').scrollIntoViewIfNeeded();
+    await snapshot(page, `errand-send-price-summary-${language.code}`);
 
     await cart.getByTestId('errand-call-driver').click();
     await expect(page.getByTestId('toast-success')).toBeVisible();
@@ -153,7 +155,9 @@ for (const language of languages) {
       await standin.moveErrandRider(errand._id, { latitude: 13.7512, longitude: 100.5221 }),
     ).toBe(1);
     const map = page.getByTestId('errand-map');
+    // One rider pin, its picture loaded after the first position.
     await expect(map.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect(map.locator('.leaflet-marker-icon')).toHaveAttribute('src', /biker.*\.gif$/);
     await map.scrollIntoViewIfNeeded();
     await snapshot(page, `errand-send-tracking-${language.code}`);
 
