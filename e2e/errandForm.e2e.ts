@@ -39,7 +39,13 @@ for (const [name, language, text] of [
     const [dropOffLat, dropOffLng] = query.get('destinations')!.split(',').map(Number);
     expect(dropOffLat).toBeGreaterThan(BROWSER_FIX.latitude);
     expect([dropOffLat, dropOffLng]).not.toEqual([BROWSER_FIX.latitude, BROWSER_FIX.longitude]);
-    // The job form makes no backend call of its own.
-    expect(await standin.requests('/messenger/get')).toHaveLength(1);
+    // The job form makes no errand call of its own: the catalogue once, then the price step's.
+    const errandCalls = (await standin.requests('/messenger/')).map(
+      (request) => new URL(request.path, baseURL).pathname,
+    );
+    expect(errandCalls).toEqual([
+      '/api/app/Delivery/v1/messenger/get',
+      '/api/app/Delivery/v1/messenger/getDistanceMatrix',
+    ]);
   });
 }
