@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
-import { fillErrandJob, PARCEL_PHOTO, RECEIVER } from './errandJob';
+import { shownText, shownThaiText } from './appStore';
+import { fillErrandJob, RECEIVER } from './errandJob';
 import { expect, snapshot, test } from './fixtures';
 
 // The errand's first two steps in the browser: the choice, the sign-in on the way, the job
@@ -8,14 +7,9 @@ import { expect, snapshot, test } from './fixtures';
 
 const BROWSER_FIX = { latitude: 13.7465, longitude: 100.5348 };
 
-const handedOn = async (page: Page, name: string) =>
-  JSON.parse(
-    (await page.getByTestId(`placeholder-value-${name}`).locator('div').last().textContent())!,
-  );
-
-for (const [name, language] of [
-  ['errand-en', {}],
-  ['errand-th', { languageCode: 'th', countryCode: 'TH' }],
+for (const [name, language, text] of [
+  ['errand-en', {}, shownText],
+  ['errand-th', { languageCode: 'th', countryCode: 'TH' }, shownThaiText],
 ] as const) {
   test(`${name}: the choice, the sign-in and the form reach the price step with the job`, async ({
     page,
@@ -31,20 +25,27 @@ for (const [name, language] of [
     await page.getByTestId('job-receiver').scrollIntoViewIfNeeded();
     await snapshot(page, `${name}-form`);
     await page.getByTestId('job-next').click();
-    await expect(page.getByTestId('placeholder-MessengerCartScreen')).toBeVisible();
-    expect(await handedOn(page, 'pickupName')).toBe('Malee Srisuk');
-    expect(await handedOn(page, 'sendingName')).toBe(RECEIVER.name);
-    expect(await handedOn(page, 'sendingTel')).toBe(RECEIVER.tel);
-    expect(await handedOn(page, 'chosenCatgoryValue')).toBe('Documents');
-    expect(await handedOn(page, 'chosenWeightValue')).toBe('1');
-    expect(await handedOn(page, 'pickupLatLng')).toEqual(BROWSER_FIX);
-    const dropOff = await handedOn(page, 'sendingLatLng');
-    expect(dropOff).not.toEqual(BROWSER_FIX);
-    expect(dropOff.latitude).toBeGreaterThan(BROWSER_FIX.latitude);
-    expect(await handedOn(page, 'imageMass')).toMatchObject({
-      base64: PARCEL_PHOTO.toString('base64'),
-    });
-    // The job form makes no backend call of its own.
-    expect(await standin.requests('/messenger/get')).toHaveLength(1);
+    const cart = page.getByTestId('messenger-cart-screen');
+    await expect(cart.getByTestId('errand-sender')).toContainText('Malee Srisuk');
+    await expect(cart.getByTestId('errand-receiver')).toContainText(RECEIVER.name);
+    await expect(cart.getByTestId('errand-receiver')).toContainText(RECEIVER.tel);
+    await expect(cart.getByTestId('errand-summary')).toContainText('Documents');
+    await expect(cart.getByTestId('errand-summary')).toContainText(`1 ${text('KK')}`);
+    await expect(cart.getByTestId('errand-photo')).toBeVisible();
+    // The price step asks the road distance between the two points the form handed on.
+    const [distance] = await standin.requests('/messenger/getDistanceMatrix');
+    const query = new URL(distance.path, baseURL).searchParams;
+    expect(query.get('origins')).toBe(`${BROWSER_FIX.latitude},${BROWSER_FIX.longitude}`);
+    const [dropOffLat, dropOffLng] = query.get('destinations')!.split(',').map(Number);
+    expect(dropOffLat).toBeGreaterThan(BROWSER_FIX.latitude);
+    expect([dropOffLat, dropOffLng]).not.toEqual([BROWSER_FIX.latitude, BROWSER_FIX.longitude]);
+    // The job form makes no errand call of its own: the catalogue once, then the price step's.
+    const errandCalls = (await standin.requests('/messenger/')).map(
+      (request) => new URL(request.path, baseURL).pathname,
+    );
+    expect(errandCalls).toEqual([
+      '/api/app/Delivery/v1/messenger/get',
+      '/api/app/Delivery/v1/messenger/getDistanceMatrix',
+    ]);
   });
 }

@@ -182,8 +182,12 @@ describe('the tracking frames', () => {
     backend(viewed(errand()));
     await showErrand();
     await socket().frame({ type: 'OrderTack', data: { latitude: 13.75, longitude: 100.52 } });
-    // The rider's picture is still loading: the map's default pin.
-    expect(screen.getByTestId('map-pin').props.image).toBeUndefined();
+    // The picture loaded after the first position reaches its pin (the default pin while it
+    // loads: useOrderMessengerDetail.test.ts).
+    await flush();
+    expect(screen.getByTestId('map-pin').props.image).toEqual(
+      expect.objectContaining({ testUri: expect.stringMatching(/biker\.gif$/) }),
+    );
     await socket().frame({
       type: 'OrderTack',
       data: { latitude: '13.7601', longitude: '100.5402' },

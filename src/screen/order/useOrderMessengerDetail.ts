@@ -101,6 +101,11 @@ export function useOrderMessengerDetail(
       if (riderPicture.current === undefined) {
         void loadRiderPicture().then((picture) => {
           riderPicture.current = picture;
+          // The pin already placed takes the picture, without waiting for the next position.
+          if (live.current)
+            setMarkers((pins) =>
+              pins.map((pin) => (pin.id === RIDER_PIN_ID ? { ...pin, picture } : pin)),
+            );
         });
       }
       setMarkers([{ id: RIDER_PIN_ID, title: 'Biker', point, picture: riderPicture.current }]);
