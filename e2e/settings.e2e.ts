@@ -128,3 +128,32 @@ test('a member signs in from the settings and deletes the account with the passw
   });
   expect(signIn.status).toBe(false);
 });
+
+test('a toast that has slid away leaves the page nothing to scroll to', async ({ page }) => {
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await openSettings(page);
+  await page.getByTestId('setting-row-LOGIN').click();
+  await page.getByTestId('login-tel').fill(TYPED_TEL);
+  await page.getByTestId('login-password').fill('not-the-password');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('toast-error')).toBeVisible();
+  await expect(page.getByTestId('toast-error')).not.toBeInViewport({ timeout: 6000 });
+
+  // Anything that holds more than it shows could be scrolled to a focused control or by a
+  // screen reader, shifting the whole app up.
+  const scrollable = await page.evaluate(() =>
+    [document.documentElement, document.body, ...document.querySelectorAll('#root, #root *')]
+      .filter((element) => {
+        const { overflowY } = getComputedStyle(element);
+        return overflowY !== 'auto' && overflowY !== 'scroll';
+      })
+      .filter((element) => {
+        element.scrollTop = 10_000;
+        const moved = element.scrollTop > 0;
+        element.scrollTop = 0;
+        return moved;
+      })
+      .map((element) => element.getAttribute('data-testid') ?? element.tagName),
+  );
+  expect(scrollable).toEqual([]);
+});
