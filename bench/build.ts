@@ -56,9 +56,8 @@ export function buildApp(appPort: number, variant: AppBuild = 'app'): void {
   );
 }
 
-export function buildBoth(appPort: number): void {
-  buildApp(appPort);
-  // The bare page has no packages of its own: the app's expo builds it.
+/** The bare Expo page, which has no packages of its own: the app's expo builds it. */
+export function buildBare(): void {
   build(
     'the bare Expo page',
     path.join(repo, 'node_modules', '.bin', 'expo'),

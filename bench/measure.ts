@@ -63,21 +63,26 @@ export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<v
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: labProfile.cpuSlowdown });
 }
 
+/** The console line with which the page tells that every mark has been drawn. */
+const MARKS_DRAWN = 'bench: every mark drawn';
+
 /**
- * Marks, in page time, the frame in which an element of each selector is first drawn. It runs in
- * the page: no named inner functions, which the TypeScript runner would wrap in a helper the
- * page does not have.
+ * Marks, in page time, the frame in which an element of each selector is first drawn, and tells
+ * on the console once every mark is. It runs in the page: no named inner functions, which the
+ * TypeScript runner would wrap in a helper the page does not have.
  */
-function watchMarks(marks: Record<string, string>): void {
+function watchMarks({ marks, drawnLine }: { marks: Record<string, string>; drawnLine: string }) {
   const drawn: Record<string, number> = {};
   (window as unknown as { benchMarks: Record<string, number> }).benchMarks = drawn;
   const waiting = new Map(Object.entries(marks));
+  const total = waiting.size;
   new MutationObserver((_records, watcher) => {
     for (const [name, selector] of waiting) {
       if (document.querySelector(selector) === null) continue;
       waiting.delete(name);
       requestAnimationFrame(() => {
         drawn[name] = performance.now();
+        if (Object.keys(drawn).length === total) console.debug(drawnLine);
       });
     }
     if (waiting.size === 0) watcher.disconnect();
@@ -132,18 +137,17 @@ async function loadOnce(
   probes: readonly Probe[],
   scriptBodies: () => Promise<ScriptBody[]>,
 ): Promise<PageLoad> {
+  // Told by a console line: waiting on a page function would have the driver evaluate its own
+  // script in the page while the start runs.
+  const allDrawn = page.waitForEvent('console', {
+    predicate: (message) => message.text() === MARKS_DRAWN,
+    timeout: 120_000,
+  });
   await page.goto(target.url, { waitUntil: 'commit' });
-  const markCount = Object.keys(target.marks).length;
-  const marks = await page
-    .waitForFunction(
-      (count) => {
-        const drawn = (window as unknown as { benchMarks?: Record<string, number> }).benchMarks;
-        return drawn !== undefined && Object.keys(drawn).length === count && drawn;
-      },
-      markCount,
-      { timeout: 120_000, polling: 100 },
-    )
-    .then((handle) => handle.jsonValue() as Promise<Record<string, number>>);
+  await allDrawn;
+  const marks = await page.evaluate(
+    () => (window as unknown as { benchMarks: Record<string, number> }).benchMarks,
+  );
   const requests = await page.evaluate(readRequests);
   const measured: Record<string, number> = {};
   for (const probe of probes) Object.assign(measured, await probe(page, cdp));
@@ -173,14 +177,15 @@ export async function coldStart(
   await applyProfile(cdp, profile);
   const scriptBodies = recordScripts(cdp);
   await page.addInitScript(seedStorage, target.storage);
-  await page.addInitScript(watchMarks, target.marks);
+  await page.addInitScript(watchMarks, { marks: target.marks, drawnLine: MARKS_DRAWN });
   const cold = await loadOnce(page, cdp, target, probes, scriptBodies);
   return { page, cdp, cold };
 }
 
 /**
  * Loads the page in a fresh browser context (empty cache and storage), then once more in the
- * same context, as a member who opens the app again: the cold and the warm start.
+ * same context, as a member who opens the app again: the cold and the warm start. The first page
+ * is left for a blank one before the second load, so nothing of it runs in the warm start.
  */
 export async function measureStart(
   browser: Browser,
@@ -191,6 +196,7 @@ export async function measureStart(
   const context = await pageContext(browser, target);
   try {
     const { page, cdp, cold } = await coldStart(context, target, profile, probes);
+    await page.goto('about:blank');
     // The warm load's scripts come from the cache; their size is the cold load's figure.
     const warm = await loadOnce(page, cdp, target, probes, async () => []);
     return { cold, warm };

@@ -9,10 +9,10 @@ import { devicePoint, shopIds } from '../standin/fixture/landmarks';
 // The shop menu's figures beside their targets: the menu paint after a tap on the shop's home
 // card, the cards mounted at the end of the 300-food list, and the cart badge after an add.
 
-const MENU_PAINT_TARGET_MS = 1500;
+const MENU_PAINT_TARGET_MS = 1000;
 const BADGE_TARGET_MS = 200;
 
-interface MenuFigures {
+export interface MenuFigures {
   paintMs: number;
   cardsAtEnd: number;
   foods: number;
@@ -50,9 +50,8 @@ async function menuFigures(browser: Browser, url: string, loads: number): Promis
   throw new Error('no menu load ran');
 }
 
-/** The lines of the menu report, over `loads` cold loads. */
-export async function menuLines(browser: Browser, url: string, loads: number): Promise<string[]> {
-  const menu = await menuFigures(browser, url, loads);
+/** The menu report's lines, its figures taken over `loads` cold loads. */
+export function menuReport(menu: MenuFigures, loads: number): string[] {
   return [
     `Shop menu of ${shopIds.bigMenu} (300 foods), lab profile: menu paint from the tap on its ` +
       `home card to the first frame with a menu card (median of ${loads} cold loads); cart badge ` +
@@ -71,4 +70,9 @@ export async function menuLines(browser: Browser, url: string, loads: number): P
       `cart badge within ${BADGE_TARGET_MS} ms: ${Math.round(menu.badgeMs)} ms`,
     ),
   ];
+}
+
+/** The lines of the menu report, over `loads` cold loads. */
+export async function menuLines(browser: Browser, url: string, loads: number): Promise<string[]> {
+  return menuReport(await menuFigures(browser, url, loads), loads);
 }

@@ -32,7 +32,7 @@ function verdictOf(figure: Figure, result: ProfileResult): Verdict | undefined {
 }
 
 const row = (cells: string[]) =>
-  cells[0].padEnd(28) +
+  cells[0].padEnd(32) +
   cells
     .slice(1)
     .map((cell) => cell.padStart(12))

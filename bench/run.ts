@@ -1,105 +1,29 @@
 import { chromium, type Browser } from 'playwright-core';
 
-import { appDistFor, bareDist, buildApp, buildBoth, type AppBuild } from './build';
-import type { Start } from './figures/figure';
-import { chooseFlows, type Flow } from './figures/flow';
+import { appDistFor, bareDist, buildApp, buildBare, type AppBuild } from './build';
+import { chooseFlows, exportsFor, type Flow } from './figures/flow';
 import { flows } from './figures/flows';
-import { figureGroups } from './figures';
+import { appStartPage } from './figures/startFlow';
 import { homeMemoryLines } from './homeMemory';
-import { labProfile, measureStart, type PageUnderTest, type Profile } from './measure';
-import { DEVICE } from './measureHome';
 import { appPort, barePort } from './ports';
-import { profileTable, targetLines, type ProfileResult } from './report';
-import { medianFigures } from './stats';
 import { startStandin, type Standin } from '../standin/server';
 
-// Start-up benchmark of the web build: the app against a bare Expo page built from the same SDK
-// in the same run, each started ten times in a fresh browser (cold) and once more right after
-// (warm), plainly and under the lab profile. Each figure is printed beside its target. Then the
-// flows of figures/flows.ts, the PromptPay test build's last: its stand-in takes the app's port
-// once the app's has closed.
+// The benchmark of the web build: the flows of figures/flows.ts, the start-up figures first and
+// the PromptPay test build's last (its stand-in takes the app's port once the app's has closed),
+// then, in a whole run, the home's memory.
 
 const LOADS = Number(process.env.BENCH_LOADS || 10);
-/** BENCH_ONLY=<a flow's name> (menu, tracking, chat, wallet, qr): that flow alone, no start-up. */
+/** BENCH_ONLY=<a flow's name> (start, menu, tracking, chat, wallet, qr): that flow alone. */
 const ONLY = process.env.BENCH_ONLY || undefined;
 /** The home lists the shops of a large tenant. */
 const SHOP_COUNT = 1000;
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
-const profileTitles: Record<Profile, string> = {
-  plain: 'Unthrottled',
-  lab:
-    `Lab profile (CPU ${labProfile.cpuSlowdown}x slower, ` +
-    `${(labProfile.downloadBytesPerSecond * 8) / 1_000_000} Mbit/s, ` +
-    `${labProfile.latencyMs} ms latency)`,
-};
-
-const app: PageUnderTest = {
-  url: `http://127.0.0.1:${appPort}/`,
-  marks: Object.assign(
-    { firstFrame: '[data-testid="main-screen"]' },
-    ...figureGroups.map((group) => group.appMarks ?? {}),
-  ),
-  // A returning member: the welcome version is the stand-in's, so the shell stays.
-  storage: { welcomeUpdate: '3' },
-  geolocation: DEVICE,
-};
-const bare: PageUnderTest = {
-  url: `http://127.0.0.1:${barePort}/`,
-  marks: { firstFrame: '[data-testid="bare-first-frame"]' },
-  storage: {},
-};
-
-function figuresOf(start: Start): Record<string, number | undefined> {
-  const figures: Record<string, number | undefined> = {};
-  for (const figure of figureGroups.flatMap((group) => group.figures)) {
-    figures[figure.name] = figure.read(start);
-  }
-  return figures;
-}
-
-/** The medians of both pages. Their loads take turns, so a busy moment falls on both alike. */
-async function measureProfile(browser: Browser, profile: Profile): Promise<ProfileResult> {
-  const probes = figureGroups.flatMap((group) => group.probes ?? []);
-  const appRuns: Record<string, number | undefined>[] = [];
-  const bareRuns: Record<string, number | undefined>[] = [];
-  let lastAppStart: Start | undefined;
-  for (let load = 0; load < LOADS; load += 1) {
-    lastAppStart = await measureStart(browser, app, profile, probes);
-    appRuns.push(figuresOf(lastAppStart));
-    bareRuns.push(figuresOf(await measureStart(browser, bare, profile, [])));
-  }
-  if (lastAppStart === undefined) throw new Error('BENCH_LOADS must be at least 1');
-  return {
-    profile,
-    title: profileTitles[profile],
-    app: medianFigures(appRuns),
-    bare: medianFigures(bareRuns),
-    lastAppLoad: lastAppStart.cold,
-  };
-}
-
-async function startFigures(browser: Browser): Promise<void> {
-  console.log('');
-  console.log(`Median of ${LOADS} starts in headless Chromium, phone viewport 390x844.`);
-  for (const group of figureGroups) for (const line of group.explanation) console.log(line);
-
-  const results: ProfileResult[] = [];
-  for (const profile of ['plain', 'lab'] as const) {
-    const result = await measureProfile(browser, profile);
-    results.push(result);
-    console.log('');
-    console.log(profileTable(figureGroups, result));
-  }
-  console.log('');
-  console.log('Targets');
-  for (const line of targetLines(figureGroups, results)) console.log(line);
-}
+const appUrl = `http://127.0.0.1:${appPort}/`;
 
 async function printFlows(browser: Browser, chosen: readonly Flow[]): Promise<void> {
   for (const flow of chosen) {
     console.log('');
-    for (const line of await flow.lines(browser, app.url, LOADS)) console.log(line);
+    for (const line of await flow.lines(browser, appUrl, LOADS)) console.log(line);
   }
 }
 
@@ -125,21 +49,21 @@ async function main(): Promise<void> {
   const whole = ONLY === undefined;
   const chosen = chooseFlows(ONLY, flows);
   const onBuild = (build: AppBuild) => chosen.filter((flow) => flow.build === build);
-  if (whole) buildBoth(appPort);
-  else if (onBuild('app').length > 0) buildApp(appPort);
-  if (onBuild('promptpay').length > 0) buildApp(appPort, 'promptpay');
+  const exports = exportsFor(chosen);
+  if (exports.includes('app')) buildApp(appPort);
+  if (exports.includes('bare')) buildBare();
+  if (exports.includes('promptpay')) buildApp(appPort, 'promptpay');
   const browser = await chromium.launch({ executablePath: chromiumPath });
   try {
-    if (onBuild('app').length > 0) {
-      await serving('app', whole, async () => {
-        if (whole) await startFigures(browser);
+    if (exports.includes('app')) {
+      await serving('app', exports.includes('bare'), async () => {
         await printFlows(browser, onBuild('app'));
         if (!whole) return;
         console.log('');
-        for (const line of await homeMemoryLines(browser, app)) console.log(line);
+        for (const line of await homeMemoryLines(browser, appStartPage(appUrl))) console.log(line);
       });
     }
-    if (onBuild('promptpay').length > 0) {
+    if (exports.includes('promptpay')) {
       await serving('promptpay', false, () => printFlows(browser, onBuild('promptpay')));
     }
   } finally {

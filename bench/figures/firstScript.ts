@@ -2,7 +2,8 @@ import type { PageLoad, ScriptBody } from '../measure';
 import { requestsBefore } from '../requestChain';
 import { atMost, type FigureGroup } from './figure';
 
-export const FIRST_JS_GZIP_LIMIT = 200 * 1024;
+export const FIRST_JS_GZIP_LIMIT = 150 * 1024;
+export const FIRST_JS_GZIP_SHOWN = `${FIRST_JS_GZIP_LIMIT / 1024} KB`;
 
 /** The scripts whose request left before the first frame. */
 export function firstScripts(load: PageLoad) {
@@ -31,7 +32,7 @@ export const firstScript: FigureGroup = {
       name: 'JS before frame, gzip',
       unit: 'KB',
       read: ({ cold }) => gzipTotal(firstScripts(cold)),
-      target: () => atMost(FIRST_JS_GZIP_LIMIT, '200 KB'),
+      target: () => atMost(FIRST_JS_GZIP_LIMIT, FIRST_JS_GZIP_SHOWN),
     },
   ],
 };

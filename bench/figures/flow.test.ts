@@ -1,4 +1,4 @@
-import { chooseFlows, type Flow } from './flow';
+import { chooseFlows, exportsFor, type Export, type Flow } from './flow';
 
 const flow = (name: string): Flow => ({ name, build: 'app', lines: async () => [name] });
 const all = [flow('menu'), flow('chat'), flow('qr')];
@@ -20,5 +20,19 @@ describe('the flows a run takes', () => {
     expect(() => chooseFlows(name, all)).toThrow(
       `BENCH_ONLY knows only "menu", "chat", "qr": ${name}`,
     );
+  });
+});
+
+describe('the exports a run makes', () => {
+  const start: Flow = { ...flow('start'), withBare: true };
+  const qr: Flow = { ...flow('qr'), build: 'promptpay' };
+
+  it.each<[string, Flow[], Export[]]>([
+    ['the start-up alone', [start], ['app', 'bare']],
+    ['an app flow alone', [flow('menu')], ['app']],
+    ['the PromptPay flow alone', [qr], ['promptpay']],
+    ['every flow', [start, flow('menu'), qr], ['app', 'bare', 'promptpay']],
+  ])('%s', (_name, chosen, exports) => {
+    expect(exportsFor(chosen)).toEqual(exports);
   });
 });

@@ -10,6 +10,8 @@ export interface Flow {
   name: string;
   /** The web build it runs on. */
   build: AppBuild;
+  /** Whether the bare Expo page is built and served beside that build too. */
+  withBare?: boolean;
   /** The report lines, over `loads` loads where it repeats one. */
   lines(browser: Browser, url: string, loads: number): Promise<string[]>;
 }
@@ -23,4 +25,14 @@ export function chooseFlows(only: string | undefined, flows: readonly Flow[]): F
     throw new Error(`BENCH_ONLY knows only ${names}: ${only}`);
   }
   return chosen;
+}
+
+/** A web export a run makes: one of the app's, or the bare Expo page. */
+export type Export = AppBuild | 'bare';
+
+/** The exports the chosen flows run on, each once, in the order they are built. */
+export function exportsFor(chosen: readonly Flow[]): Export[] {
+  const needs = (made: Export) => (flow: Flow) =>
+    made === 'bare' ? flow.withBare === true : flow.build === made;
+  return (['app', 'bare', 'promptpay'] as const).filter((made) => chosen.some(needs(made)));
 }

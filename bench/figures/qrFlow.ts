@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { FIRST_JS_GZIP_LIMIT, firstScripts, gzipTotal } from './firstScript';
+import { FIRST_JS_GZIP_LIMIT, FIRST_JS_GZIP_SHOWN, firstScripts, gzipTotal } from './firstScript';
 import type { Flow } from './flow';
 import { coldStart, pageContext, recordScripts, type PageUnderTest } from '../measure';
 import { DEVICE } from '../measureHome';
@@ -68,7 +68,14 @@ async function cartWithPromptPay(page: Page): Promise<void> {
   await cart.getByTestId('payment-row-promptpay').waitFor({ timeout: 60_000 });
 }
 
-async function qrFigures(browser: Browser, url: string, loads: number) {
+export interface QrFigures {
+  qrMs: number;
+  lazyScripts: number;
+  lazyGzip: number;
+  firstGzip: number;
+}
+
+async function qrFigures(browser: Browser, url: string, loads: number): Promise<QrFigures> {
   const control = controlOf(url);
   await control('reset');
   const target: PageUnderTest = {
@@ -102,30 +109,33 @@ async function qrFigures(browser: Browser, url: string, loads: number) {
     },
     async () => undefined,
   );
-  return medians;
+  const { qrMs, lazyScripts, lazyGzip, firstGzip } = medians;
+  return { qrMs, lazyScripts, lazyGzip, firstGzip };
+}
+
+/** The QR page's report lines over `loads` cold starts. */
+export function qrLines(qr: QrFigures, loads: number): string[] {
+  return [
+    'PromptPay QR page of the test build, lab profile, median of ' +
+      `${loads} cold starts: from the first frame of the QR page to the first frame that shows ` +
+      "the bank's code; its lazy JavaScript: the scripts fetched from the tap that sends the " +
+      'order until then (gzip); the first JavaScript: the scripts requested before the first ' +
+      'frame of the start (gzip).',
+    verdict(
+      qr.qrMs <= QR_TARGET_MS,
+      `QR painted within ${QR_TARGET_MS} ms: ${Math.round(qr.qrMs)} ms`,
+    ),
+    `        QR page's lazy JavaScript: ${kilobytes(qr.lazyGzip)} gzip in ${qr.lazyScripts} ` +
+      'script(s)',
+    verdict(
+      qr.firstGzip <= FIRST_JS_GZIP_LIMIT,
+      `first JavaScript within ${FIRST_JS_GZIP_SHOWN} gzip: ${kilobytes(qr.firstGzip)}`,
+    ),
+  ];
 }
 
 export const qrFlow: Flow = {
   name: 'qr',
   build: 'promptpay',
-  async lines(browser, url, loads) {
-    const qr = await qrFigures(browser, url, loads);
-    return [
-      'PromptPay QR page of the test build, lab profile, median of ' +
-        `${loads} cold starts: from the first frame of the QR page to the first frame that shows ` +
-        "the bank's code; its lazy JavaScript: the scripts fetched from the tap that sends the " +
-        'order until then (gzip); the first JavaScript: the scripts requested before the first ' +
-        'frame of the start (gzip).',
-      verdict(
-        qr.qrMs <= QR_TARGET_MS,
-        `QR painted within ${QR_TARGET_MS} ms: ${Math.round(qr.qrMs)} ms`,
-      ),
-      `        QR page's lazy JavaScript: ${kilobytes(qr.lazyGzip)} gzip in ${qr.lazyScripts} ` +
-        'script(s)',
-      verdict(
-        qr.firstGzip <= FIRST_JS_GZIP_LIMIT,
-        `first JavaScript within 200 KB gzip: ${kilobytes(qr.firstGzip)}`,
-      ),
-    ];
-  },
+  lines: async (browser, url, loads) => qrLines(await qrFigures(browser, url, loads), loads),
 };

@@ -12,7 +12,7 @@ export const shellFrame: FigureGroup = {
       name: 'first frame',
       unit: 'ms',
       read: ({ cold }) => cold.marks.firstFrame,
-      target: () => withinRatio(2),
+      target: () => withinRatio(1.5),
     },
     {
       name: 'warm start',
