@@ -64,14 +64,20 @@ export async function applyProfile(cdp: CDPSession, profile: Profile): Promise<v
 }
 
 /** The console line with which the page tells that every mark has been drawn. */
-const MARKS_DRAWN = 'bench: every mark drawn';
+export const MARKS_DRAWN = 'bench: every mark drawn';
 
 /**
  * Marks, in page time, the frame in which an element of each selector is first drawn, and tells
  * on the console once every mark is. It runs in the page: no named inner functions, which the
  * TypeScript runner would wrap in a helper the page does not have.
  */
-function watchMarks({ marks, drawnLine }: { marks: Record<string, string>; drawnLine: string }) {
+export function watchMarks({
+  marks,
+  drawnLine,
+}: {
+  marks: Record<string, string>;
+  drawnLine: string;
+}) {
   const drawn: Record<string, number> = {};
   (window as unknown as { benchMarks: Record<string, number> }).benchMarks = drawn;
   const waiting = new Map(Object.entries(marks));
