@@ -5,16 +5,20 @@ import { AppScreens } from './AppScreens.web';
 import { navigationRef } from './navigationRef';
 import { open } from './open';
 import { AppConfig } from '../appConfig';
-import { renderInApp } from '../testing/testApp';
+import { addLine, renderInApp } from '../testing/testApp';
 
-// The shell stands in with a view that counts how often it was made: a new one loads the home
-// again, and two at once would send the home's requests twice.
-const mockShells = { made: 0 };
+// The shell stands in with a view that counts how often it was made (a new one loads the home
+// again, and two at once would send the home's requests twice) and drawn (it follows the cart).
+const mockShells = { made: 0, drawn: 0 };
 jest.mock('../screen/shell/MainScreen', () => {
   const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
+  const { useAppModels } = jest.requireActual('../appModels');
+  const { useShownModel } = jest.requireActual('./useShownStore');
   return {
     MainScreen: () => {
+      useShownModel(useAppModels().foodModel);
+      mockShells.drawn += 1;
       useEffect(() => {
         mockShells.made += 1;
       }, []);
@@ -41,6 +45,7 @@ async function stackArrived() {
 
 beforeEach(() => {
   mockShells.made = 0;
+  mockShells.drawn = 0;
   AppConfig.useScreen = 1;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // The welcome pages load the app info; here the backend has nothing to show.
@@ -75,6 +80,25 @@ describe('the shell and the stack over it', () => {
     expect(stack()).not.toBeVisible();
     expect(shell()).toBeVisible();
     expect(mockShells.made).toBe(1);
+  });
+
+  it('keeps the covered shell from redrawing at cart changes and redraws it once when shown', async () => {
+    const models = await renderInApp(<AppScreens first="shell" />);
+    await stackArrived();
+    await act(async () => {
+      void open('ImageViewScreen', { image: 'http://pics/slip.png' });
+    });
+    const drawn = mockShells.drawn;
+
+    await act(async () => {
+      addLine(models, 'f1', 1);
+      addLine(models, 'f2', 1);
+    });
+    expect(mockShells.drawn).toBe(drawn);
+
+    await act(() => navigationRef.goBack());
+    expect(shell()).toBeVisible();
+    expect(mockShells.drawn).toBe(drawn + 1);
   });
 
   it('drops the shell for the welcome pages and makes it anew when they put it back', async () => {

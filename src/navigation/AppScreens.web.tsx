@@ -1,6 +1,7 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoverGateProvider } from './coverGate';
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { loadNavigator } from './navigatorCode';
 import { forgetWaitingOpens } from './open';
@@ -60,6 +61,9 @@ export function AppScreens({ first }: AppScreensProps) {
   const route = firstRoute(first, AppConfig.useScreen);
   const painted = useAfterFirstPaint();
   const [heard, onShellSeat] = useReducer(hearSeat, null);
+  // The same element at every drawing: a move of the stack redraws the shell only through its
+  // gate, once it shows again.
+  const shell = useMemo(() => <MainScreen />, []);
   useForgetOpensOnNewStart(route);
 
   // Until the stack tells where the seat stands, it is taken to hold its first screen alone.
@@ -72,7 +76,7 @@ export function AppScreens({ first }: AppScreensProps) {
       <View style={styles.fill}>
         {seat !== null ? (
           <View key={shellKey} style={[styles.fill, !seat.shown && styles.hidden]}>
-            <MainScreen />
+            <CoverGateProvider covered={!seat.shown}>{shell}</CoverGateProvider>
           </View>
         ) : null}
         {painted || route !== SEAT_ROUTE ? (

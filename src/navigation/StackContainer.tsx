@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   StackActions,
+  useNavigationState,
   type LinkingOptions,
   type NavigationProp,
   type ParamListBase,
@@ -9,6 +10,8 @@ import {
 import { useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { CoverGateProvider } from './coverGate';
+import { routeCovered } from './coveredOnStack';
 import { navigationRef, navigationStack } from './navigationRef';
 import { answerLeftScreens } from './open';
 import { PageFocus } from './PageFocus';
@@ -79,10 +82,11 @@ function ScreenFailed({ onBack, onRetry }: { onBack: () => void; onRetry: () => 
 }
 
 /**
- * One screen of the stack: what it knows of its route, an empty page while its code loads, and
- * the failure view in its place when its code or its drawing fails.
+ * One screen of the stack: what it knows of its route, whether a page covers it, an empty page
+ * while its code loads, and the failure view in its place when its code or its drawing fails.
  */
 function ShownScreenFrame({ route, navigation, children }: ShownScreenFrameProps) {
+  const covered = useNavigationState((stack) => routeCovered(stack, route.key));
   const shown = useMemo<ShownScreen>(
     () => ({
       params: route.params,
@@ -100,15 +104,17 @@ function ShownScreenFrame({ route, navigation, children }: ShownScreenFrameProps
   );
   return (
     <ShownScreenContext.Provider value={shown}>
-      <PageFocus back={shown.leave}>
-        <LoadBoundary
-          name={route.name}
-          fallback={<View style={{ flex: 1 }} />}
-          failed={(retry) => <ScreenFailed onBack={shown.leave} onRetry={retry} />}
-        >
-          {children}
-        </LoadBoundary>
-      </PageFocus>
+      <CoverGateProvider covered={covered}>
+        <PageFocus back={shown.leave}>
+          <LoadBoundary
+            name={route.name}
+            fallback={<View style={{ flex: 1 }} />}
+            failed={(retry) => <ScreenFailed onBack={shown.leave} onRetry={retry} />}
+          >
+            {children}
+          </LoadBoundary>
+        </PageFocus>
+      </CoverGateProvider>
     </ShownScreenContext.Provider>
   );
 }

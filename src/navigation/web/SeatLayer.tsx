@@ -2,12 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isTransparentPresentation } from '../coveredOnStack';
 import { seatOnStack, type ShellSeat, type StackView } from './shellSeat';
-
-const transparentPresentations: readonly NativeStackNavigationOptions['presentation'][] = [
-  'transparentModal',
-  'containedTransparentModal',
-];
 
 /** The shell's route on the stack: nothing of its own, the shell beneath shows through. */
 export function EmptySeat() {
@@ -31,7 +27,7 @@ export interface SeatLayerProps {
  */
 export function SeatLayer({ state, descriptors, onShellSeat, children }: SeatLayerProps) {
   const seat = seatOnStack(state, (key) =>
-    transparentPresentations.includes(descriptors[key]?.options.presentation),
+    isTransparentPresentation(descriptors[key]?.options.presentation),
   );
   const seatKey = seat?.key ?? null;
   const shown = seat?.shown ?? false;

@@ -1,6 +1,7 @@
 // Where the keyboard's focus goes as pages of the stack open and close on the web build, and the
 // Escape key that closes the top one. The page frame (PageFocus) calls these.
 
+import { afterNextPaint } from '../../boot/afterNextPaint';
 import { firstControl } from '../../widgets/dialogFocus';
 
 /** Frames a closing page's opener is tried in while the page beneath shows again. */
@@ -33,28 +34,32 @@ export function focusFirstControl(page: HTMLElement, opener: HTMLElement | null)
   return () => watch.disconnect();
 }
 
-let handingBack: number | null = null;
+/** Stops the hand-back that is under way, if any. */
+let stopHandingBack: (() => void) | null = null;
 
 /**
- * Gives the focus back to what opened a page that has closed. The page beneath may still be
- * hidden or inert for a frame or two, so the opener is tried again on the next frames; the member
- * moving the focus, a newer hand-back or the opener leaving the page ends the tries.
+ * Gives the focus back to what opened a page that has closed, once the page beneath is painted
+ * again: focusing makes the browser lay the page out at once, which the frame that shows the
+ * close would wait for. The page beneath may still be hidden or inert for a frame or two, so the
+ * opener is tried again on the next frames; the member moving the focus, a newer hand-back or the
+ * opener leaving the page ends the tries.
  */
 export function handFocusBack(opener: HTMLElement): void {
   if (!opener.isConnected) return;
-  if (handingBack !== null) cancelAnimationFrame(handingBack);
+  stopHandingBack?.();
   let frames = 0;
   const attempt = () => {
-    handingBack = null;
+    stopHandingBack = null;
     const active = focusedElement();
     if (!opener.isConnected || (active !== null && active !== opener)) return;
     if (active !== opener) opener.focus();
     frames += 1;
     if (focusedElement() !== opener && frames < HAND_BACK_FRAMES) {
-      handingBack = requestAnimationFrame(attempt);
+      const frame = requestAnimationFrame(attempt);
+      stopHandingBack = () => cancelAnimationFrame(frame);
     }
   };
-  attempt();
+  stopHandingBack = afterNextPaint(attempt);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { coveredAt, type StackView } from '../coveredOnStack';
 import type { ScreenName } from '../routes';
 
 // On the web build the tab shell is drawn beneath the stack, before the navigator's code has
@@ -16,10 +17,7 @@ export interface SeatOnStack extends ShellSeat {
   onTop: boolean;
 }
 
-export interface StackView {
-  index: number;
-  routes: readonly { key: string; name: string }[];
-}
+export type { StackView } from '../coveredOnStack';
 
 /**
  * Where the shell's seat stands on `stack`, or null when the stack holds none (the welcome pages):
@@ -31,12 +29,9 @@ export function seatOnStack(
 ): SeatOnStack | null {
   const at = stack.routes.findIndex((route) => route.name === SEAT_ROUTE);
   if (at < 0) return null;
-  const covering = stack.routes
-    .slice(at + 1, stack.index + 1)
-    .some((route) => !isTransparent(route.key));
   return {
     key: stack.routes[at].key,
-    shown: at <= stack.index && !covering,
+    shown: at <= stack.index && !coveredAt(stack, at, isTransparent),
     onTop: at === stack.index,
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { homeCalls } from './homeCalls';
 import { HomeFeed } from './homeFeed';
@@ -8,8 +8,8 @@ import { useAppModels } from '../../appModels';
 import { useLocate } from '../../hooks/useLocate';
 import { useShown } from '../../hooks/useShown';
 import { useAppLocalizations } from '../../i18n/appLocalizations';
-import { useModel } from '../../models/useModel';
 import { open } from '../../navigation/open';
+import { useShownModel, useShownStore } from '../../navigation/useShownStore';
 import type { AddressResult } from '../../navigation/results';
 import { allTopic } from '../../net/topics';
 import { pushPort } from '../../platform/push/push';
@@ -33,7 +33,7 @@ export type Home = ReturnType<typeof useHome>;
 export function useHome({ clock = () => new Date(), random = Math.random }: HomeOptions = {}) {
   const { translate } = useAppLocalizations();
   const { foodModel } = useAppModels();
-  const cartChanges = useModel(foodModel);
+  const cartChanges = useShownModel(foodModel);
   const { locate, permissionDialog } = useLocate({
     name: 'initPlatformState',
     refusalStopsOnIOS: false,
@@ -50,7 +50,7 @@ export function useHome({ clock = () => new Date(), random = Math.random }: Home
         popupScreen,
       }),
   );
-  const state = useSyncExternalStore(
+  const state = useShownStore(
     useCallback((onChange: () => void) => feed.addListener(onChange), [feed]),
     () => feed.state,
   );

@@ -3,13 +3,20 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { TabShell, type TabBarProps } from './TabShell';
+import { CoverGateProvider } from '../../navigation/coverGate';
 import { addLine, renderInApp, testModels } from '../../testing/testApp';
 
-// A shell around probe tabs: each counts how often it was made and keeps how far it was scrolled.
+// A shell around probe tabs: each counts how often it was made and drawn, and keeps how far it
+// was scrolled.
 const mounts = [0, 0];
+const draws = [0, 0];
 
 function ProbeTab({ index }: { index: number }) {
   const [offset, setOffset] = useState(0);
+  // After every drawing of the tab.
+  useEffect(() => {
+    draws[index] += 1;
+  });
   useEffect(() => {
     mounts[index] += 1;
   }, [index]);
@@ -61,6 +68,7 @@ async function scrollFirstTab(y: number) {
 describe('TabShell', () => {
   beforeEach(() => {
     mounts.fill(0);
+    draws.fill(0);
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -90,6 +98,24 @@ describe('TabShell', () => {
     expect(screen.getByText('lines 2')).toBeOnTheScreen();
     expect(screen.getByText('tab 0 scrolled to 300')).toBeOnTheScreen();
     expect(mounts).toEqual([1, 0]);
+  });
+
+  it('under a page that covers it, stays as drawn through cart changes and redraws once when shown', async () => {
+    const models = testModels();
+    const shell = (
+      <TabShell testID="shell" foodModel={models.foodModel} tabs={probeTabs} TabBar={ProbeBar} />
+    );
+    await renderInApp(<CoverGateProvider covered={false}>{shell}</CoverGateProvider>, models);
+    await screen.rerender(<CoverGateProvider covered>{shell}</CoverGateProvider>);
+    const drawn = draws[0];
+    await act(() => addLine(models, 'f1', 2));
+    await act(() => addLine(models, 'f2', 1));
+    expect(screen.getByText('lines 0')).toBeOnTheScreen();
+    expect(draws[0]).toBe(drawn);
+
+    await screen.rerender(<CoverGateProvider covered={false}>{shell}</CoverGateProvider>);
+    expect(screen.getByText('lines 2')).toBeOnTheScreen();
+    expect(draws[0]).toBe(drawn + 1);
   });
 
   it('prints the tapped index and changes nothing when the selected tab is tapped', async () => {

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { LoadBoundary } from '../../boot/LoadBoundary';
 import type { FoodModel } from '../../models/FoodModel';
 import { ShownScreenContext } from '../../navigation/shownScreen';
-import { useModel } from '../../models/useModel';
+import { useShownModel } from '../../navigation/useShownStore';
 import { useTheme } from '../../theme/useTheme';
 import { logLine } from '../../utils/log';
 
@@ -25,11 +25,11 @@ export interface TabShellProps {
 
 /**
  * The frame of both tab shells: the selected tab's screen above a bottom bar. The shell redraws
- * on every cart change; the selected screen stays mounted across those redraws, and selecting a
- * tab makes its screen anew.
+ * on every cart change, once it shows again when a page covers it; the selected screen stays
+ * mounted across those redraws, and selecting a tab makes its screen anew.
  */
 export function TabShell({ testID, foodModel, tabs, TabBar }: TabShellProps) {
-  useModel(foodModel);
+  useShownModel(foodModel);
   const theme = useTheme();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const Tab = tabs[selectedIndex];

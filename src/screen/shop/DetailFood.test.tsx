@@ -215,6 +215,21 @@ describe('adding', () => {
     expect(currentScreen()).toBe('First');
   });
 
+  it('puts the line in the cart, shows "SUCCESS" and closes in the turn of the tap', async () => {
+    backend(() => foodAnswer());
+    await openFood();
+    // What stands once the turn of the cart's change is over, before any later step could run.
+    const afterTheTurn: { toasts: number; screen?: string }[] = [];
+    const stop = models.foodModel.addListener(() =>
+      queueMicrotask(() =>
+        afterTheTurn.push({ toasts: recentToasts().length, screen: currentScreen() }),
+      ),
+    );
+    await press('add-to-cart');
+    stop();
+    expect(afterTheTurn.at(-1)).toEqual({ toasts: 1, screen: 'First' });
+  });
+
   it('adds one line however fast "ADD_TO_CART" is tapped twice', async () => {
     backend(() => foodAnswer());
     await openFood();

@@ -67,10 +67,11 @@ function cartOfOtherShop() {
 const never = () => Promise.reject(new Error('no question expected'));
 
 describe('adding a line', () => {
-  it('fills an empty cart without a question: shop, distance, fee table, limit and the line', async () => {
+  it('fills an empty cart at once, without a question: shop, distance, fee table, limit and the line', () => {
     const models = testModels();
     const line = lineOf({ limitAmountByOrder: { type: 'price', value: 500 } });
-    expect(await addToCart(models, line, never)).toBe('added');
+    // The outcome itself, not a promise of it: the cart has changed when the call returns.
+    expect(addToCart(models, line, never)).toBe('added');
     const cart = models.foodModel;
     expect(cart.getCart()).toBe(JSON.stringify([expectedLine]));
     expect([cart.shopId, cart.shopName, cart.shopDistance]).toEqual([
@@ -83,10 +84,10 @@ describe('adding a line', () => {
     expect(cart.getSumFood()).toBe(160);
   });
 
-  it('appends to a cart of the same shop, and the same food twice gives two lines', async () => {
+  it('appends to a cart of the same shop at once, and the same food twice gives two lines', () => {
     const models = testModels();
-    await addToCart(models, lineOf(), never);
-    await addToCart(models, lineOf({}, { quantity: 1, comment: '' }), never);
+    expect(addToCart(models, lineOf(), never)).toBe('added');
+    expect(addToCart(models, lineOf({}, { quantity: 1, comment: '' }), never)).toBe('added');
     expect(models.foodModel.getCart()).toBe(
       JSON.stringify([expectedLine, { ...expectedLine, amount: 1, comment: '' }]),
     );

@@ -40,25 +40,10 @@ function collectGroups({ foodOption, foodOptionAttr }: CartModels, line: NewLine
   });
 }
 
-/**
- * Adds one line to the cart. A cart of another shop is emptied only when the member agrees.
- * The cart changes all at once or not at all: when a step fails, the cart is put back as it was.
- * The shop's per-order limit comes with the shop, so a declined change leaves the cart's limit.
- */
-export async function addToCart(
-  models: CartModels,
-  line: NewLine,
-  confirmOtherShop: () => Promise<boolean>,
-): Promise<AddOutcome> {
-  logLine('addToCart');
+/** Puts the line into the cart, emptying it first when it holds another shop's food. */
+function putLine(models: CartModels, line: NewLine, otherShop: boolean): AddOutcome {
   const { foodModel } = models;
   const { shop } = line.food;
-  const cartShop = foodModel.getShopId();
-  const otherShop = cartShop !== '' && cartShop !== shop.id;
-  if (otherShop) {
-    logLine(`${cartShop} : ${shop.id}`);
-    if (!(await confirmOtherShop())) return 'declined';
-  }
   const saved = foodModel.saveCart();
   try {
     collectGroups(models, line);
@@ -82,4 +67,24 @@ export async function addToCart(
     foodModel.restoreCart(saved);
     return 'failed';
   }
+}
+
+/**
+ * Adds one line to the cart. A cart of another shop is emptied only when the member agrees.
+ * The cart changes all at once or not at all: when a step fails, the cart is put back as it was.
+ * The shop's per-order limit comes with the shop, so a declined change leaves the cart's limit.
+ * Without a question the outcome comes at once, in the same turn as the tap; after a question it
+ * comes with the member's answer.
+ */
+export function addToCart(
+  models: CartModels,
+  line: NewLine,
+  confirmOtherShop: () => Promise<boolean>,
+): AddOutcome | Promise<AddOutcome> {
+  logLine('addToCart');
+  const cartShop = models.foodModel.getShopId();
+  const shopId = line.food.shop.id;
+  if (cartShop === '' || cartShop === shopId) return putLine(models, line, false);
+  logLine(`${cartShop} : ${shopId}`);
+  return confirmOtherShop().then((yes) => (yes ? putLine(models, line, true) : 'declined'));
 }

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { addToCart } from './addToCart';
+import { addToCart, type AddOutcome } from './addToCart';
 import { getFood } from './foodCalls';
 import { fewer, unitPrices, type PricedFood } from './foodPricing';
 import { initialChoices, pickValue, toggleValue, type Choices } from './optionChoices';
@@ -93,11 +93,23 @@ export function useDetailFood(
       setQuestionShown(true);
     });
 
+  const finish = (outcome: AddOutcome) => {
+    if (outcome === 'added') {
+      showToast('success', translate('SUCCESS'));
+      close();
+      return;
+    }
+    setAdding(false);
+    if (outcome === 'failed') showToast('error', translate('PLEASE_TRY_AGAIN'));
+  };
+
+  // Without a question, the cart, the toast and the closing come in the tap's own turn, so that
+  // the frame after the tap draws them all at once.
   const add = () =>
     oneAtATime(async () => {
       if (loaded === undefined || choices === null || prices === null) return;
       setAdding(true);
-      const outcome = await addToCart(
+      const outcome = addToCart(
         models,
         {
           food: loaded.priced.customerFood,
@@ -110,13 +122,7 @@ export function useDetailFood(
         },
         confirmOtherShop,
       );
-      if (outcome === 'added') {
-        showToast('success', translate('SUCCESS'));
-        close();
-        return;
-      }
-      setAdding(false);
-      if (outcome === 'failed') showToast('error', translate('PLEASE_TRY_AGAIN'));
+      finish(outcome instanceof Promise ? await outcome : outcome);
     });
 
   return {
