@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { AppConfig } from '../appConfig';
 import { AppKey } from '../key';
+import { takeHomeStart } from './homeStart';
 import { Root } from '../main';
 import { sharedHeaders } from '../net/headers';
 import type { SeenRequest } from '../testing/fakeFetch';
@@ -194,4 +195,17 @@ it('a preview build sends none of the home loads', async () => {
   } finally {
     AppConfig.appPreview = false;
   }
+});
+
+it('a start that opens on the welcome pages forgets the home loads it began', async () => {
+  await AsyncStorage.removeItem('welcomeUpdate');
+  await start();
+  await waitFor(() => expect(backend.sent()).toContain('info'));
+  backend.answer('config', ok({}));
+  backend.answer('info', ok({ welcomeUpdate: 4, welcome: { image: ['w.png'] } }));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  backend.answer('lang', { body: {} });
+  await waitFor(() => expect(screen.getByTestId('splash')).toBeOnTheScreen());
+  expect(takeHomeStart()).toBeNull();
+  expect(screen.queryByTestId('home-screen')).toBeNull();
 });
