@@ -151,26 +151,33 @@ describe('the home loads carry the texts the home sends', () => {
   });
 });
 
-it('the home takes the answers in the order of the device sequence and sends no loads of its own', async () => {
-  await start();
-  await waitFor(() => expect(homeSent()).toHaveLength(6));
-  backend.answer(
-    'shop',
-    ok(
-      shopIds(0, 3).map((id) => listShop(id)),
-      { max: 3 },
-    ),
-  );
-  backend.answer('lang', { body: {} });
-  backend.answer('config', ok({}));
-  await waitFor(() => expect(screen.getByTestId('home-screen')).toBeOnTheScreen());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  expect(screen.queryAllByTestId(/^shop-card-/)).toHaveLength(0);
+it.each([
+  ['the home', 1, 'home-screen', /^shop-card-/],
+  ["the second shell's home", 2, 'home3-screen', /^home3-partner-\d+$/],
+] as const)(
+  '%s takes the answers in the order of the device sequence and sends no loads of its own',
+  async (_, useScreen, screenId, cardId) => {
+    AppConfig.useScreen = useScreen;
+    await start();
+    await waitFor(() => expect(homeSent()).toHaveLength(6));
+    backend.answer(
+      'shop',
+      ok(
+        shopIds(0, 3).map((id) => listShop(id)),
+        { max: 3 },
+      ),
+    );
+    backend.answer('lang', { body: {} });
+    backend.answer('config', ok({}));
+    await waitFor(() => expect(screen.getByTestId(screenId)).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryAllByTestId(cardId)).toHaveLength(0);
 
-  for (const name of sectionNames) backend.answer(name, ok(name === 'warning' ? null : []));
-  await waitFor(() => expect(screen.queryAllByTestId(/^shop-card-/)).toHaveLength(3));
-  expect(homeSent()).toEqual(homeNames);
-});
+    for (const name of sectionNames) backend.answer(name, ok(name === 'warning' ? null : []));
+    await waitFor(() => expect(screen.queryAllByTestId(cardId)).toHaveLength(3));
+    expect(homeSent()).toEqual(homeNames);
+  },
+);
 
 it('a refusal found at start sends nothing and shows the permission dialog with the home', async () => {
   device.permission = 'denied';
