@@ -192,8 +192,8 @@ export class HomeFeed extends Observable {
     this.update({ lat, lng, positionFailed: false });
     if (begun !== null) {
       const loads = await begun.loads;
-      if (loads !== null && this.isCurrent(generation))
-        await this.applyAll(generation, loads, 'device');
+      if (loads === null || !this.isCurrent(generation)) return;
+      await this.applyAll(generation, loads, 'device');
       return;
     }
     await keepOrPrint('initPlatformState', async () => {
