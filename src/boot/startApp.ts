@@ -3,6 +3,7 @@ import { AppConfig } from '../appConfig';
 import { AppLanguage } from '../i18n/AppLanguage';
 import { AppLocalizations, tableLanguage, type PendingTable } from '../i18n/appLocalizations';
 import { errorText } from '../net/api';
+import { beginHomeStart } from './homeStart';
 import { restoreLogin } from './restoreLogin';
 import { beginStartRequests, type StartRequests } from './startRequests';
 import { logLine } from '../utils/log';
@@ -19,7 +20,7 @@ export interface BegunStart {
   firstTable: Promise<PendingTable>;
   /** The app root's requests; none in a preview build. */
   requests: StartRequests | undefined;
-  /** Closes the app socket this start opened. */
+  /** Closes the app socket this start opened and forgets the home loads it began. */
   close(): void;
 }
 
@@ -35,7 +36,9 @@ async function readStoredLanguage(appLanguage: AppLanguage): Promise<void> {
  * Sends each start request as soon as what it needs is known: the configuration request at
  * once; the language table once the stored language is read; the token renewal once the stored
  * sign-in is read; the app socket, and with its headers the app-info request, once the language
- * and renewal requests have left with the initial headers.
+ * and renewal requests have left with the initial headers. The home's device sequence begins
+ * at once too; its loads leave once the fix is stored and the socket's headers are in the shared
+ * map, as the home sends them. A preview build sends none of these: its tenant is not known yet.
  */
 export function beginStart(now: () => number): BegunStart {
   let renewalSent: () => void = () => undefined;
@@ -49,12 +52,16 @@ export function beginStart(now: () => number): BegunStart {
   const requests = AppConfig.appPreview
     ? undefined
     : beginStartRequests(Promise.all([renewalLeft, tableLeft]).then(() => undefined));
+  const home = requests === undefined ? undefined : beginHomeStart(requests.socketHeaders);
   return {
     appLanguage,
     signIn: restoreLogin(now, renewalSent),
     firstTable: tableLeft,
     requests,
-    close: () => requests?.closeSocket(),
+    close: () => {
+      requests?.closeSocket();
+      home?.close();
+    },
   };
 }
 

@@ -6,6 +6,8 @@ import { sendConfigRequest, sendInfoRequest, type SentInfoRequest } from './star
 export interface StartRequests {
   config: Promise<CallOutcome<JsonObject>>;
   info: Promise<SentInfoRequest>;
+  /** Settles once the app socket has added its headers to the shared map (or failed before). */
+  socketHeaders: Promise<void>;
   /** Closes the app socket, at once or as soon as it is up. */
   closeSocket(): void;
 }
@@ -22,15 +24,21 @@ export function beginStartRequests(
   const config = sendConfigRequest();
   let closeSocket: (() => void) | null = null;
   let closed = false;
+  let headersAdded: () => void = () => undefined;
+  const socketHeaders = new Promise<void>((resolve) => (headersAdded = resolve));
   const info = new Promise<SentInfoRequest>((resolve) => {
     void socketMayOpen.then(() => {
       if (closed) return;
-      closeSocket = initWebSocket(() => resolve(sendInfoRequest()));
+      closeSocket = initWebSocket(() => {
+        headersAdded();
+        resolve(sendInfoRequest());
+      });
     });
   });
   return {
     config,
     info,
+    socketHeaders,
     closeSocket: () => {
       closed = true;
       closeSocket?.();

@@ -18,10 +18,12 @@ export interface UseLocateOptions extends LocateOptions {
 /**
  * The locating sequence of a screen: `locate` asks the device once and, when the member has just
  * refused the permission (and the screen is still shown), opens the permission dialog; the
- * screen draws `permissionDialog` and decides what the outcome means for its map.
+ * screen draws `permissionDialog` and decides what the outcome means for its map. `showOutcome`
+ * does the dialog's part for a locating that began before the screen.
  */
 export function useLocate(options: UseLocateOptions): {
   locate: () => Promise<LocationOutcome>;
+  showOutcome: (outcome: LocationOutcome) => void;
   permissionDialog: ReactElement;
 } {
   const { settingColor, ...locateOptions } = options;
@@ -30,11 +32,18 @@ export function useLocate(options: UseLocateOptions): {
   const [dialogVisible, setDialogVisible] = useState(false);
   const { name, refusalStopsOnIOS, os } = locateOptions;
 
+  const showOutcome = useCallback(
+    (outcome: LocationOutcome) => {
+      if (shown.current && outcome.kind === 'permissionRefused') setDialogVisible(true);
+    },
+    [shown],
+  );
+
   const locate = useCallback(async () => {
     const outcome = await locateDevice(deviceLocationService, { name, refusalStopsOnIOS, os });
-    if (shown.current && outcome.kind === 'permissionRefused') setDialogVisible(true);
+    showOutcome(outcome);
     return outcome;
-  }, [name, refusalStopsOnIOS, os, shown]);
+  }, [name, refusalStopsOnIOS, os, showOutcome]);
 
   const permissionDialog = (
     <LocationPermissionDialog
@@ -43,5 +52,5 @@ export function useLocate(options: UseLocateOptions): {
       onClose={() => setDialogVisible(false)}
     />
   );
-  return { locate, permissionDialog };
+  return { locate, showOutcome, permissionDialog };
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PNetworkImage } from './network_image';
+import { PicturesHeld } from './pictureHold';
 import { DECORATION } from './pictureText';
 
 const address = 'http://127.0.0.1:8787/images/welcome-1.png';
@@ -75,4 +76,21 @@ describe('PNetworkImage', () => {
       }
     },
   );
+
+  it('held, shows its ring alone and asks for nothing, not even the fallback, until let go', async () => {
+    const drawn = (held: boolean, image: string) => (
+      <PicturesHeld.Provider value={held}>
+        <PNetworkImage alt="Som tam" image={image} testID="picture" />
+      </PicturesHeld.Provider>
+    );
+    await render(drawn(true, address));
+    expect(screen.getByTestId('picture-ring')).toBeOnTheScreen();
+    expect(screen.queryByTestId('picture')).toBeNull();
+    await screen.rerender(drawn(true, ''));
+    expect(screen.queryByTestId('picture-fallback')).toBeNull();
+
+    await screen.rerender(drawn(false, address));
+    expect(screen.getByTestId('picture')).toHaveProp('source', [{ uri: address }]);
+    expect(screen.getByTestId('picture-ring')).toBeOnTheScreen();
+  });
 });

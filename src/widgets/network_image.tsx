@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PicturesHeld } from './pictureHold';
 import { pictureText, type PictureText } from './pictureText';
 import { ProgressRing } from './ProgressRing';
 import { useTheme } from '../theme/useTheme';
@@ -33,7 +34,7 @@ type LoadState = 'loading' | 'shown' | 'failed';
 
 /**
  * A picture from the network, kept in the on-disk picture cache: a ring while it loads and the
- * app's logo when it cannot be loaded.
+ * app's logo when it cannot be loaded. Under `PicturesHeld` it shows its box and ring alone.
  */
 export function PNetworkImage({
   image,
@@ -45,6 +46,7 @@ export function PNetworkImage({
   loadingRing = true,
 }: PNetworkImageProps) {
   const theme = useTheme();
+  const held = useContext(PicturesHeld);
   const [loaded, setLoaded] = useState<{ image: string; state: LoadState }>({
     image,
     state: 'loading',
@@ -53,7 +55,7 @@ export function PNetworkImage({
   const state = image === '' ? 'failed' : loaded.image === image ? loaded.state : 'loading';
   const box = [styles.box, width !== undefined && { width }];
 
-  if (state === 'failed') {
+  if (state === 'failed' && !held) {
     return (
       <Image
         testID={testID && `${testID}-fallback`}
@@ -66,17 +68,19 @@ export function PNetworkImage({
   }
   return (
     <View style={box}>
-      <Image
-        testID={testID}
-        source={{ uri: image }}
-        {...pictureText(alt)}
-        cachePolicy="disk"
-        contentFit={fit}
-        style={StyleSheet.absoluteFill}
-        onLoad={() => setLoaded({ image, state: 'shown' })}
-        onError={() => setLoaded({ image, state: 'failed' })}
-      />
-      {state === 'loading' && loadingRing && (
+      {!held && (
+        <Image
+          testID={testID}
+          source={{ uri: image }}
+          {...pictureText(alt)}
+          cachePolicy="disk"
+          contentFit={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setLoaded({ image, state: 'shown' })}
+          onError={() => setLoaded({ image, state: 'failed' })}
+        />
+      )}
+      {state !== 'shown' && loadingRing && (
         <View style={styles.ringBox} pointerEvents="none">
           <ProgressRing
             color={theme.indicator}

@@ -314,3 +314,48 @@ describe("while the list's code is on its way", () => {
     ]);
   });
 });
+
+it("the list's pictures are asked for once the frame with its first shop cards is painted", async () => {
+  const shopPage = heldAnswer(answerHome());
+  await showHome(answerHome({ '/shop/get': shopPage.answer }));
+  /** The addresses of the network pictures drawn now, from the rendered tree. */
+  const pictureAddresses = () => {
+    const found: string[] = [];
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (node === null || typeof node !== 'object') return;
+      const { props, children } = node as { props?: { source?: unknown }; children?: unknown };
+      const sources = [props?.source].flat() as ({ uri?: unknown } | undefined)[];
+      for (const source of sources) if (typeof source?.uri === 'string') found.push(source.uri);
+      walk(children);
+    };
+    walk(screen.toJSON());
+    return found;
+  };
+
+  expect(await screen.findByTestId('slide-carousel')).toBeOnTheScreen();
+  expect(pictureAddresses()).toEqual([]);
+
+  let frames: FrameRequestCallback[] = [];
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  /** One frame: its callbacks, then the tasks queued after its paint. */
+  const nextFrame = () =>
+    act(async () => {
+      const due = frames;
+      frames = [];
+      for (const callback of due) callback(0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  await shopPage.give();
+  await nextFrame();
+  expect(screen.getByTestId('shop-card-s0')).toBeOnTheScreen();
+  expect(pictureAddresses()).toEqual([]);
+
+  await nextFrame();
+  expect(pictureAddresses()).toEqual(
+    expect.arrayContaining(['c1.png', 'p.jpg', 'https://pictures.test/s0.jpg']),
+  );
+});

@@ -12,10 +12,12 @@ import { FoodCardV2 } from './FoodCardV2';
 import { FoodListView } from './FoodCard';
 import { HomeSections } from './HomeSections';
 import type { Home } from './useHome';
+import { usePicturesAfterFirstCards } from './usePicturesAfterFirstCards';
 import type { ShopSummaryMap } from '../../models/shopModel';
 import { spacing } from '../../theme/spacing';
 import { useTheme } from '../../theme/useTheme';
 import { Func } from '../../utils/func';
+import { PicturesHeld } from '../../widgets/pictureHold';
 import { SearchingAnimation } from '../../widgets/SearchingAnimation';
 
 /** How near the end of the list (in points) the next page is asked for. */
@@ -31,7 +33,8 @@ export interface HomeShopListProps {
 
 /**
  * The home's one scrolling list: the sections and the search results above the shops of the
- * point, the next page asked for near its end, pull to refresh.
+ * point, the next page asked for near its end, pull to refresh. Its pictures are asked for once
+ * its first shop page is painted.
  */
 export function HomeShopList({ home, footer }: HomeShopListProps) {
   const { state, feed, clock, random } = home;
@@ -41,6 +44,7 @@ export function HomeShopList({ home, footer }: HomeShopListProps) {
   // member has scrolled it already.
   const opened = useRef(false);
   const hasShops = state.shops.length > 0;
+  const picturesHeld = usePicturesAfterFirstCards(hasShops || !state.isLoading);
   useEffect(() => {
     if (!hasShops || opened.current) return;
     opened.current = true;
@@ -78,26 +82,28 @@ export function HomeShopList({ home, footer }: HomeShopListProps) {
   );
 
   return (
-    <FlashList<ShopSummaryMap>
-      ref={list}
-      testID="home-list"
-      data={state.isSearch ? [] : state.shops}
-      extraData={home.cartChanges}
-      keyExtractor={(shop, index) => `${shop._id}-${index}`}
-      renderItem={({ item }) => <FoodCardV2 shop={item} random={random} />}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      refreshControl={
-        <RefreshControl
-          refreshing={home.refreshing}
-          onRefresh={() => void home.refresh()}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    />
+    <PicturesHeld.Provider value={picturesHeld}>
+      <FlashList<ShopSummaryMap>
+        ref={list}
+        testID="home-list"
+        data={state.isSearch ? [] : state.shops}
+        extraData={home.cartChanges}
+        keyExtractor={(shop, index) => `${shop._id}-${index}`}
+        renderItem={({ item }) => <FoodCardV2 shop={item} random={random} />}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={
+          <RefreshControl
+            refreshing={home.refreshing}
+            onRefresh={() => void home.refresh()}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      />
+    </PicturesHeld.Provider>
   );
 }
 

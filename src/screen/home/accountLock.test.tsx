@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Platform } from 'react-native';
 
 import { showDialogLock } from './accountLock';
+import { beginHomeStart, takeHomeStart } from '../../boot/homeStart';
 import { AppKey } from '../../key';
 import { sendRequest } from '../../net/api';
 import { addMemberHeaders } from '../../net/headers';
@@ -118,6 +119,14 @@ describe('showDialogLock', () => {
 
     expect(fetch.seen[0].headers.Authorization).toBeUndefined();
     expect(fetch.seen[0].headers.token).toBe(AppKey.token);
+  });
+
+  it('forgets the home loads that the start began and no home took', async () => {
+    await signedIn();
+    const begun = beginHomeStart(Promise.resolve());
+    await act(() => showDialogLock(push));
+    expect(takeHomeStart()).toBeNull();
+    expect(await begun.loads).toBeNull();
   });
 
   it('with nobody signed in it leaves no topic and still shows the dialog', async () => {

@@ -7,6 +7,7 @@ import type { LocationService } from '../../platform/location/locationService';
 import { RecordingPush } from '../../testing/pushFake';
 import { failed, listShop, ok, page, scriptedHomeCalls, shopIds } from '../../testing/homeFixture';
 import { HomeFeed } from './homeFeed';
+import { sendHomeLoads } from './homeLoads';
 
 const fix: LocationOutcome = {
   kind: 'fix',
@@ -461,5 +462,152 @@ describe('search', () => {
     script.answer('searchFood', failed);
     await settle();
     expect(feed.state).toMatchObject({ searching: false, searchResults: [{ name: 'one' }] });
+  });
+});
+
+describe('drawing in one pass', () => {
+  /** Frames run only when the test says; `run` runs the frame callbacks queued so far. */
+  function manualFrames() {
+    let queued = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      queued.set(next, callback);
+      return next++;
+    });
+    jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      queued.delete(Number(id));
+    });
+    return {
+      pending: () => queued.size,
+      run() {
+        const due = queued;
+        queued = new Map();
+        for (const callback of due.values()) callback(0);
+      },
+    };
+  }
+
+  function watched(feed: HomeFeed) {
+    const seen: { slides: number; warningText: string | null; shops: string[] }[] = [];
+    feed.addListener(() =>
+      seen.push({
+        slides: feed.state.slides.length,
+        warningText: feed.state.warningText,
+        shops: ids(feed),
+      }),
+    );
+    return seen;
+  }
+
+  async function startedFeed(frames: ReturnType<typeof manualFrames>) {
+    const made = makeFeed();
+    await made.feed.initLoad();
+    await settle();
+    frames.run();
+    return { ...made, seen: watched(made.feed) };
+  }
+
+  it('answers that land within one frame are applied in their order and heard of once', async () => {
+    const frames = manualFrames();
+    const { feed, script, seen } = await startedFeed(frames);
+    script.answer('getShop', page(2, shopsOf(0, 2)));
+    script.answer('getSlide', ok([{ image: 'a' }]));
+    script.answer('getWarning', ok({ text: 'Rain today', status: true }));
+    for (const name of ['getPromotion', 'getVoucher'] as const) script.answer(name, ok([]));
+    script.answer('getShopPoppular', ok(null));
+    await settle();
+    expect(seen).toEqual([]);
+    expect(ids(feed)).toEqual(['s0', 's1']);
+
+    frames.run();
+    expect(seen).toEqual([{ slides: 1, warningText: 'Rain today', shops: ['s0', 's1'] }]);
+    expect(frames.pending()).toBe(0);
+  });
+
+  it('answers of different frames are heard of once each', async () => {
+    const frames = manualFrames();
+    const { script, seen } = await startedFeed(frames);
+    script.answer('getSlide', ok([{ image: 'a' }]));
+    await settle();
+    frames.run();
+    script.answer('getWarning', ok({ text: 'Rain today', status: true }));
+    await settle();
+    frames.run();
+    expect(seen).toEqual([
+      { slides: 1, warningText: null, shops: [] },
+      { slides: 1, warningText: 'Rain today', shops: [] },
+    ]);
+  });
+
+  it('a stale answer changes nothing and asks for no frame; closing cancels the frame asked for', async () => {
+    const frames = manualFrames();
+    const { feed, script, seen } = await startedFeed(frames);
+    void feed.moveTo('13.7', '100.5', 'Home');
+    await settle();
+    frames.run();
+    seen.length = 0;
+    // The start's slide answer lands after the choice replaced the start.
+    script.answer('getSlide', ok([{ image: 'old' }]));
+    await settle();
+    expect(frames.pending()).toBe(0);
+
+    feed.submitSearch('pad thai');
+    expect(frames.pending()).toBe(1);
+    feed.close();
+    expect(frames.pending()).toBe(0);
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('a device sequence begun before the feed', () => {
+  function begunFeed(outcome: LocationOutcome, sendLoads: boolean) {
+    const begunCalls = scriptedHomeCalls();
+    const locateHere = jest.fn(async () => fix);
+    const made = makeFeed(locateHere);
+    const feed = new HomeFeed({
+      calls: made.script.calls,
+      locate: locateHere,
+      push: made.push,
+      readLogin: async () => true,
+      random: () => 0,
+      popupScreen: made.popupScreen,
+      begun: {
+        locate: async () => outcome,
+        loads: Promise.resolve(
+          sendLoads ? sendHomeLoads(begunCalls.calls, '16.2100077', '103.2881508', 'device') : null,
+        ),
+      },
+    });
+    return { feed, begunCalls, own: made.script, locateHere };
+  }
+
+  it('the first load applies its answers, landed before or after, in the device order; a refresh runs its own', async () => {
+    const { feed, begunCalls, own, locateHere } = begunFeed(fix, true);
+    begunCalls.answer('getShop', page(1, shopsOf(7, 1)));
+    await feed.initLoad();
+    await settle();
+    expect(feed.state).toMatchObject({ lat: '16.2100077', isLogin: true, shops: [] });
+    answerSections(begunCalls);
+    await settle();
+    expect(ids(feed)).toEqual(['s7']);
+    expect(own.sent).toEqual([]);
+    expect(locateHere).not.toHaveBeenCalled();
+
+    await feed.initLoad();
+    await settle();
+    expect(locateHere).toHaveBeenCalledTimes(1);
+    expect(own.names()).toHaveLength(6);
+  });
+
+  it.each([
+    ['a refusal', { kind: 'permissionRefused' } as LocationOutcome, false],
+    ['a fix whose loads were forgotten', fix, false],
+  ])('%s applies nothing and sends nothing', async (_, outcome, sendLoads) => {
+    const { feed, own } = begunFeed(outcome, sendLoads);
+    await feed.initLoad();
+    await settle();
+    expect(own.sent).toEqual([]);
+    expect(feed.state.shops).toEqual([]);
+    expect(feed.state.positionFailed).toBe(outcome.kind !== 'fix');
   });
 });

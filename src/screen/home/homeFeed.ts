@@ -9,6 +9,13 @@ import type { PushPort } from '../../platform/push/pushPort';
 import { coordinateText } from '../../utils/coordinateText';
 import { logFailure, logLine } from '../../utils/log';
 import type { CategoryRecord, HomeCalls, ShopPageAnswer, WarningRecord } from './homeCalls';
+import {
+  loadOrders,
+  sendHomeLoads,
+  type HomeLoads,
+  type Loader,
+  type LoadOrder,
+} from './homeLoads';
 import { readShops } from './shopPage';
 import { shuffle } from '../../utils/shuffle';
 
@@ -60,17 +67,17 @@ export interface HomeFeedServices {
   random: () => number;
   /** Opens the start-up popup; resolves when it has closed. */
   popupScreen: () => Promise<void>;
+  /** The device sequence the app's start already began; the first load takes it. */
+  begun?: BegunSequence | null;
 }
 
-/** The order the loaders go out and are applied in: banners first after locating, shops first after a choice. */
-export type LoadOrder = 'device' | 'choice';
-
-type Loader = 'slide' | 'warning' | 'promotion' | 'popular' | 'voucher' | 'shop';
-
-const loadOrders: Record<LoadOrder, readonly Loader[]> = {
-  device: ['slide', 'warning', 'promotion', 'popular', 'voucher', 'shop'],
-  choice: ['shop', 'slide', 'promotion', 'popular', 'voucher', 'warning'],
-};
+/** A device sequence begun before the feed: its locating, then its loads, stored and sent. */
+export interface BegunSequence {
+  /** How locating ended (the permission dialog is the page's). */
+  locate: () => Promise<LocationOutcome>;
+  /** The six loads once the fix is stored and they have left; null when none will leave. */
+  loads: Promise<HomeLoads | null>;
+}
 
 export function initialHomeState(): HomeState {
   return {
@@ -105,16 +112,21 @@ export function initialHomeState(): HomeState {
  * The home tab's feed, apart from its drawing: where the member is, the sections for that
  * point and the nearby shops page by page, and the shop search. Each sequence (a start or
  * refresh, a location choice) and each search carries a generation: answers of one that a later
- * one replaced are dropped, and nothing changes once the feed is closed.
+ * one replaced are dropped, and nothing changes once the feed is closed. Every change is in
+ * `state` at once; the listeners hear of the changes at most once per animation frame, so
+ * answers that land together are drawn in one pass.
  */
 export class HomeFeed extends Observable {
   private current: HomeState = initialHomeState();
   private generation = 0;
   private searchGeneration = 0;
   private closed = false;
+  private begun: BegunSequence | null;
+  private notifyFrame: number | null = null;
 
   constructor(private readonly services: HomeFeedServices) {
     super();
+    this.begun = services.begun ?? null;
   }
 
   get state(): HomeState {
@@ -124,12 +136,17 @@ export class HomeFeed extends Observable {
   /** Stops every sequence: later answers change nothing. */
   close(): void {
     this.closed = true;
+    if (this.notifyFrame !== null) cancelAnimationFrame(this.notifyFrame);
+    this.notifyFrame = null;
   }
 
   private update(change: Partial<HomeState>): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    this.notifyListeners();
+    this.notifyFrame ??= requestAnimationFrame(() => {
+      this.notifyFrame = null;
+      this.notifyListeners();
+    });
   }
 
   private begin(): number {
@@ -141,24 +158,29 @@ export class HomeFeed extends Observable {
     return !this.closed && generation === this.generation;
   }
 
-  /** Start and refresh: empties the list, reads the sign-in and starts locating (not awaited). */
+  /**
+   * Start and refresh: empties the list, reads the sign-in and starts locating (not awaited).
+   * The first one takes the sequence the app's start began, if any, in place of its own.
+   */
   async initLoad(): Promise<void> {
     logLine('initLoad');
     const generation = this.begin();
+    const begun = this.begun;
+    this.begun = null;
     const isLogin = await this.services.readLogin();
     if (!this.isCurrent(generation)) return;
     this.update({ shops: [], page: 0, isLogin, firstPageFailed: false, positionFailed: false });
     const fcm = await store.getBool('fcm');
     logLine(`fcm ${String(fcm)}`);
     if (fcm === null) await keepOrPrint('fcm', () => store.setBool('fcm', true));
-    void this.initPlatformState(generation);
+    void this.initPlatformState(generation, begun);
     // The app info may still be on its way at the first load; a refresh opens the popup again.
     if (AppConfig.popupScreenImage.length > 0) void this.services.popupScreen();
   }
 
-  /** The device sequence: one fix, stored, then every loader for it. */
-  private async initPlatformState(generation: number): Promise<void> {
-    const outcome = await this.services.locate();
+  /** The device sequence: one fix, stored, then every loader for it (or the begun one's). */
+  private async initPlatformState(generation: number, begun: BegunSequence | null): Promise<void> {
+    const outcome = await (begun?.locate ?? this.services.locate)();
     if (!this.isCurrent(generation)) return;
     if (outcome.kind !== 'fix') {
       const positionRefused = outcome.kind === 'permissionRefused';
@@ -168,6 +190,12 @@ export class HomeFeed extends Observable {
     const lat = coordinateText(outcome.point.latitude);
     const lng = coordinateText(outcome.point.longitude);
     this.update({ lat, lng, positionFailed: false });
+    if (begun !== null) {
+      const loads = await begun.loads;
+      if (loads === null || !this.isCurrent(generation)) return;
+      await this.applyAll(generation, loads, 'device');
+      return;
+    }
     await keepOrPrint('initPlatformState', async () => {
       await store.setText('userLatitude', lat);
       await store.setText('userLongitude', lng);
@@ -204,39 +232,32 @@ export class HomeFeed extends Observable {
   private async loadAll(generation: number, order: LoadOrder): Promise<void> {
     const { lat, lng } = this.current;
     if (lat === null || lng === null) return;
-    const { calls } = this.services;
-    const pending = loadOrders[order].map((loader): (() => Promise<unknown>) => {
-      switch (loader) {
-        case 'slide': {
-          const answer = calls.getSlide(lat, lng);
-          return () => this.applyList(generation, answer, 'slides');
-        }
-        case 'warning': {
-          const answer = calls.getWarning();
-          return () => this.applyWarning(generation, answer);
-        }
-        case 'promotion': {
-          const answer = calls.getPromotion(lat, lng);
-          return () => this.applyList(generation, answer, 'promotions');
-        }
-        case 'popular': {
-          const answer = calls.getShopPoppular(lat, lng);
-          return () => this.applyPopular(generation, answer);
-        }
-        case 'voucher': {
-          const answer = calls.getVoucher(lat, lng);
-          return () => this.applyList(generation, answer, 'vouchers');
-        }
-        case 'shop': {
-          this.update({ isLoading: true });
-          const answer = calls.getShop(lat, lng, 0);
-          return () => this.applyPage(generation, 0, answer);
-        }
-      }
-    });
-    for (const apply of pending) {
+    await this.applyAll(generation, sendHomeLoads(this.services.calls, lat, lng, order), order);
+  }
+
+  /** Applies the six answers one by one in `order`, each once it has come. */
+  private async applyAll(generation: number, loads: HomeLoads, order: LoadOrder): Promise<void> {
+    this.update({ isLoading: true });
+    for (const loader of loadOrders[order]) {
       if (!this.isCurrent(generation)) return;
-      await apply();
+      await this.applyLoad(generation, loader, loads);
+    }
+  }
+
+  private applyLoad(generation: number, loader: Loader, loads: HomeLoads): Promise<unknown> {
+    switch (loader) {
+      case 'slide':
+        return this.applyList(generation, loads.slide, 'slides');
+      case 'warning':
+        return this.applyWarning(generation, loads.warning);
+      case 'promotion':
+        return this.applyList(generation, loads.promotion, 'promotions');
+      case 'popular':
+        return this.applyPopular(generation, loads.popular);
+      case 'voucher':
+        return this.applyList(generation, loads.voucher, 'vouchers');
+      case 'shop':
+        return this.applyPage(generation, 0, loads.shop);
     }
   }
 

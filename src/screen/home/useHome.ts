@@ -4,6 +4,7 @@ import { homeCalls } from './homeCalls';
 import { HomeFeed } from './homeFeed';
 import { popupScreen } from './popupScreen';
 import { readSession } from '../../account/session';
+import { takeHomeStart } from '../../boot/homeStart';
 import { useAppModels } from '../../appModels';
 import { useLocate } from '../../hooks/useLocate';
 import { useShown } from '../../hooks/useShown';
@@ -34,22 +35,31 @@ export function useHome({ clock = () => new Date(), random = Math.random }: Home
   const { translate } = useAppLocalizations();
   const { foodModel } = useAppModels();
   const cartChanges = useShownModel(foodModel);
-  const { locate, permissionDialog } = useLocate({
+  const { locate, showOutcome, permissionDialog } = useLocate({
     name: 'initPlatformState',
     refusalStopsOnIOS: false,
   });
-  // `locate` stays the same function while the screen shows, so the feed can keep it.
-  const [feed] = useState(
-    () =>
-      new HomeFeed({
-        calls: homeCalls,
-        locate,
-        push: pushPort,
-        readLogin: async () => (await readSession()).signedIn,
-        random,
-        popupScreen,
-      }),
-  );
+  // `locate` and `showOutcome` stay the same functions while the screen shows, so the feed can
+  // keep them. The first home takes the device sequence that the app's start began.
+  const [feed] = useState(() => {
+    const started = takeHomeStart();
+    return new HomeFeed({
+      calls: homeCalls,
+      locate,
+      push: pushPort,
+      readLogin: async () => (await readSession()).signedIn,
+      random,
+      popupScreen,
+      begun: started && {
+        locate: async () => {
+          const outcome = await started.located;
+          showOutcome(outcome);
+          return outcome;
+        },
+        loads: started.loads,
+      },
+    });
+  });
   const state = useShownStore(
     useCallback((onChange: () => void) => feed.addListener(onChange), [feed]),
     () => feed.state,

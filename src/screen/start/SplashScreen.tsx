@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { forgetHomeStart } from '../../boot/homeStart';
 import { useReplaceWith } from '../../navigation/shownScreen';
 import { DECORATION, pictureText } from '../../widgets/pictureText';
 import { ProgressRing } from '../../widgets/ProgressRing';
@@ -11,9 +12,14 @@ const logo = require('../../../assets/logo.png');
 
 export const SPLASH_MS = 1000;
 
-/** The logo on white for one second, then the welcome pages in its place. */
+/**
+ * The logo on white for one second, then the welcome pages in its place. The home drawn after
+ * them makes its own loads: those the start began are forgotten.
+ */
 export function SplashScreen() {
   const replaceWith = useReplaceWith();
+
+  useEffect(() => forgetHomeStart(), []);
 
   useEffect(() => {
     const timer = setTimeout(() => replaceWith('StartScreen'), SPLASH_MS);
