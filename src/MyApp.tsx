@@ -8,6 +8,7 @@ import {
   LocalizationsContext,
   tableLanguage,
   useLanguageTable,
+  type AppLocalizations,
   type PendingTable,
 } from './i18n/appLocalizations';
 import { useModel } from './models/useModel';
@@ -57,6 +58,11 @@ export interface MyAppProps {
   requests?: StartRequests;
   /** The load of the start language's table that start-up began. */
   firstTable?: PendingTable;
+  /**
+   * That table, when it was in before the app was first drawn: the first frame then draws the
+   * screens in it at once, not the launch logo for a frame.
+   */
+  arrivedTable?: AppLocalizations;
 }
 
 /**
@@ -65,7 +71,7 @@ export interface MyAppProps {
  * its headers; it applies the configuration answer, then the app info. The first screen is drawn
  * at once with the initial settings once the language table is there.
  */
-export function MyApp({ requests, firstTable }: MyAppProps = {}) {
+export function MyApp({ requests, firstTable, arrivedTable }: MyAppProps = {}) {
   const { appLanguage } = useAppModels();
   useModel(appLanguage);
   useModel(AppConfigColor);
@@ -101,7 +107,9 @@ export function MyApp({ requests, firstTable }: MyAppProps = {}) {
     };
   }, [requests]);
 
-  const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale), firstTable);
+  const language = tableLanguage(appLanguage.appLocale);
+  const loadedTable = useLanguageTable(language, firstTable);
+  const localizations = loadedTable ?? (arrivedTable?.locale === language ? arrivedTable : null);
   const theme = currentTheme(fontLoaded ? APP_FONT : undefined);
 
   usePageLanguage(localizations?.locale);
