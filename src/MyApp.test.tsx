@@ -5,9 +5,7 @@ import { Keyboard } from 'react-native';
 import { AppConfig, AppConfigColor } from './appConfig';
 import { AppModelsProvider, createAppModels } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
-import { AppLocalizations } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
-import * as launchView from './screen/start/LaunchView';
 import { store } from './net/store';
 import { installFakeFetch, type FakeAnswer, type SeenRequest } from './testing/fakeFetch';
 
@@ -209,33 +207,6 @@ describe('MyApp', () => {
     await settle();
     expect(screen.queryByTestId('launch-view')).toBeNull();
     expect(firstScreen()).toContain('| Done');
-  });
-
-  it('draws the first screen in its first frame when the table was in before, with no launch logo', async () => {
-    fetch = backend({ config: () => ok({}), info: () => ok({}) });
-    const drawnLogo = jest.spyOn(launchView, 'LaunchView');
-    const table = AppLocalizations.bundled('en');
-    const models = createAppModels({ login: false, userId: '' }, new AppLanguage('en'));
-    await render(
-      <AppModelsProvider models={models}>
-        <MyApp firstTable={{ locale: 'en', loaded: Promise.resolve(table) }} arrivedTable={table} />
-      </AppModelsProvider>,
-    );
-    expect(firstScreen()).toContain('| Success');
-    expect(drawnLogo).not.toHaveBeenCalled();
-  });
-
-  it('shows the launch logo when the table that was in is of another language', async () => {
-    fetch = backend({ config: () => ok({}), info: () => ok({}), lang: () => ({ status: 404 }) });
-    const drawnLogo = jest.spyOn(launchView, 'LaunchView');
-    const models = createAppModels({ login: false, userId: '' }, new AppLanguage('th'));
-    await render(
-      <AppModelsProvider models={models}>
-        <MyApp arrivedTable={AppLocalizations.bundled('en')} />
-      </AppModelsProvider>,
-    );
-    expect(drawnLogo).toHaveBeenCalled();
-    expect(await drawnFirstScreen()).toContain('| สำเร็จ');
   });
 
   describe('the debug banner', () => {

@@ -8,7 +8,6 @@ import {
   LocalizationsContext,
   tableLanguage,
   useLanguageTable,
-  type AppLocalizations,
   type PendingTable,
 } from './i18n/appLocalizations';
 import { useModel } from './models/useModel';
@@ -58,11 +57,6 @@ export interface MyAppProps {
   requests?: StartRequests;
   /** The load of the start language's table that start-up began. */
   firstTable?: PendingTable;
-  /**
-   * That table, when it was in before the app was first drawn: the first frame then draws the
-   * screens in it at once, not the launch logo for a frame.
-   */
-  arrivedTable?: AppLocalizations;
 }
 
 /**
@@ -71,7 +65,7 @@ export interface MyAppProps {
  * its headers; it applies the configuration answer, then the app info. The first screen is drawn
  * at once with the initial settings once the language table is there.
  */
-export function MyApp({ requests, firstTable, arrivedTable }: MyAppProps = {}) {
+export function MyApp({ requests, firstTable }: MyAppProps = {}) {
   const { appLanguage } = useAppModels();
   useModel(appLanguage);
   useModel(AppConfigColor);
@@ -107,9 +101,7 @@ export function MyApp({ requests, firstTable, arrivedTable }: MyAppProps = {}) {
     };
   }, [requests]);
 
-  const language = tableLanguage(appLanguage.appLocale);
-  const loadedTable = useLanguageTable(language, firstTable);
-  const localizations = loadedTable ?? (arrivedTable?.locale === language ? arrivedTable : null);
+  const localizations = useLanguageTable(tableLanguage(appLanguage.appLocale), firstTable);
   const theme = currentTheme(fontLoaded ? APP_FONT : undefined);
 
   usePageLanguage(localizations?.locale);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { AppModelsProvider, createAppModels, type AppModels, type StartSignIn } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
-import type { AppLocalizations, PendingTable } from './i18n/appLocalizations';
+import type { PendingTable } from './i18n/appLocalizations';
 import { MyApp } from './MyApp';
 import { screenTable } from './navigation/screenTable';
 import { errorText } from './net/api';
@@ -62,14 +62,10 @@ export async function startUp(
   return createAppModels(snapshot, appLanguage);
 }
 
-/**
- * What the root draws from: the models, the first language table's load (and the table, when it
- * was in by then) and the start requests.
- */
+/** What the root draws from: the models, the first language table's load and the start requests. */
 interface StartedApp {
   models: AppModels;
   firstTable: PendingTable;
-  arrivedTable: AppLocalizations | undefined;
   requests: StartRequests | undefined;
 }
 
@@ -87,18 +83,11 @@ function StartingApp({ push, now }: StartUpServices) {
   useEffect(() => {
     let live = true;
     const begun = takeStartBegunAtLoad() ?? beginStart(now);
-    let arrivedTable: AppLocalizations | undefined;
-    void begun.firstTable.then((pending) =>
-      pending.loaded.then(
-        (table) => (arrivedTable = table),
-        () => undefined,
-      ),
-    );
     void Promise.all([
       startUp({ push, now }, begun.appLanguage, begun.signIn),
       begun.firstTable,
     ]).then(([models, firstTable]) => {
-      if (live) setStarted({ models, firstTable, arrivedTable, requests: begun.requests });
+      if (live) setStarted({ models, firstTable, requests: begun.requests });
     });
     return () => {
       live = false;
@@ -108,11 +97,7 @@ function StartingApp({ push, now }: StartUpServices) {
   if (started === null) return null;
   return (
     <AppModelsProvider models={started.models}>
-      <MyApp
-        requests={started.requests}
-        firstTable={started.firstTable}
-        arrivedTable={started.arrivedTable}
-      />
+      <MyApp requests={started.requests} firstTable={started.firstTable} />
     </AppModelsProvider>
   );
 }
