@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { PictureText } from './pictureText';
@@ -16,11 +17,20 @@ export interface AssetPictureProps {
  * One of the app's own pictures, fitted into the box of `style`: the page's own picture element
  * in a clipping box, as the picture library draws it, without the library, so that the views
  * drawn before the first frame (the launch logo, the loading animation) do not bring it along.
+ * Like the library, it asks for the picture in the frame after its box came on the page: a view
+ * gone again by then, as the launch logo when the language table comes at once, asks for none.
  */
 export function AssetPicture({ source, alt, fit, style, testID }: AssetPictureProps) {
+  const [placed, setPlaced] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPlaced(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View testID={testID} style={[styles.frame, style as StyleProp<ViewStyle>]}>
-      <img src={source.uri} alt={alt} style={{ ...fill, objectFit: fit }} />
+      {placed ? (
+        <img src={source.uri} alt={alt} loading="lazy" style={{ ...fill, objectFit: fit }} />
+      ) : null}
     </View>
   );
 }
