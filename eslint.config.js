@@ -97,7 +97,7 @@ module.exports = defineConfig([
       'src/widgets/AppIcon.web.tsx',
       'src/widgets/badgeLook.ts',
       'src/widgets/DebugBanner.tsx',
-      'src/main.tsx',
+      'src/boot/MissingSettingsPage.tsx',
     ],
     rules: {
       'no-restricted-syntax': [

@@ -181,7 +181,7 @@ test('a cold start fetches the faces it draws once, regular and bold, and the bu
     'Kanit-Regular-ThaiLatin.woff2',
     'MaterialIcons-App.woff2',
   ]);
-  // The second shell's home font is declared but never drawn here, so never fetched.
+  // The second shell's home font is neither declared nor fetched here: that home declares it.
   expect(names.filter((name) => name.startsWith('DMSans'))).toEqual([]);
   // Beside them the build carries only the faces of the characters no screen draws by itself
   // and those of the second shell's home.
@@ -203,7 +203,7 @@ test('a cold start fetches the faces it draws once, regular and bold, and the bu
         [...document.fonts].filter((face) => face.family.replace(/"/g, '') === 'DM-Sans').length,
     ),
     'declared',
-  ).toBe(2);
+  ).toBe(0);
   // Bold text is drawn from the bold files: the page holds the app font in both weights.
   expect(
     await page.evaluate(() =>
@@ -318,6 +318,61 @@ test('the first frame runs only the code of the start; what screens share comes 
   await page.locator('[data-testid^="shop-card-"]').first().click();
   await expect(page.getByTestId('menu-list')).toBeVisible();
   expect(scripts.filter((name) => name.startsWith('__common-'))).toHaveLength(1);
+});
+
+/**
+ * Code the first frame does not draw, each by a text only its own module holds: the home's
+ * dialogs and address sheet, the permission dialog, the page of missing settings, the picture
+ * library (its web view's data mark) and the second home's font.
+ */
+const LATER_CODE_MARKS = {
+  homeDialogs: 'address-sheet-backdrop',
+  permissionDialog: 'location-dialog-backdrop',
+  missingSettings: 'missing-settings',
+  pictureLibrary: 'expoimage',
+  secondHomeFont: 'DMSans-Regular',
+};
+
+test('the scripts asked for before the first frame hold none of the code that frame does not draw', async ({
+  page,
+}) => {
+  const bodies = new Map<string, Promise<string>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') bodies.set(response.url(), response.text());
+  });
+  // The frame that first draws the shell, in page time, as the start-up benchmark times it.
+  await page.addInitScript(() => {
+    new MutationObserver((_records, watcher) => {
+      if (document.querySelector('[data-testid="main-screen"]') === null) return;
+      watcher.disconnect();
+      requestAnimationFrame(() => {
+        (window as { firstFrameAt?: number }).firstFrameAt = performance.now();
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await storeBeforeStart(page, { welcomeUpdate: WELCOME_UPDATE });
+  await page.goto('/');
+  // The home's dialogs come once the first frame is painted.
+  await expect(page.locator('[data-testid^="shop-card-"]').first()).toBeVisible();
+  const firstScripts = await page.evaluate(() => {
+    const at = (window as { firstFrameAt?: number }).firstFrameAt ?? Infinity;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.initiatorType === 'script' && entry.startTime < at)
+      .map((entry) => entry.name);
+  });
+  const laterScripts = [...bodies.keys()].filter((address) => !firstScripts.includes(address));
+  expect(firstScripts.length).toBeGreaterThan(0);
+  const found = async (scripts: string[]) => {
+    const texts = await Promise.all(scripts.map((address) => bodies.get(address)!));
+    return Object.entries(LATER_CODE_MARKS)
+      .filter(([, mark]) => texts.some((text) => text.includes(mark)))
+      .map(([name]) => name);
+  };
+  expect(await found(firstScripts)).toEqual([]);
+  // The home's dialogs, the permission dialog and the picture library did come, after it.
+  expect(await found(laterScripts)).toEqual(
+    expect.arrayContaining(['homeDialogs', 'permissionDialog', 'pictureLibrary']),
+  );
 });
 
 test('a boot that finds no chunk loader puts the shared chunk in the head, and the shops still open', async ({

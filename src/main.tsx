@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { AppModelsProvider, createAppModels, type AppModels, type StartSignIn } from './appModels';
 import { AppLanguage } from './i18n/AppLanguage';
@@ -10,6 +9,8 @@ import { errorText } from './net/api';
 import { isHuawei } from './platform/deviceServices';
 import { pushPort } from './platform/push/push';
 import type { PushPort } from './platform/push/pushPort';
+import { LoadBoundary } from './boot/LoadBoundary';
+import { MissingSettingsPage } from './boot/missingSettingsCode';
 import { restoreLogin } from './boot/restoreLogin';
 import { beginStart, takeStartBegunAtLoad } from './boot/startApp';
 import type { StartRequests } from './boot/startRequests';
@@ -71,14 +72,9 @@ interface StartedApp {
 function MissingSettings({ names }: { names: readonly string[] }) {
   useEffect(() => takeStartBegunAtLoad()?.close(), []);
   return (
-    <ScrollView contentContainerStyle={styles.missing} testID="missing-settings">
-      <Text style={styles.title}>The app cannot start: build settings are missing</Text>
-      {names.map((name) => (
-        <Text key={name} style={styles.name}>
-          {name}
-        </Text>
-      ))}
-    </ScrollView>
+    <LoadBoundary name="MissingSettingsPage">
+      <MissingSettingsPage names={names} />
+    </LoadBoundary>
   );
 }
 
@@ -112,9 +108,3 @@ export function Root({ push = pushPort, now = Date.now }: Partial<StartUpService
   if (missing.length > 0) return <MissingSettings names={missing} />;
   return <StartingApp push={push} now={now} />;
 }
-
-const styles = StyleSheet.create({
-  missing: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  title: { fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
-  name: { fontSize: 14, marginTop: 4 },
-});

@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 
 import { useShown } from './useShown';
-import { LocationPermissionDialog } from '../platform/location/LocationPermissionDialog';
+import { LocationPermissionDialog } from '../platform/location/permissionDialogCode';
 import {
   locateDevice,
   type LocateOptions,

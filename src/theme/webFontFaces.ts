@@ -1,5 +1,4 @@
-import { DM_SANS_RANGE } from './dmSansRange';
-import { APP_FONT, ICON_FONT, SECOND_HOME_FONT } from './fontFamilies';
+import { APP_FONT, ICON_FONT } from './fontFamilies';
 import { KANIT_EXTENDED_RANGE, KANIT_THAI_LATIN_RANGE } from './kanitRanges';
 
 const regularThaiLatin: string = require('../../assets/fonts/Kanit-Regular-ThaiLatin.woff2');
@@ -7,8 +6,6 @@ const regularExtended: string = require('../../assets/fonts/Kanit-Regular-Extend
 const boldThaiLatin: string = require('../../assets/fonts/Kanit-Bold-ThaiLatin.woff2');
 const boldExtended: string = require('../../assets/fonts/Kanit-Bold-Extended.woff2');
 const iconFont: string = require('../../assets/fonts/MaterialIcons-App.woff2');
-const secondHomeRegular: string = require('../../assets/fonts/DMSans-Regular.woff2');
-const secondHomeBold: string = require('../../assets/fonts/DMSans-Bold.woff2');
 
 /** A font face of the web build: the file the page fetches when it draws one of its characters. */
 export interface WebFontFace {
@@ -21,6 +18,8 @@ export interface WebFontFace {
   display: 'block' | 'swap';
 }
 
+// The faces the page declares at start: the app font and the icons. The second shell's home
+// declares its own font when it is drawn (secondHomeFaces.ts).
 // Regular and bold are one family with two weights, so bold text is drawn from the bold file
 // instead of being faked. Each weight is split in two faces: the second holds the characters no
 // screen of the app draws by itself, and a page fetches it only when a name or text drawn needs it.
@@ -51,21 +50,6 @@ export const webFontFaces: readonly WebFontFace[] = [
     weight: '700',
     file: boldExtended,
     unicodeRange: KANIT_EXTENDED_RANGE,
-    display: 'swap',
-  },
-  // The second shell's home font: only that home draws in it, so only its page fetches it.
-  {
-    family: SECOND_HOME_FONT,
-    weight: '400',
-    file: secondHomeRegular,
-    unicodeRange: DM_SANS_RANGE,
-    display: 'swap',
-  },
-  {
-    family: SECOND_HOME_FONT,
-    weight: '700',
-    file: secondHomeBold,
-    unicodeRange: DM_SANS_RANGE,
     display: 'swap',
   },
   // An icon's glyph stays invisible until its font is there, rather than showing as a box.

@@ -1,9 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { useAppFrame } from '../theme/appFrame';
 
-import { pictureText } from './pictureText';
+import { AssetPicture } from './AssetPicture';
 import { useAppLocalizations } from '../i18n/appLocalizations';
 
 const searchingPicture = require('../../assets/gif/searching.gif');
@@ -13,11 +12,11 @@ export function SearchingAnimation({ testID }: { testID: string }) {
   const { width } = useAppFrame();
   const { translate } = useAppLocalizations();
   return (
-    <Image
+    <AssetPicture
       testID={testID}
       source={searchingPicture}
-      {...pictureText(translate('LOADING'))}
-      contentFit="contain"
+      alt={translate('LOADING')}
+      fit="contain"
       style={[styles.searching, { width: width * 0.65, height: (width * 0.65) / 3 }]}
     />
   );

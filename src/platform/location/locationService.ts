@@ -1,4 +1,13 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  enableNetworkProviderAsync,
+  getCurrentPositionAsync,
+  getForegroundPermissionsAsync,
+  hasServicesEnabledAsync,
+  requestForegroundPermissionsAsync,
+  type LocationOptions,
+  type LocationPermissionResponse,
+} from 'expo-location';
 import { Platform } from 'react-native';
 
 import { mapPoint, type MapPoint } from '../map/mapTypes';
@@ -21,34 +30,34 @@ export interface LocationService {
   getLocation(): Promise<MapPoint>;
 }
 
-function permissionOf({ granted, canAskAgain }: Location.LocationPermissionResponse) {
+function permissionOf({ granted, canAskAgain }: LocationPermissionResponse) {
   if (granted) return 'granted';
   return canAskAgain ? 'denied' : 'deniedForever';
 }
 
 /** The position service of this device, through expo-location. */
 export const deviceLocationService: LocationService = {
-  serviceEnabled: () => Location.hasServicesEnabledAsync(),
+  serviceEnabled: () => hasServicesEnabledAsync(),
 
   async requestService() {
     // Only Android can ask in place; the member turning it down leaves it off.
     if (Platform.OS === 'android') {
-      await Location.enableNetworkProviderAsync().catch(() => undefined);
+      await enableNetworkProviderAsync().catch(() => undefined);
     }
-    return Location.hasServicesEnabledAsync();
+    return hasServicesEnabledAsync();
   },
 
-  hasPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  hasPermission: async () => permissionOf(await getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await requestForegroundPermissionsAsync()),
 
   async getLocation() {
     // The web build reads a missing maximum age as "any age" and hands back the browser's
     // cached fix; every locating here means where the device is now.
-    const options: Location.LocationOptions & { maximumAge: number } = {
-      accuracy: Location.Accuracy.High,
+    const options: LocationOptions & { maximumAge: number } = {
+      accuracy: Accuracy.High,
       maximumAge: 0,
     };
-    const { coords } = await Location.getCurrentPositionAsync(options);
+    const { coords } = await getCurrentPositionAsync(options);
     return mapPoint(coords.latitude, coords.longitude);
   },
 };

@@ -1,11 +1,11 @@
-import { Image } from 'expo-image';
 import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../../theme/palette';
 import { spacing } from '../../theme/spacing';
 import { AppText } from '../../widgets/AppText';
-import { DECORATION, pictureText } from '../../widgets/pictureText';
+import { AssetPicture } from '../../widgets/AssetPicture';
+import { DECORATION } from '../../widgets/pictureText';
 
 const appIcon = require('../../../assets/icon.png');
 
@@ -26,12 +26,7 @@ export function WebNotice({ title, body, onPress }: WebNoticeProps) {
         style={styles.card}
         onPress={onPress}
       >
-        <Image
-          source={appIcon}
-          {...pictureText(DECORATION)}
-          style={styles.icon}
-          contentFit="cover"
-        />
+        <AssetPicture source={appIcon} alt={DECORATION} fit="cover" style={styles.icon} />
         <View style={styles.texts}>
           <AppText size="small" weight="bold" numberOfLines={1} testID="local-notice-title">
             {title}

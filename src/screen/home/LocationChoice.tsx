@@ -1,4 +1,4 @@
-import { AddressSourceSheet } from './AddressSourceSheet';
+import { AddressSourceSheet } from './homeDialogCode';
 import type { Home } from './useHome';
 
 /** What a home offers when the member changes the delivery point: the sheet and the dialog. */

@@ -1,4 +1,4 @@
-import { AccountClosedPage, AccountLockDialog } from './AccountLockDialog';
+import { AccountClosedPage, AccountLockDialog } from './homeDialogCode';
 import { forgetLockedAccount } from '../../account/accountLock';
 import { forgetHomeStart } from '../../boot/homeStart';
 import type { PushPort } from '../../platform/push/pushPort';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { AdsMessageDialog } from './AdsMessageDialog';
+import { AdsMessageDialog } from './homeDialogCode';
 import { launchWebAddress } from './webAddress';
 import { open } from '../../navigation/open';
 import type { JsonObject } from '../../net/api';

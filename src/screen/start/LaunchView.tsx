@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/useTheme';
-import { DECORATION, pictureText } from '../../widgets/pictureText';
+import { AssetPicture } from '../../widgets/AssetPicture';
+import { DECORATION } from '../../widgets/pictureText';
 
 const logo = require('../../../assets/logo.png');
 
@@ -15,7 +15,7 @@ export function LaunchView() {
   const theme = useTheme();
   return (
     <View testID="launch-view" style={[styles.screen, { backgroundColor: theme.background }]}>
-      <Image source={logo} {...pictureText(DECORATION)} contentFit="contain" style={styles.logo} />
+      <AssetPicture source={logo} alt={DECORATION} fit="contain" style={styles.logo} />
     </View>
   );
 }
