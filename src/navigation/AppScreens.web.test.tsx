@@ -8,13 +8,14 @@ import { AppConfig } from '../appConfig';
 import { renderInApp } from '../testing/testApp';
 
 // The shell stands in with a view that counts how often it was made: a new one loads the home
-// again, and two at once would send the home's requests twice.
-const mockShells = { made: 0 };
+// again, and two at once would send the home's requests twice. It counts its drawings too.
+const mockShells = { made: 0, drawn: 0 };
 jest.mock('../screen/shell/MainScreen', () => {
   const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
     MainScreen: () => {
+      mockShells.drawn += 1;
       useEffect(() => {
         mockShells.made += 1;
       }, []);
@@ -41,6 +42,7 @@ async function stackArrived() {
 
 beforeEach(() => {
   mockShells.made = 0;
+  mockShells.drawn = 0;
   AppConfig.useScreen = 1;
   jest.spyOn(console, 'log').mockImplementation(() => {});
   // The welcome pages load the app info; here the backend has nothing to show.
@@ -75,6 +77,20 @@ describe('the shell and the stack over it', () => {
     expect(stack()).not.toBeVisible();
     expect(shell()).toBeVisible();
     expect(mockShells.made).toBe(1);
+  });
+
+  it('draws the shell no more when a page covers it and when that page goes', async () => {
+    await renderInApp(<AppScreens first="shell" />);
+    await stackArrived();
+    const drawn = mockShells.drawn;
+
+    await act(async () => {
+      void open('ImageViewScreen', { image: 'http://pics/slip.png' });
+    });
+    expect(shell()).not.toBeVisible();
+    await act(() => navigationRef.goBack());
+    expect(shell()).toBeVisible();
+    expect(mockShells.drawn).toBe(drawn);
   });
 
   it('drops the shell for the welcome pages and makes it anew when they put it back', async () => {

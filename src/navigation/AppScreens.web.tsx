@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { firstRoute, type FirstScreen } from './firstRoute';
 import { loadNavigator } from './navigatorCode';
@@ -20,6 +20,12 @@ import { useAfterFirstPaint } from '../boot/useAfterFirstPaint';
 // meets the failure view, whose retry asks for the code again.
 const Navigation = lazyScreen(chunk(loadNavigator), (module) => module.Navigation);
 const { MainScreen } = screenTable;
+
+/**
+ * The shell, one element for every drawing of the screens: a page pushed over it or taken away
+ * draws the stack again, not the shell with its home.
+ */
+const shell = <MainScreen />;
 
 export interface AppScreensProps {
   first: FirstScreen;
@@ -71,8 +77,12 @@ export function AppScreens({ first }: AppScreensProps) {
     <ScreenTableContext.Provider value={screenTable}>
       <View style={styles.fill}>
         {seat !== null ? (
-          <View key={shellKey} style={[styles.fill, !seat.shown && styles.hidden]}>
-            <MainScreen />
+          <View
+            key={shellKey}
+            aria-hidden={!seat.shown}
+            style={[styles.fill, !seat.shown && styles.covered]}
+          >
+            {shell}
           </View>
         ) : null}
         {painted || route !== SEAT_ROUTE ? (
@@ -85,7 +95,9 @@ export function AppScreens({ first }: AppScreensProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});
+// Covered, the shell is out of sight and out of screen readers' reach, yet it keeps its size: its
+// lists do not lay themselves out again for an empty frame as the page above comes, nor once more
+// as it goes. A style key of react-native-web that React Native's types do not know.
+const covered = { visibility: 'hidden' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, covered });
