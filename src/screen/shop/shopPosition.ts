@@ -12,7 +12,7 @@ export interface QueryPosition {
 }
 
 /** The chosen delivery point ("selectAddress"), or null when none is stored or it is unreadable. */
-async function storedPoint(): Promise<QueryPosition | null> {
+export async function storedPoint(): Promise<QueryPosition | null> {
   try {
     const text = await store.getText('selectAddress');
     if (text === null) return null;
@@ -27,19 +27,21 @@ async function storedPoint(): Promise<QueryPosition | null> {
   }
 }
 
-/**
- * The chosen delivery point, else one fix of the device (`locate` shows the permission dialog
- * itself); null when there is neither.
- */
-export async function queryPosition(
+/** One fix of the device (`locate` shows the permission dialog itself); null without one. */
+export async function devicePosition(
   locate: () => Promise<LocationOutcome>,
 ): Promise<QueryPosition | null> {
-  const stored = await storedPoint();
-  if (stored !== null) return stored;
   const located = await locate();
   if (located.kind !== 'fix') return null;
   return {
     latitude: coordinateText(located.point.latitude),
     longitude: coordinateText(located.point.longitude),
   };
+}
+
+/** The chosen delivery point, else one fix of the device; null when there is neither. */
+export async function queryPosition(
+  locate: () => Promise<LocationOutcome>,
+): Promise<QueryPosition | null> {
+  return (await storedPoint()) ?? devicePosition(locate);
 }
