@@ -1,6 +1,5 @@
-import { getShop } from './shopCalls';
 import type { QueryPosition } from './shopPosition';
-import type { ShopAnswer } from './shopRecords';
+import { sendShopView } from './shopViewCall';
 import type { CallOutcome } from '../../net/api';
 import { store } from '../../net/store';
 import type { ShopMenuRecord } from '../../navigation/routes';
@@ -8,9 +7,11 @@ import { isAbsent } from '../../utils/jsonRead';
 import { logFailure } from '../../utils/log';
 import { textForm } from '../../utils/textForm';
 
-/** A whole-shop load: the position it was sent for and its outcome; without a position, no call. */
-export type ShopLoad =
-  { position: QueryPosition; outcome: CallOutcome<ShopAnswer> } | { position: null };
+/**
+ * A whole-shop load: the position it was sent for and the call's outcome, its answer not yet read
+ * (`readShopView`); without a position, no call.
+ */
+export type ShopLoad = { position: QueryPosition; outcome: CallOutcome } | { position: null };
 
 export interface StartedShopLoad {
   /** Resolves once the call has been made, or once it is known that none will be. */
@@ -42,7 +43,7 @@ export function startShopLoad(
       const position = await findPosition();
       if (position === null) return { position };
       await shopIdStored;
-      const outcome = getShop({ shopId, ...position });
+      const outcome = sendShopView({ shopId, ...position });
       markMade();
       return { position, outcome: await outcome };
     } finally {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { runFilter, shownFoods } from './menu';
-import { getFoodOnlyType } from './shopCalls';
+import { getFoodOnlyType, readShopView } from './shopCalls';
 import { menuShopId, startShopLoad } from './shopLoad';
 import { takeShopLoadAtTap } from './shopLoadAtTap';
 import { devicePosition, queryPosition, type QueryPosition } from './shopPosition';
@@ -118,7 +118,7 @@ export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord
       }
       const sent = loaded.position;
       position.current = sent;
-      const { outcome } = loaded;
+      const outcome = readShopView(loaded.outcome);
       if (!outcome.ok) {
         setState((old) => ({
           ...old,
