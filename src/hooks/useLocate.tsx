@@ -17,11 +17,13 @@ export interface UseLocateOptions extends LocateOptions {
 
 /**
  * The locating sequence of a screen: `locate` asks the device once and, when the member has just
- * refused the permission (and the screen is still shown), opens the permission dialog; the
- * screen draws `permissionDialog` and decides what the outcome means for its map.
+ * refused the permission (and the screen is still shown), opens the permission dialog; `heed`
+ * does the same with the outcome of a locating begun before the screen came. The screen draws
+ * `permissionDialog` and decides what the outcome means for its map.
  */
 export function useLocate(options: UseLocateOptions): {
   locate: () => Promise<LocationOutcome>;
+  heed: (outcome: LocationOutcome) => void;
   permissionDialog: ReactElement;
 } {
   const { settingColor, ...locateOptions } = options;
@@ -30,11 +32,17 @@ export function useLocate(options: UseLocateOptions): {
   const [dialogVisible, setDialogVisible] = useState(false);
   const { name, refusalStopsOnIOS, os } = locateOptions;
 
+  const heed = useCallback(
+    (outcome: LocationOutcome) => {
+      if (shown.current && outcome.kind === 'permissionRefused') setDialogVisible(true);
+    },
+    [shown],
+  );
   const locate = useCallback(async () => {
     const outcome = await locateDevice(deviceLocationService, { name, refusalStopsOnIOS, os });
-    if (shown.current && outcome.kind === 'permissionRefused') setDialogVisible(true);
+    heed(outcome);
     return outcome;
-  }, [name, refusalStopsOnIOS, os, shown]);
+  }, [name, refusalStopsOnIOS, os, heed]);
 
   const permissionDialog = (
     <LocationPermissionDialog
@@ -43,5 +51,5 @@ export function useLocate(options: UseLocateOptions): {
       onClose={() => setDialogVisible(false)}
     />
   );
-  return { locate, permissionDialog };
+  return { locate, heed, permissionDialog };
 }

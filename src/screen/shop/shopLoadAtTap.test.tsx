@@ -176,14 +176,43 @@ describe('the shop call of an opening', () => {
     expect(fetch.seen).toHaveLength(2);
   });
 
-  it('without a stored point, leaves nothing: the menu takes one device fix and calls for it', async () => {
-    await renderTestStack({ ShopScreen });
+  it("without a stored point, leaves with one device fix before the menu's code is in", async () => {
+    const code = deferred<{ ShopScreen: typeof ShopScreen }>();
+    await renderTestStack({
+      ShopScreen: lazyScreen(
+        chunk(() => code.promise),
+        (module) => module.ShopScreen,
+      ),
+    });
     backend(shopAnswer);
 
     await tapShop(khaoManGai);
-    expect(cardNames()).toEqual(['Rice of shop-1']);
     expect(fetch.seen).toHaveLength(1);
     const query = new URL(fetch.seen[0].url).searchParams;
     expect([query.get('lat'), query.get('lng')]).toEqual(['13.7465', '100.5348']);
+
+    await act(async () => code.resolve({ ShopScreen }));
+    await flush();
+    expect(cardNames()).toEqual(['Rice of shop-1']);
+    expect(fetch.seen).toHaveLength(1);
+  });
+
+  it.each<[string, Partial<typeof device>, boolean]>([
+    ['the location service off', { on: false }, false],
+    ['the permission refused', { permission: 'denied' }, true],
+  ])('%s at the tap: no call, the menu offers a retry', async (_case, state, dialog) => {
+    await renderTestStack({ ShopScreen });
+    Object.assign(device, state);
+    backend(shopAnswer);
+
+    await tapShop(khaoManGai);
+    expect(fetch.seen).toEqual([]);
+    expect(screen.getByText(t('PLEASE_TRY_AGAIN'))).toBeTruthy();
+    expect(screen.queryAllByText(t('PLEASE_ENABLE_LOCATION')).length > 0).toBe(dialog);
+
+    Object.assign(device, { on: true, permission: 'granted' });
+    await press(t('RETRY'));
+    expect(cardNames()).toEqual(['Rice of shop-1']);
+    expect(fetch.seen).toHaveLength(1);
   });
 });

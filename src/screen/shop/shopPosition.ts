@@ -1,9 +1,12 @@
 import { store } from '../../net/store';
-import type { LocationOutcome } from '../../platform/location/deviceLocation';
+import type { LocateOptions, LocationOutcome } from '../../platform/location/deviceLocation';
 import { coordinateText } from '../../utils/coordinateText';
 import { isAbsent, isJsonObject } from '../../utils/jsonRead';
 import { logFailure } from '../../utils/log';
 import { textForm } from '../../utils/textForm';
+
+/** How the menu asks the device for its position. */
+export const menuLocating: LocateOptions = { name: 'initPlatformState', refusalStopsOnIOS: true };
 
 /** The position the menu is loaded for, as the texts the shop calls send. */
 export interface QueryPosition {
@@ -12,7 +15,7 @@ export interface QueryPosition {
 }
 
 /** The chosen delivery point ("selectAddress"), or null when none is stored or it is unreadable. */
-export async function storedPoint(): Promise<QueryPosition | null> {
+async function storedPoint(): Promise<QueryPosition | null> {
   try {
     const text = await store.getText('selectAddress');
     if (text === null) return null;
@@ -27,21 +30,19 @@ export async function storedPoint(): Promise<QueryPosition | null> {
   }
 }
 
-/** One fix of the device (`locate` shows the permission dialog itself); null without one. */
-export async function devicePosition(
+/**
+ * The chosen delivery point, else one fix of the device (`locate` shows the permission dialog
+ * itself); null when there is neither.
+ */
+export async function queryPosition(
   locate: () => Promise<LocationOutcome>,
 ): Promise<QueryPosition | null> {
+  const stored = await storedPoint();
+  if (stored !== null) return stored;
   const located = await locate();
   if (located.kind !== 'fix') return null;
   return {
     latitude: coordinateText(located.point.latitude),
     longitude: coordinateText(located.point.longitude),
   };
-}
-
-/** The chosen delivery point, else one fix of the device; null when there is neither. */
-export async function queryPosition(
-  locate: () => Promise<LocationOutcome>,
-): Promise<QueryPosition | null> {
-  return (await storedPoint()) ?? devicePosition(locate);
 }

@@ -2,9 +2,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { runFilter, shownFoods } from './menu';
 import { getFoodOnlyType, readShopView } from './shopCalls';
-import { menuShopId, startShopLoad } from './shopLoad';
+import { menuShopId, startShopLoad, type ShopLoad } from './shopLoad';
 import { takeShopLoadAtTap } from './shopLoadAtTap';
-import { devicePosition, queryPosition, type QueryPosition } from './shopPosition';
+import { menuLocating, queryPosition, type QueryPosition } from './shopPosition';
 import type { FoodType, MenuFood, ShopDetail } from './shopRecords';
 import { useLatestRun } from '../../hooks/useLatestRun';
 import { useLocate } from '../../hooks/useLocate';
@@ -79,10 +79,7 @@ export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord
   const [state, setState] = useState<MenuState>(opening);
   const latest = useLatestRun();
   const position = useRef<QueryPosition | null>(null);
-  const { locate, permissionDialog } = useLocate({
-    name: 'initPlatformState',
-    refusalStopsOnIOS: true,
-  });
+  const { locate, heed, permissionDialog } = useLocate(menuLocating);
   const change = useCallback(
     (part: Partial<MenuState>) => setState((old) => ({ ...old, ...part })),
     [],
@@ -99,14 +96,16 @@ export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord
         fromChip ? { ...old, isFoodLoading: true } : { ...old, isLoading: true, failed: false },
       );
       const atTap = fromChip ? null : takeShopLoadAtTap(shopId);
-      let loaded = atTap === null ? null : await atTap;
-      if (!run.isCurrent()) return;
-      if (loaded === null || loaded.position === null) {
-        // A tap found no stored point: the device's position is next.
-        const findPoint = loaded === null ? queryPosition : devicePosition;
+      let loaded: ShopLoad;
+      if (atTap !== null) {
+        const { load, located } = await atTap;
+        if (!run.isCurrent()) return;
+        if (located !== null) heed(located);
+        loaded = load;
+      } else {
         const findPosition = async () => {
           if (position.current !== null) return position.current;
-          const found = await findPoint(locate);
+          const found = await queryPosition(locate);
           return run.isCurrent() ? found : null;
         };
         loaded = await startShopLoad(shopId, findPosition).loaded;
@@ -142,7 +141,7 @@ export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord
         failed: false,
       }));
     },
-    [latest, shopId, foodName, change, locate],
+    [latest, shopId, foodName, change, locate, heed],
   );
 
   useEffect(() => {
