@@ -27,6 +27,7 @@ test('the menu over the home: one shop call, and the home keeps its cards and it
     }
     await expect(card).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 30_000 });
+  await card.scrollIntoViewIfNeeded();
   // The list has settled: its cards stay as they are until something moves it.
   const settled = async () => {
     const count = await page.locator(shopCards).count();

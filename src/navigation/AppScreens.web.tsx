@@ -95,10 +95,10 @@ export function AppScreens({ first }: AppScreensProps) {
   );
 }
 
-// Covered, the shell is out of sight and out of screen readers' reach, and the browser neither lays
-// out nor paints what it holds; yet it keeps its size: its lists do not lay themselves out again
-// for an empty frame as the page above comes, nor once more as it goes. Style keys of
-// react-native-web that React Native's types do not know.
-const covered = { visibility: 'hidden', contentVisibility: 'hidden' } as unknown as ViewStyle;
+// Covered, the shell is out of sight and out of screen readers' reach, yet it keeps its size: its
+// lists do not lay themselves out again for an empty frame as the page above comes, nor once more
+// as it goes, and its animations run on. A style key of react-native-web that React Native's
+// types do not know.
+const covered = { visibility: 'hidden' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({ fill: { flex: 1 }, covered });
