@@ -101,6 +101,20 @@ describe('the shell and the stack over it', () => {
     expect(mockShells.drawn).toBe(drawn + 1);
   });
 
+  it('draws the shell no more when a page covers it and when that page goes', async () => {
+    await renderInApp(<AppScreens first="shell" />);
+    await stackArrived();
+    const drawn = mockShells.drawn;
+
+    await act(async () => {
+      void open('ImageViewScreen', { image: 'http://pics/slip.png' });
+    });
+    expect(shell()).not.toBeVisible();
+    await act(() => navigationRef.goBack());
+    expect(shell()).toBeVisible();
+    expect(mockShells.drawn).toBe(drawn);
+  });
+
   it('drops the shell for the welcome pages and makes it anew when they put it back', async () => {
     await renderInApp(<AppScreens first="shell" />);
     await stackArrived();

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { CoverGateProvider } from './coverGate';
 import { firstRoute, type FirstScreen } from './firstRoute';
@@ -21,6 +21,13 @@ import { useAfterFirstPaint } from '../boot/useAfterFirstPaint';
 // meets the failure view, whose retry asks for the code again.
 const Navigation = lazyScreen(chunk(loadNavigator), (module) => module.Navigation);
 const { MainScreen } = screenTable;
+
+/**
+ * The shell, one element for every drawing of the screens: a page pushed over it or taken away
+ * draws the stack again, not the shell with its home, which redraws through its gate once it
+ * shows again.
+ */
+const shell = <MainScreen />;
 
 export interface AppScreensProps {
   first: FirstScreen;
@@ -61,9 +68,6 @@ export function AppScreens({ first }: AppScreensProps) {
   const route = firstRoute(first, AppConfig.useScreen);
   const painted = useAfterFirstPaint();
   const [heard, onShellSeat] = useReducer(hearSeat, null);
-  // The same element at every drawing: a move of the stack redraws the shell only through its
-  // gate, once it shows again.
-  const shell = useMemo(() => <MainScreen />, []);
   useForgetOpensOnNewStart(route);
 
   // Until the stack tells where the seat stands, it is taken to hold its first screen alone.
@@ -75,7 +79,11 @@ export function AppScreens({ first }: AppScreensProps) {
     <ScreenTableContext.Provider value={screenTable}>
       <View style={styles.fill}>
         {seat !== null ? (
-          <View key={shellKey} style={[styles.fill, !seat.shown && styles.hidden]}>
+          <View
+            key={shellKey}
+            aria-hidden={!seat.shown}
+            style={[styles.fill, !seat.shown && styles.covered]}
+          >
             <CoverGateProvider covered={!seat.shown}>{shell}</CoverGateProvider>
           </View>
         ) : null}
@@ -89,7 +97,10 @@ export function AppScreens({ first }: AppScreensProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  hidden: { display: 'none' },
-});
+// Covered, the shell is out of sight and out of screen readers' reach, yet it keeps its size: its
+// lists do not lay themselves out again for an empty frame as the page above comes, nor once more
+// as it goes, and its animations run on. A style key of react-native-web that React Native's
+// types do not know.
+const covered = { visibility: 'hidden' } as unknown as ViewStyle;
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, covered });

@@ -1,4 +1,5 @@
 import { open } from '../../navigation/open';
+import { loadShopAtTap } from '../shop/shopLoadAtTap';
 
 /** Each query key with its first value. */
 function firstValues(address: URL): Map<string, string> {
@@ -29,10 +30,12 @@ export function shopOfLink(address: URL | null): Record<string, string> | null {
   return shop;
 }
 
-/** Opens the shop of a shop link; other links open nothing. */
+/** Opens the shop of a shop link, its shop call begun at once; other links open nothing. */
 export function actionUriEvent(address: URL | null): void {
   const dataShop = shopOfLink(address);
-  if (dataShop !== null) void open('ShopScreen', { dataShop, promotionData: null });
+  if (dataShop === null) return;
+  void loadShopAtTap(dataShop);
+  void open('ShopScreen', { dataShop, promotionData: null });
 }
 
 /** The parsed address, or null when the text is none. */

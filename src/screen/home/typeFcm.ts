@@ -8,6 +8,7 @@ import { isJsonObject } from '../../utils/jsonRead';
 import { logLine } from '../../utils/log';
 import { textForm } from '../../utils/textForm';
 import { showDialog } from '../../widgets/dialogHost';
+import { loadShopAtTap } from '../shop/shopLoadAtTap';
 
 function requiredObject(value: unknown, name: string): JsonObject {
   if (!isJsonObject(value)) throw new TypeError(`"${name}" is not an object`);
@@ -34,10 +35,9 @@ async function actOnAds(data: unknown): Promise<void> {
     case 'shop': {
       const { _id, name } = requiredObject(shop, 'shop');
       logLine('open shop');
-      void open('ShopScreen', {
-        dataShop: { _id: _id ?? null, name: name ?? null },
-        promotionData: null,
-      });
+      const dataShop = { _id: _id ?? null, name: name ?? null };
+      void loadShopAtTap(dataShop);
+      void open('ShopScreen', { dataShop, promotionData: null });
       return;
     }
     case 'url':

@@ -13,6 +13,10 @@ import type { MenuFood } from './shopRecords';
 
 const logo = require('../../../assets/logo.png');
 
+const PICTURE_SIZE = 100;
+/** A card's height: its picture and the space above and below it. */
+export const MENU_CARD_HEIGHT = PICTURE_SIZE + 2 * spacing.md;
+
 interface MenuCardProps {
   food: MenuFood;
   priceLabel: string;
@@ -41,7 +45,7 @@ export const MenuCard = memo(function MenuCard({ food, priceLabel, onOpen }: Men
           <PNetworkImage
             image={food.image}
             alt={food.name}
-            width={100}
+            width={PICTURE_SIZE}
             testID={`menu-picture-${food.id}`}
           />
         )}
@@ -69,7 +73,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: palette.divider,
   },
-  picture: { width: 100, height: 100, borderRadius: 10, overflow: 'hidden' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 10, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   text: { flex: 1, marginHorizontal: spacing.md },
   price: { marginTop: spacing.xs },

@@ -15,6 +15,15 @@ export function runFilter(foods: readonly MenuFood[], text: string): MenuFood[] 
   return foods.filter((food) => food.name.includes(text));
 }
 
+/** The foods whose cards can show in a window of this height (one at least): the first screenful. */
+export function firstScreenful(
+  foods: readonly MenuFood[],
+  windowHeight: number,
+  cardHeight: number,
+): readonly MenuFood[] {
+  return foods.slice(0, Math.max(1, Math.ceil(windowHeight / cardHeight)));
+}
+
 /** What the menu lists: the last search's matches, or the whole menu when there are none. */
 export function shownFoods(
   filtered: readonly MenuFood[],

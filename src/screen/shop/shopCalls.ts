@@ -1,25 +1,25 @@
 import { readShopAnswer, readShopDetail, type ShopAnswer, type ShopDetail } from './shopRecords';
-import { apiAddress, apiSegment, encodeQueryValue } from '../../net/address';
+import { positionQuery, type ShopQuery } from './shopViewCall';
+import { apiAddress, apiSegment } from '../../net/address';
 import { addressedCall, callApi, type CallOutcome } from '../../net/api';
+import { logFailure } from '../../utils/log';
 
-/** The shop and the member's position (decimal texts) the menu is loaded for. */
-export interface ShopQuery {
-  shopId: string;
-  latitude: string;
-  longitude: string;
-}
-
-function position({ latitude, longitude }: ShopQuery): string {
-  return `?lat=${encodeQueryValue(latitude)}&lng=${encodeQueryValue(longitude)}`;
-}
-
-/** The whole shop with its food types. */
-export function getShop(query: ShopQuery): Promise<CallOutcome<ShopAnswer>> {
-  return addressedCall(
-    'getShop',
-    () => apiAddress('v1', '/shop/view/', apiSegment(query.shopId), position(query)),
-    (url) => callApi({ operation: 'getShop', method: 'GET', url, decode: readShopAnswer }),
-  );
+/**
+ * The shop view's answer (`sendShopView`) read into the shop with its food types; a shape the
+ * menu cannot read fails as the call does, printed as its line.
+ */
+export function readShopView(sent: CallOutcome): CallOutcome<ShopAnswer> {
+  if (!sent.ok) return sent;
+  try {
+    return { ...sent, value: readShopAnswer(sent.data, sent.body) };
+  } catch (error) {
+    logFailure('getShop', error);
+    return {
+      ok: false,
+      kind: 'error',
+      error: error instanceof Error ? error : new Error(String(error)),
+    };
+  }
 }
 
 /** The shop with the foods of one type only. */
@@ -36,7 +36,7 @@ export function getFoodOnlyType(
         apiSegment(query.shopId),
         '/',
         apiSegment(typeId),
-        position(query),
+        positionQuery(query),
       ),
     (url) => callApi({ operation: 'getFoodOnlyType', method: 'GET', url, decode: readShopDetail }),
   );

@@ -1,9 +1,12 @@
 import { store } from '../../net/store';
-import type { LocationOutcome } from '../../platform/location/deviceLocation';
+import type { LocateOptions, LocationOutcome } from '../../platform/location/deviceLocation';
 import { coordinateText } from '../../utils/coordinateText';
 import { isAbsent, isJsonObject } from '../../utils/jsonRead';
 import { logFailure } from '../../utils/log';
 import { textForm } from '../../utils/textForm';
+
+/** How the menu asks the device for its position. */
+export const menuLocating: LocateOptions = { name: 'initPlatformState', refusalStopsOnIOS: true };
 
 /** The position the menu is loaded for, as the texts the shop calls send. */
 export interface QueryPosition {

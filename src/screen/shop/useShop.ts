@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { runFilter, shownFoods } from './menu';
-import { getFoodOnlyType, getShop } from './shopCalls';
-import { queryPosition, type QueryPosition } from './shopPosition';
+import { getFoodOnlyType, readShopView } from './shopCalls';
+import { menuShopId, startShopLoad, type ShopLoad } from './shopLoad';
+import { takeShopLoadAtTap } from './shopLoadAtTap';
+import { menuLocating, queryPosition, type QueryPosition } from './shopPosition';
 import type { FoodType, MenuFood, ShopDetail } from './shopRecords';
 import { useLatestRun } from '../../hooks/useLatestRun';
 import { useLocate } from '../../hooks/useLocate';
@@ -12,7 +14,7 @@ import { open } from '../../navigation/open';
 import type { ShopMenuRecord } from '../../navigation/routes';
 import { coordinateText } from '../../utils/coordinateText';
 import { isAbsent } from '../../utils/jsonRead';
-import { logFailure, logLine } from '../../utils/log';
+import { logLine } from '../../utils/log';
 import { textForm } from '../../utils/textForm';
 
 /** The id of the "all" chip. */
@@ -72,44 +74,50 @@ function storeLoadedShop(position: QueryPosition, shop: ShopDetail): Promise<voi
 export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord | null) {
   // Every opener's map is string-keyed; a link's also carries "foodName".
   const opened = dataShop as Readonly<Record<string, unknown>>;
-  const shopId = textOf(opened._id);
+  const shopId = menuShopId(dataShop);
   const foodName = isAbsent(opened.foodName) ? null : textForm(opened.foodName);
   const [state, setState] = useState<MenuState>(opening);
   const latest = useLatestRun();
   const position = useRef<QueryPosition | null>(null);
-  const { locate, permissionDialog } = useLocate({
-    name: 'initPlatformState',
-    refusalStopsOnIOS: true,
-  });
+  const { locate, showOutcome, permissionDialog } = useLocate(menuLocating);
   const change = useCallback(
     (part: Partial<MenuState>) => setState((old) => ({ ...old, ...part })),
     [],
   );
 
-  /** The whole shop: at opening, on a retry, and from the "all" chip. */
+  /**
+   * The whole shop: at opening (taking the load that the tap began, when there is one), on a
+   * retry, and from the "all" chip.
+   */
   const loadShop = useCallback(
     async (fromChip: boolean) => {
       const run = latest.begin();
       setState((old) =>
         fromChip ? { ...old, isFoodLoading: true } : { ...old, isLoading: true, failed: false },
       );
-      // Written before the call, while the position is sought.
-      const shopIdStored = store
-        .setText('shopID', shopId)
-        .catch((error: unknown) => logFailure('shopID', error));
-      if (position.current === null) {
-        const found = await queryPosition(locate);
+      const atTap = fromChip ? null : takeShopLoadAtTap(shopId);
+      let loaded: ShopLoad;
+      if (atTap !== null) {
+        const { load, located } = await atTap;
         if (!run.isCurrent()) return;
-        if (found === null) {
-          change({ isLoading: false, failed: true });
-          return;
-        }
-        position.current = found;
+        if (located !== null) showOutcome(located);
+        loaded = load;
+      } else {
+        const findPosition = async () => {
+          if (position.current !== null) return position.current;
+          const found = await queryPosition(locate);
+          return run.isCurrent() ? found : null;
+        };
+        loaded = await startShopLoad(shopId, findPosition).loaded;
+        if (!run.isCurrent()) return;
       }
-      const sent = position.current;
-      await shopIdStored;
-      const outcome = await getShop({ shopId, ...sent });
-      if (!run.isCurrent()) return;
+      if (loaded.position === null) {
+        change({ isLoading: false, failed: true });
+        return;
+      }
+      const sent = loaded.position;
+      position.current = sent;
+      const outcome = readShopView(loaded.outcome);
       if (!outcome.ok) {
         setState((old) => ({
           ...old,
@@ -133,7 +141,7 @@ export function useShop(dataShop: ShopMenuRecord, promotionData: PromotionRecord
         failed: false,
       }));
     },
-    [latest, shopId, foodName, change, locate],
+    [latest, shopId, foodName, change, locate, showOutcome],
   );
 
   useEffect(() => {
