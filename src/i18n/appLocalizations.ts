@@ -1,47 +1,50 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-import enTable from '../../assets/i18n/en.json';
-import thTable from '../../assets/i18n/th.json';
+import type enTable from '../../assets/i18n/en.json';
+import { bundledTablesIfLoaded, loadBundledTables } from './bundledTables';
+import {
+  readLanguageTable,
+  type BundledTables,
+  type LanguageTable,
+  type TableLanguage,
+} from './languageTable';
 import { AppKey } from '../key';
 import { apiAddress } from '../net/address';
 import { callApiRaw } from '../net/api';
-import { textForm } from '../utils/textForm';
 import { logFailure } from '../utils/log';
 
-/** The languages the app speaks. */
-export type TableLanguage = 'en' | 'th';
+export type { TableLanguage } from './languageTable';
 
 /** The table a UI language reads: Thai for "th", English for every other language. */
 export function tableLanguage(languageCode: string): TableLanguage {
   return languageCode === 'th' ? 'th' : 'en';
 }
 
-type LanguageTable = ReadonlyMap<string, string>;
-
 /** A key of the bundled English table: the texts the app itself shows. */
 export type TranslationKey = keyof typeof enTable;
 
-/** A decoded language table: each value in its text form; a null value counts as missing. */
-function readLanguageTable(table: Record<string, unknown>): LanguageTable {
-  const entries = new Map<string, string>();
-  for (const [key, value] of Object.entries(table)) {
-    if (value !== null) entries.set(key, textForm(value));
-  }
-  return entries;
-}
+/** Keys that every table of the app holds: one of them settles the question at once. */
+const COMMON_KEYS: readonly TranslationKey[] = ['MY_LOCATION', 'CANCEL', 'SETTING', 'HOME'];
 
-const bundledTables: Record<TableLanguage, LanguageTable> = {
-  en: readLanguageTable(enTable),
-  th: readLanguageTable(thTable),
-};
+/** The app's own tables; none when they could not be had (the keys then show as themselves). */
+async function bundledTables(): Promise<BundledTables | null> {
+  try {
+    return await loadBundledTables();
+  } catch (error) {
+    logFailure('load lang', error);
+    return null;
+  }
+}
 
 /**
  * Whether a decoded body is a language table: an answer envelope (a bool "status") is not, and
  * neither is an object that holds none of the bundled table's keys.
  */
-function isLanguageTable(body: Record<string, unknown>): boolean {
+async function isLanguageTable(body: Record<string, unknown>): Promise<boolean> {
   if (typeof body.status === 'boolean') return false;
-  return Object.keys(body).some((key) => bundledTables.en.has(key));
+  if (COMMON_KEYS.some((key) => Object.hasOwn(body, key))) return true;
+  const english = (await bundledTables())?.en;
+  return english !== undefined && Object.keys(body).some((key) => english.has(key));
 }
 
 /**
@@ -55,7 +58,7 @@ async function loadJson(language: TableLanguage): Promise<LanguageTable | null> 
     url: apiAddress('v1', '/init/lang/', AppKey.appID, '/', language),
   });
   if (!outcome.ok) return null;
-  if (!isLanguageTable(outcome.body)) {
+  if (!(await isLanguageTable(outcome.body))) {
     logFailure('load lang', 'answer is not a language table');
     return null;
   }
@@ -71,12 +74,17 @@ export class AppLocalizations {
 
   /** The backend's table of `locale`, or the bundled one when the backend gives none. */
   static async load(locale: TableLanguage): Promise<AppLocalizations> {
-    const table = (await loadJson(locale)) ?? bundledTables[locale];
+    const table = (await loadJson(locale)) ?? (await bundledTables())?.[locale] ?? new Map();
     return new AppLocalizations(locale, table);
   }
 
+  /**
+   * The app's own table of `locale`. The web build fetches those tables only when a backend
+   * table fails, so there it is empty until then; every text of the app is drawn under the
+   * loaded table anyway.
+   */
   static bundled(locale: TableLanguage): AppLocalizations {
-    return new AppLocalizations(locale, bundledTables[locale]);
+    return new AppLocalizations(locale, bundledTablesIfLoaded()?.[locale] ?? new Map());
   }
 
   /** The display text of a key; a key the table lacks shows as itself. Bound, so it may be passed on. */
